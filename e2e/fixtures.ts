@@ -1,0 +1,25 @@
+import { test as base, expect } from '@playwright/test';
+
+export const SAMPLE_SERVER = 'http://127.0.0.1:18787';
+
+/** Every test starts on fresh sample data and fails on any console error of the page. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page, request }, use) => {
+    await request.post(`${SAMPLE_SERVER}/sample/reset`);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Reads the one-time code the sample backend "sent" to an identifier, as a tester reads the phone. */
+export async function sentCode(request: import('@playwright/test').APIRequestContext, identifier: string) {
+  const reply = await request.get(`${SAMPLE_SERVER}/sample/otp?identifier=${encodeURIComponent(identifier)}`);
+  const body: { data: string } = await reply.json();
+  return body.data;
+}

@@ -1,0 +1,113 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Router, type SampleReply, type SampleRequest } from './router';
+import { registerSampleRoutes } from './routes';
+import { SampleState } from './state';
+
+export interface RunningSampleServer {
+  url: string;
+  port: number;
+  state: SampleState;
+  router: Router;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function send(response: ServerResponse, reply: SampleReply, origin: string | undefined): void {
+  const headers = corsHeaders(origin);
+  if (reply.raw) {
+    response.writeHead(reply.status, { ...headers, 'Content-Type': reply.raw.contentType });
+    response.end(reply.raw.content);
+    return;
+  }
+  response.writeHead(reply.status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+}
+
+export async function startSampleServer(
+  options: { port?: number; host?: string } = {},
+): Promise<RunningSampleServer> {
+  const state = new SampleState();
+  const router = new Router();
+  registerSampleRoutes(router, state);
+  const server = createServer(async (request, response) => {
+    const origin = request.headers.origin;
+    try {
+      if (request.method === 'OPTIONS') {
+        send(response, { status: 204 }, origin);
+        return;
+      }
+      const url = new URL(request.url ?? '/', 'http://sample.local');
+      const found = router.match(request.method ?? 'GET', url.pathname);
+      if (!found) {
+        send(response, { status: 404, body: { error: 404, message: 'not found', data: null } }, origin);
+        return;
+      }
+      const rawBody = await readBody(request);
+      const sampleRequest: SampleRequest = {
+        method: request.method ?? 'GET',
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        headers: request.headers,
+        body: parseJson(rawBody),
+        rawBody,
+      };
+      send(response, await found.handler(sampleRequest), origin);
+    } catch (error) {
+      send(response, { status: 500, body: { error: 500, message: String(error), data: null } }, origin);
+    }
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    router,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

@@ -1,0 +1,26 @@
+// Builds the app and prints what index.html loads first and every lazily loaded chunk, gzipped.
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+execSync('vite build --mode e2e --logLevel warn', { stdio: 'inherit' });
+const html = readFileSync('dist/index.html', 'utf8');
+const initial = new Set(
+  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]),
+);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const rows = readdirSync('dist/assets')
+  .filter((name) => /\.(js|css)$/.test(name))
+  .map((name) => {
+    const content = readFileSync(join('dist/assets', name));
+    return { name: `assets/${name}`, raw: content.length, gzip: gzipSync(content).length };
+  })
+  .sort((a, b) => b.gzip - a.gzip);
+const first = rows.filter((row) => initial.has(row.name));
+const sum = (list, kind) =>
+  list.filter((row) => row.name.endsWith(kind)).reduce((total, row) => total + row.gzip, 0);
+console.log(`initial JavaScript (gzip): ${kb(sum(first, '.js'))}`);
+console.log(`initial CSS (gzip): ${kb(sum(first, '.css'))}`);
+console.log('lazy chunks (gzip):');
+for (const row of rows.filter((r) => !initial.has(r.name))) console.log(`  ${row.name}  ${kb(row.gzip)}`);

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { installFakePlatform } from './platform/registry';
+import { HomeTab, StateContainer, StateContainerState } from './StateContainer';
+
+const flush = () => act(async () => undefined);
+
+function TabReader({ label }: { label: string }) {
+  const state = StateContainer.of();
+  return <p data-testid={label}>{`${state.tabPosition}/${state.hasUnreadMessage}`}</p>;
+}
+
+describe('app-wide state', () => {
+  it('redraws every reader on an update and none on a direct write', async () => {
+    const state = new StateContainerState();
+    render(
+      <StateContainer state={state}>
+        <TabReader label="a" />
+        <TabReader label="b" />
+      </StateContainer>,
+    );
+    await act(() => state.updateTabPosition(HomeTab.orders));
+    expect(screen.getByTestId('a').textContent).toBe('2/false');
+    expect(screen.getByTestId('b').textContent).toBe('2/false');
+    state.hasUnreadMessage = true;
+    await flush();
+    expect(screen.getByTestId('a').textContent).toBe('2/false');
+    await act(() => state.updateBalanceLoadingState(true));
+    expect(screen.getByTestId('a').textContent).toBe('2/true');
+  });
+
+  it('stores the balance and reads it back from the first build of a later run', async () => {
+    const fake = installFakePlatform();
+    const first = new StateContainerState();
+    first.start();
+    await flush();
+    expect(first.balance).toBeNull();
+    await first.updateBalance(1500);
+    expect(await fake.preferenceEntries.getString('balance')).toBe('1500');
+    const later = new StateContainerState();
+    later.start();
+    await flush();
+    expect(later.balance).toBe(1500);
+  });
+
+  it('replaces a direct balance write with the stored value at the next rebuild', async () => {
+    installFakePlatform();
+    const state = new StateContainerState();
+    await state.updateBalance(700);
+    state.balance = 9;
+    await state.updateLoggingState(1);
+    await flush();
+    expect(state.balance).toBe(700);
+  });
+
+  it('ignores updates without a value', async () => {
+    const fake = installFakePlatform();
+    const state = new StateContainerState();
+    await state.updateTabPosition(null);
+    await state.updateBalance(undefined);
+    expect(state.tabPosition).toBe(HomeTab.welcome);
+    expect(fake.preferenceEntries.entries.size).toBe(0);
+  });
+});

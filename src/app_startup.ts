@@ -1,0 +1,54 @@
+import { AppLocalizations, chooseLanguage, fetchAppAsset } from './localizations/app_localizations';
+import type { NotificationChannel } from './platform/notifications';
+import { platform } from './platform/registry';
+import { AppColors } from './utils/_static_data/app_colors';
+import { logger } from './utils/functions/logger';
+
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: 'tilu-notification-channel-id',
+  name: 'Tilu channel.',
+  description: 'Tilu client Application notification channel.',
+  importance: 5,
+  showBadge: true,
+  vibration: true,
+  lights: false,
+};
+
+/** Holds no language of its own: the interface always follows the device. */
+export class AppLanguage {
+  async fetchLocale(): Promise<void> {
+    await platform().preferences.getString('language_code');
+  }
+}
+
+export interface StartedApp {
+  language: AppLanguage;
+  localizations: AppLocalizations;
+}
+
+async function tolerate(step: string, action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    // A missing cloud service or an orientation lock the browser refuses must not keep the app from starting.
+    logger.warn(`start-up step "${step}" failed`, error);
+  }
+}
+
+/** Start-up in its fixed order; each step completes before the next, and the root is shown last. */
+export async function startApp(
+  showRoot: (app: StartedApp) => void,
+  fetchAsset: (path: string) => Promise<string> = fetchAppAsset,
+): Promise<void> {
+  const services = platform();
+  const language = new AppLanguage();
+  await language.fetchLocale();
+  const localizations = await AppLocalizations.load(chooseLanguage(services.device.languages()), fetchAsset);
+  await tolerate('navigation bar', () => services.chrome.setNavigationBarColor(AppColors.brandHex));
+  if (services.notifications.supportsChannels()) {
+    await tolerate('notification channel', () => services.notifications.createChannel(NOTIFICATION_CHANNEL));
+  }
+  await tolerate('cloud messaging', () => services.messaging.initialize());
+  await tolerate('portrait lock', () => services.chrome.lockPortrait());
+  showRoot({ language, localizations });
+}

@@ -1,0 +1,4 @@
+// Placeholder until the customer record lands.
+export class CustomerModel {
+  token: string | null = null;
+}

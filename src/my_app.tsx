@@ -1,0 +1,72 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { Route } from 'react-router-dom';
+import type { AppLanguage } from './app_startup';
+import {
+  AppLocalizations,
+  AppLocalizationsContext,
+  chooseLanguage,
+  fetchAppAsset,
+} from './localizations/app_localizations';
+import { platform } from './platform/registry';
+import { NavigatorProvider, useCurrentPage } from './ui/navigation/navigator_context';
+import SplashPage from './ui/screens/splash/splash_page';
+import { directRoutes, generalRoutes, type RouteBuilder } from './utils/_static_data/general_routes';
+import { logger } from './utils/functions/logger';
+
+const namedRouteNames: ReadonlySet<string> = new Set(generalRoutes.keys());
+
+function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean }): ReactElement {
+  const page = useCurrentPage();
+  // A page opened directly needs what its opener gave it; after a reload that is gone, so start over.
+  if (direct && page.entry === null) return <SplashPage destination={null} argument={null} />;
+  return builder({ argument: page.argument, props: page.entry?.props });
+}
+
+/** Keeps the table of the device's language, and follows the device when its language changes. */
+function useDeviceLocalizations(initial: AppLocalizations): AppLocalizations {
+  const [localizations, setLocalizations] = useState(initial);
+  useEffect(() => {
+    const reload = () => {
+      const code = chooseLanguage(platform().device.languages());
+      if (code === localizations.languageCode) return;
+      AppLocalizations.load(code, fetchAppAsset).then(setLocalizations, (error: unknown) =>
+        logger.warn('language table failed to load', error),
+      );
+    };
+    window.addEventListener('languagechange', reload);
+    return () => window.removeEventListener('languagechange', reload);
+  }, [localizations]);
+  return localizations;
+}
+
+export function MyApp({ localizations }: { language: AppLanguage; localizations: AppLocalizations }) {
+  const current = useDeviceLocalizations(localizations);
+  useEffect(() => {
+    document.documentElement.lang = current.languageCode;
+  }, [current]);
+  const routes = [
+    ...[...generalRoutes].map(([name, builder]) => ({ name, builder, direct: false })),
+    ...[...directRoutes].map(([name, builder]) => ({ name, builder, direct: true })),
+  ];
+  return (
+    <AppLocalizationsContext.Provider value={current}>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorProvider namedRoutes={namedRouteNames}>
+            <Suspense fallback={null}>
+              <IonRouterOutlet>
+                {routes.map(({ name, builder, direct }) => (
+                  <Route key={name} path={name} element={<RouteHost builder={builder} direct={direct} />} />
+                ))}
+                {/* The first screen, also for an address that names no page (an app link such as /restaurant/12). */}
+                <Route path="*" element={<SplashPage destination={null} argument={null} />} />
+              </IonRouterOutlet>
+            </Suspense>
+          </NavigatorProvider>
+        </IonReactRouter>
+      </IonApp>
+    </AppLocalizationsContext.Provider>
+  );
+}

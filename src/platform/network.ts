@@ -1,0 +1,39 @@
+import { Network } from '@capacitor/network';
+
+export interface NetworkStatus {
+  /** What the device itself reports; a reachability probe may still find the server unreachable. */
+  isConnected(): Promise<boolean>;
+  onChange(listener: (connected: boolean) => void): () => void;
+}
+
+export const capacitorNetworkStatus: NetworkStatus = {
+  async isConnected() {
+    return (await Network.getStatus()).connected;
+  },
+  onChange(listener) {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
+};
+
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly listeners = new Set<(connected: boolean) => void>();
+
+  constructor(public connected = true) {}
+
+  async isConnected(): Promise<boolean> {
+    return this.connected;
+  }
+
+  onChange(listener: (connected: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(connected: boolean): void {
+    this.connected = connected;
+    for (const listener of this.listeners) listener(connected);
+  }
+}

@@ -1,0 +1,99 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 0 to 5, the platform's importance scale. */
+  importance: 0 | 1 | 2 | 3 | 4 | 5;
+  showBadge: boolean;
+  vibration: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** Text handed back when the notification is tapped. */
+  payload: string;
+}
+
+export interface LocalNotificationService {
+  /** Channels exist only on Android; elsewhere this reports false and channels are skipped. */
+  supportsChannels(): boolean;
+  /** Creating a channel that exists already leaves it as it is. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  onTap(listener: (payload: string) => void): () => void;
+}
+
+export const capacitorLocalNotifications: LocalNotificationService = {
+  supportsChannels() {
+    return Capacitor.getPlatform() === 'android';
+  },
+  async createChannel(channel) {
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance,
+      vibration: channel.vibration,
+      lights: channel.lights,
+      visibility: 1,
+    });
+  },
+  async show(notification) {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title,
+          body: notification.body,
+          channelId: notification.channelId,
+          extra: { payload: notification.payload },
+        },
+      ],
+    });
+  },
+  onTap(listener) {
+    const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const payload: unknown = action.notification.extra?.payload;
+      if (typeof payload === 'string') listener(payload);
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
+};
+
+export class FakeLocalNotifications implements LocalNotificationService {
+  readonly channels = new Map<string, NotificationChannel>();
+  readonly shown: LocalNotification[] = [];
+  private readonly listeners = new Set<(payload: string) => void>();
+
+  constructor(private readonly channelsSupported = true) {}
+
+  supportsChannels(): boolean {
+    return this.channelsSupported;
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+  }
+
+  onTap(listener: (payload: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  tap(payload: string): void {
+    for (const listener of this.listeners) listener(payload);
+  }
+}

@@ -1,0 +1,111 @@
+import { Capacitor } from '@capacitor/core';
+import { logger } from '../utils/functions/logger';
+import { type AppLinks, createCapacitorAppLinks, FakeAppLinks } from './app_links';
+import { capacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from './device_info';
+import {
+  type Analytics,
+  type CloudMessaging,
+  createCapacitorMessaging,
+  FakeCloudMessaging,
+  RecordingAnalytics,
+} from './messaging';
+import { capacitorNetworkStatus, FakeNetworkStatus, type NetworkStatus } from './network';
+import {
+  capacitorLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotificationService,
+} from './notifications';
+import {
+  capacitorKeyValueStore,
+  createPreferenceStore,
+  MemoryKeyValueStore,
+  type PreferenceStore,
+} from './preferences';
+import { nativeSecureStore, type SecureStore, SessionSecureStore } from './secure_store';
+import { capacitorSystemChrome, FakeSystemChrome, type SystemChrome } from './system_chrome';
+
+/** Every platform service the app uses; nothing outside this folder talks to a plugin. */
+export interface Platform {
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  device: DeviceInfo;
+  network: NetworkStatus;
+  notifications: LocalNotificationService;
+  messaging: CloudMessaging;
+  analytics: Analytics;
+  chrome: SystemChrome;
+  appLinks: AppLinks;
+}
+
+let current: Platform | null = null;
+
+function browserStartAddress(): Pick<Location, 'pathname' | 'search'> | null {
+  if (typeof window === 'undefined') return null;
+  return { pathname: window.location.pathname, search: window.location.search };
+}
+
+export function createDefaultPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    preferences: createPreferenceStore(capacitorKeyValueStore),
+    secureStore: native
+      ? createPreferenceStore(nativeSecureStore)
+      : new SessionSecureStore(typeof sessionStorage === 'undefined' ? null : sessionStorage),
+    device: capacitorDeviceInfo,
+    network: capacitorNetworkStatus,
+    notifications: capacitorLocalNotifications,
+    messaging: createCapacitorMessaging(),
+    // No analytics service is wired into this build; screen views go to the debug log.
+    analytics: { logScreenView: (name) => logger.debug('screen view', { name }) },
+    chrome: capacitorSystemChrome,
+    appLinks: createCapacitorAppLinks(browserStartAddress()),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  preferences: PreferenceStore;
+  preferenceEntries: MemoryKeyValueStore;
+  secureEntries: MemoryKeyValueStore;
+  device: FakeDeviceInfo;
+  network: FakeNetworkStatus;
+  notifications: FakeLocalNotifications;
+  messaging: FakeCloudMessaging;
+  analytics: RecordingAnalytics;
+  chrome: FakeSystemChrome;
+  appLinks: FakeAppLinks;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const preferenceEntries = new MemoryKeyValueStore();
+  const secureEntries = new MemoryKeyValueStore();
+  return {
+    preferenceEntries,
+    secureEntries,
+    preferences: createPreferenceStore(preferenceEntries),
+    secureStore: createPreferenceStore(secureEntries),
+    device: new FakeDeviceInfo(),
+    network: new FakeNetworkStatus(),
+    notifications: new FakeLocalNotifications(),
+    messaging: new FakeCloudMessaging(),
+    analytics: new RecordingAnalytics(),
+    chrome: new FakeSystemChrome(),
+    appLinks: new FakeAppLinks(),
+  };
+}
+
+export function platform(): Platform {
+  current ??= createDefaultPlatform();
+  return current;
+}
+
+/** Tests install a fake platform (or one with a few services replaced) before the code under test runs. */
+export function installPlatform(next: Platform): void {
+  current = next;
+}
+
+/** Installs a fresh fake platform and gives it back, so a test can drive and inspect it. */
+export function installFakePlatform(): FakePlatform {
+  const fake = createFakePlatform();
+  current = fake;
+  return fake;
+}

@@ -1,0 +1,43 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { KeyValueStore } from './preferences';
+
+/**
+ * Holds the login reply and the one-time-code cache. On phones it is the Keychain/Keystore; a plain
+ * browser has no secure store, so there the texts live in memory and the tab's session storage only
+ * (they end with the tab and never reach the persistent preference store).
+ */
+export type SecureStore = KeyValueStore;
+
+export const nativeSecureStore: SecureStore = {
+  async getString(key) {
+    const value = await SecureStorage.get(key);
+    return typeof value === 'string' ? value : null;
+  },
+  async setString(key, value) {
+    await SecureStorage.set(key, value);
+  },
+  async remove(key) {
+    await SecureStorage.remove(key);
+  },
+};
+
+export class SessionSecureStore implements SecureStore {
+  private readonly memory = new Map<string, string>();
+  private static readonly prefix = 'secure.';
+
+  constructor(private readonly session: Storage | null) {}
+
+  async getString(key: string): Promise<string | null> {
+    return this.memory.get(key) ?? this.session?.getItem(SessionSecureStore.prefix + key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.memory.set(key, value);
+    this.session?.setItem(SessionSecureStore.prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    this.session?.removeItem(SessionSecureStore.prefix + key);
+  }
+}

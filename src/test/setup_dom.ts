@@ -1,0 +1,11 @@
+import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { installFakePlatform } from '../platform/registry';
+
+setupIonicReact({ animated: false });
+installFakePlatform();
+afterEach(() => {
+  cleanup();
+  installFakePlatform();
+});

@@ -1,0 +1,8 @@
+import { afterEach } from 'vitest';
+import { installFakePlatform } from '../platform/registry';
+
+// Every test starts on a fresh in-memory platform; a test that needs to drive it installs its own.
+afterEach(() => {
+  installFakePlatform();
+});
+installFakePlatform();

@@ -1,0 +1,72 @@
+import { useIonRouter } from '@ionic/react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { platform } from '../../platform/registry';
+import { AppNavigator, type PageEntry, type RouteArgument, readAddress } from './app_navigator';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+export function NavigatorProvider({
+  namedRoutes,
+  children,
+}: {
+  namedRoutes: ReadonlySet<string>;
+  children: ReactNode;
+}) {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  const navigator = useMemo(
+    () =>
+      new AppNavigator({
+        go: (path, mode) =>
+          routerRef.current.push(
+            path,
+            mode === 'root' ? 'root' : 'forward',
+            mode === 'push' ? 'push' : 'replace',
+          ),
+        back: () => routerRef.current.goBack(),
+      }),
+    [],
+  );
+  const location = useLocation();
+  useEffect(() => {
+    // Named routes report a screen view whenever they become the current page, uncovered ones included.
+    if (namedRoutes.has(location.pathname)) platform().analytics.logScreenView(location.pathname);
+  }, [location.pathname, namedRoutes]);
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator used outside the NavigatorProvider');
+  return navigator;
+}
+
+export interface CurrentPage {
+  /** Null when the page was reached without being opened in this run (a reload, a typed address). */
+  entry: PageEntry | null;
+  entryId: string | null;
+  argument: RouteArgument;
+  /** Closes this page with a result for its opener. */
+  pop(result?: unknown): void;
+}
+
+/** What this page was opened with; read once, because a page kept below others sees later addresses. */
+export function useCurrentPage(): CurrentPage {
+  const navigator = useNavigator();
+  const location = useLocation();
+  const [address] = useState(() => readAddress(location.search));
+  const entry = navigator.entry(address.entryId);
+  useEffect(() => {
+    const id = address.entryId;
+    if (id === null) return undefined;
+    return () => navigator.release(id);
+  }, [navigator, address.entryId]);
+  return {
+    entry,
+    entryId: address.entryId,
+    argument: entry?.argument ?? address.argument,
+    pop: (result?: unknown) => navigator.pop(address.entryId, result),
+  };
+}

@@ -1,0 +1,31 @@
+import { lazy, type ReactElement } from 'react';
+import type { RouteArgument } from '../../ui/navigation/app_navigator';
+import type { HomePageProps } from '../../ui/screens/home/home_page';
+// The first screen is part of the first bundle; every other page loads with its route.
+import SplashPage from '../../ui/screens/splash/splash_page';
+
+export interface RouteRequest {
+  argument: RouteArgument;
+  /** What the opener handed to a page it opened directly; absent for pages opened by name. */
+  props: unknown;
+}
+
+export type RouteBuilder = (request: RouteRequest) => ReactElement;
+
+/**
+ * The named routes: each builder makes a new page with a new presenter and new providers every
+ * time it runs, so two openings of one route never share state.
+ */
+export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['/SplashPage', () => <SplashPage destination={null} argument={null} />],
+]);
+
+const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
+
+/**
+ * Pages that are only opened directly with their constructor values; "/HomePage" is the name the
+ * splash opens the home shell under, and pages test for it.
+ */
+export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['/HomePage', ({ props }) => <HomePage {...(props as HomePageProps)} />],
+]);

@@ -1,0 +1,37 @@
+import { isLoopbackHost } from './settings_rules';
+
+/** Build-time settings; every value comes from a TILU_* environment variable (see the env files). */
+
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback = ''): string {
+  return value ?? fallback;
+}
+
+export const Settings = {
+  APP_SERVER_BASE_URL: text(env.TILU_APP_SERVER_BASE_URL),
+  PAY_SERVER_BASE_URL: text(env.TILU_PAY_SERVER_BASE_URL),
+  PICTURE_STORE_BASE_URL: text(env.TILU_PICTURE_STORE_BASE_URL),
+  FILE_SERVER_BASE_URL: text(env.TILU_FILE_SERVER_BASE_URL),
+  MAPS_SERVICE_BASE_URL: text(env.TILU_MAPS_SERVICE_BASE_URL),
+  MAPS_API_KEY: text(env.TILU_MAPS_API_KEY),
+  PHONE_COUNTRY_PREFIX: text(env.TILU_PHONE_COUNTRY_PREFIX, '228'),
+  /** Empty means no account skips the one-time code. */
+  DEMO_ACCOUNT_IDENTIFIER: text(env.TILU_DEMO_ACCOUNT_IDENTIFIER),
+  PREF_KEY_SUFFIX: text(env.TILU_PREF_KEY_SUFFIX, '_tilu'),
+  STORE_LINK_ANDROID: text(env.TILU_STORE_LINK_ANDROID),
+  STORE_LINK_IOS: text(env.TILU_STORE_LINK_IOS),
+  CUSTOMER_CARE_NUMBER: text(env.TILU_CUSTOMER_CARE_NUMBER),
+  SHARE_LINK_BASE: text(env.TILU_SHARE_LINK_BASE),
+} as const;
+
+/** Addresses from servers open only when they are https (or loopback while developing). */
+export function isOpenableAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    if (url.protocol === 'https:') return true;
+    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
+}

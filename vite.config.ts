@@ -1,0 +1,60 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { REQUIRED_ADDRESS_SETTINGS, settingsProblems } from './src/utils/_static_data/settings_rules.ts';
+
+/** The shipped page may reach only its own servers, and never evaluates code from text. */
+function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
+  const origins = [...new Set(REQUIRED_ADDRESS_SETTINGS.map((name) => new URL(env[name] ?? '').origin))].join(
+    ' ',
+  );
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${origins}`,
+    `connect-src 'self' ${origins}`,
+    `media-src 'self' ${origins}`,
+    "font-src 'self' data:",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'TILU_'), ...process.env };
+  if (command === 'build') {
+    const problems = settingsProblems(env);
+    if (problems.length > 0) {
+      throw new Error(
+        `Cannot build mode "${mode}": ${problems.join('; ')}.\n` +
+          'Set the server addresses as TILU_* environment variables or in .env.production.local.',
+      );
+    }
+  }
+  return {
+    plugins: [react(), ...(command === 'build' ? [contentSecurityPolicy(env)] : [])],
+    envPrefix: 'TILU_',
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 14173, strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules register custom elements lazily through the React wrappers,
+          // so unused ones can be dropped safely; this roughly halves the first bundle.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        },
+      },
+    },
+  };
+});
