@@ -33,6 +33,11 @@ export class AppLocalizations {
     return this.table.get(key) ?? null;
   }
 
+  /** The text of `key`, or the key itself when the table has none, so a gap shows up instead of a blank. */
+  text(key: string): string {
+    return this.table.get(key) ?? key;
+  }
+
   /** Builds the table from the decoded file; every member's value becomes its text. */
   static fromTable(languageCode: LanguageCode, json: unknown): AppLocalizations {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
