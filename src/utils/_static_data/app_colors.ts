@@ -1,2 +1,47 @@
-// Placeholder until the theme constants land.
-export const AppColors = { brandHex: '#CC1641' } as const;
+/** A colour with its shades, keyed by shade as the material palettes are (50 to 900). */
+export interface ColorSwatch {
+  readonly primary: string;
+  readonly shades: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>;
+}
+
+const BRAND = '#CC1641';
+const BRAND_DARK = '#760F27';
+
+const brandShades: ColorSwatch['shades'] = {
+  50: BRAND,
+  100: BRAND,
+  200: BRAND,
+  300: BRAND,
+  400: BRAND,
+  500: BRAND,
+  600: BRAND_DARK,
+  700: BRAND_DARK,
+  800: BRAND_DARK,
+  900: BRAND_DARK,
+};
+
+function swatch(primary: string): ColorSwatch {
+  return Object.freeze({ primary, shades: brandShades });
+}
+
+export const AppColors = {
+  /** The brand colour as start-up hands it to the system chrome. */
+  brandHex: BRAND,
+  color: brandShades,
+  colorCustom: swatch('#cc1641'),
+  white: swatch('#ffffff'),
+  darkish: swatch('#000000'),
+  colorMainYellow: swatch('#FFC102'),
+  new_black: '#1e1e1e',
+  new_gray: '#f7f7f7',
+  buy_category_button_bg: '#f7f7f7',
+  mBlue: '#1976D2',
+  mGreen: '#00695c',
+  pureGreen: '#4DD24D',
+  /** rgb(24, 119, 213) at alpha 25 of 255. */
+  chat_transparent_blue: '#1877D519',
+  /** The grey of switched-off controls. */
+  grey: '#9E9E9E',
+  /** The yellow of the loading dots. */
+  loadingYellow: '#FFCC33',
+} as const;
