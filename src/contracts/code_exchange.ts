@@ -1,0 +1,109 @@
+/** What registration and password recovery read of a code-exchange reply ("error", "message", "data"). */
+export interface CodeExchangeReply {
+  error: number;
+  message: string | null;
+  /** "data"."request_id" of a granted code request, as text. */
+  requestId: string | null;
+}
+
+function asObject(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+function textForm(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/**
+ * Reads a reply given as JSON text or already decoded; null when it is no object or its "error" is
+ * no whole number, which callers treat like a failed call.
+ */
+export function readCodeExchangeReply(reply: unknown): CodeExchangeReply | null {
+  let decoded: unknown = reply;
+  if (typeof reply === 'string') {
+    try {
+      decoded = JSON.parse(reply);
+    } catch {
+      return null;
+    }
+  }
+  const object = asObject(decoded);
+  if (object === null) return null;
+  const error = wholeNumber(object.error);
+  if (error === null) return null;
+  const data = asObject(object.data);
+  return {
+    error,
+    message: textForm(object.message),
+    requestId: data === null ? null : textForm(data.request_id),
+  };
+}
+
+/** How a failed code-exchange call ended, as far as the customer needs to know. */
+export type CallFailure = 'noNetwork' | 'outcomeUnknown' | 'refused';
+
+/**
+ * -2 means nothing was sent. A time-out, a dropped connection or an unreadable reply leave the
+ * outcome open; an HTTP status is the server's answer.
+ */
+export function classifyFailure(error: unknown): CallFailure {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === -2) return 'noNetwork';
+  if (String(error).includes('timed out')) return 'outcomeUnknown';
+  if (typeof code === 'number') return 'refused';
+  return 'outcomeUnknown';
+}
+
+/**
+ * The single busy flag of a presenter: an operation that arrives while another runs is dropped, and
+ * once the page has closed, late answers no longer reach its view.
+ */
+export class BusyGuard<V extends object> {
+  private busyFlag = false;
+  private disposed = false;
+  private readonly guardedView: V;
+
+  constructor(view: V) {
+    this.guardedView = new Proxy(view, {
+      get: (target, property) => {
+        const member = Reflect.get(target, property);
+        return typeof member === 'function'
+          ? (...args: unknown[]) => (this.disposed ? undefined : member.apply(target, args))
+          : member;
+      },
+    });
+  }
+
+  get busy(): boolean {
+    return this.busyFlag;
+  }
+
+  /** Clears the flag before the operation's last view callbacks, so a callback may start the next one. */
+  release(): void {
+    this.busyFlag = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async run(work: (view: V) => Promise<void>): Promise<void> {
+    if (this.busyFlag) return;
+    this.busyFlag = true;
+    try {
+      await work(this.guardedView);
+    } finally {
+      this.busyFlag = false;
+    }
+  }
+}

@@ -1,0 +1,116 @@
+import type { CustomerModel } from '../models/customer_model';
+import { BusyGuard, classifyFailure, readCodeExchangeReply } from './code_exchange';
+
+/** Shown unchanged in every language, as the service has always worded it. */
+export const USER_DOES_NOT_EXIST_TEXT = "Sorry, user doesn't exist.";
+
+/** The three password-recovery calls of the personal API. */
+export interface RecoverPasswordApi {
+  recoverPasswordSendingCodeAction(login: string): Promise<unknown>;
+  checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<unknown>;
+  passwordResetAction(login: string, password: string, requestId: string): Promise<unknown>;
+}
+
+export interface RecoverPasswordView {
+  sendVerificationCodeLoading(loading: boolean): void;
+  mDialog(message: string, isCodeConfirmation?: boolean): void;
+  onNetworkError(): void;
+  /** A reply that cannot be read. */
+  onSystemError(): void;
+  keepRequestId(login: string, requestId: string): void;
+  codeIsOk(ok: boolean): void;
+  recoverFails(): void;
+  recoverSuccess(login: string, password: string): void;
+}
+
+export class RecoverPasswordPresenter {
+  private readonly guard: BusyGuard<RecoverPasswordView>;
+
+  constructor(
+    recoverPasswordView: RecoverPasswordView,
+    private readonly api: RecoverPasswordApi,
+  ) {
+    this.guard = new BusyGuard(recoverPasswordView);
+  }
+
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
+  dispose(): void {
+    this.guard.dispose();
+  }
+
+  sendVerificationCode(login: string): Promise<void> {
+    return this.guard.run(async (view) => {
+      view.sendVerificationCodeLoading(true);
+      let raw: unknown;
+      try {
+        raw = await this.api.recoverPasswordSendingCodeAction(login);
+      } catch (error) {
+        this.guard.release();
+        view.sendVerificationCodeLoading(false);
+        if (classifyFailure(error) === 'noNetwork') view.onNetworkError();
+        return;
+      }
+      const reply = readCodeExchangeReply(raw);
+      if (reply === null || (reply.error === 0 && !reply.requestId)) view.onSystemError();
+      else if (reply.error === -1) view.mDialog(USER_DOES_NOT_EXIST_TEXT);
+      else if (reply.error !== 0) {
+        if (reply.message?.trim()) view.mDialog(reply.message);
+        else view.onSystemError();
+      } else if (reply.requestId) view.keepRequestId(login, reply.requestId);
+      this.guard.release();
+      view.sendVerificationCodeLoading(false);
+    });
+  }
+
+  checkVerificationCode(code: string, requestId: string): Promise<void> {
+    return this.guard.run(async (view) => {
+      view.sendVerificationCodeLoading(true);
+      let ok = false;
+      try {
+        const reply = readCodeExchangeReply(
+          await this.api.checkRecoverPasswordRequestCodeAction(code, requestId),
+        );
+        ok = reply?.error === 0;
+      } catch {
+        ok = false;
+      }
+      view.codeIsOk(ok);
+      this.guard.release();
+      view.sendVerificationCodeLoading(false);
+    });
+  }
+
+  updatePassword(login: string, password: string, requestId: string): Promise<void> {
+    return this.guard.run(async (view) => {
+      view.sendVerificationCodeLoading(true);
+      let ok = false;
+      try {
+        ok =
+          readCodeExchangeReply(await this.api.passwordResetAction(login, password, requestId))?.error === 0;
+      } catch {
+        ok = false;
+      }
+      view.sendVerificationCodeLoading(false);
+      if (ok) view.recoverSuccess(login, password);
+      else view.recoverFails();
+    });
+  }
+}
+
+/**
+ * What the recovery page does with the stored customer: prefill its identifier, or sign a customer
+ * out whose account has neither a telephone number nor an e-mail address.
+ */
+export type StoredCustomerStart =
+  { kind: 'none' } | { kind: 'prefill'; identifier: string } | { kind: 'signOut' };
+
+export function storedCustomerStart(customer: CustomerModel | null): StoredCustomerStart {
+  if (customer === null) return { kind: 'none' };
+  const fields = customer as unknown as { phone_number?: string | null; email?: string | null };
+  if (fields.phone_number) return { kind: 'prefill', identifier: fields.phone_number };
+  if (fields.email) return { kind: 'prefill', identifier: fields.email };
+  return { kind: 'signOut' };
+}

@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isRegisterResult,
+  type RegisterApi,
+  RegisterPresenter,
+  type RegisterView,
+} from './register_contract';
+import { apiFailure, deferred, recordingView } from './test_support';
+
+function presenterWith(api: Partial<RegisterApi>) {
+  const { view, calls } = recordingView<RegisterView>();
+  const presenter = new RegisterPresenter(view, api as RegisterApi);
+  return { presenter, calls };
+}
+
+describe('RegisterPresenter.sendVerificationCode', () => {
+  it.each([
+    [
+      'granted',
+      { error: 0, message: '', data: { request_id: 'r-1' } },
+      [['keepRequestId', '91234567', 'r-1']],
+    ],
+    ['account exists', { error: 500, message: 'exists' }, [['userExistsAlready']]],
+    [
+      'refused with the server message',
+      { error: 3, message: 'Too many requests' },
+      [['mDialog', 'Too many requests']],
+    ],
+    ['refused without a message', { error: 3 }, [['onSystemError']]],
+    ['-1 is just another refusal', { error: -1, message: 'No' }, [['mDialog', 'No']]],
+  ])('%s', async (_case, reply, shown) => {
+    const { presenter, calls } = presenterWith({
+      registerSendingCodeAction: async () => JSON.stringify(reply),
+    });
+    await presenter.sendVerificationCode('91234567');
+    expect(calls).toEqual([...shown, ['codeRequestSentOk']]);
+    expect(presenter.busy).toBe(false);
+  });
+
+  it.each([
+    ['no network shows the network notice', apiFailure(-2), [['codeRequestSentOk'], ['onNetworkError']]],
+    ['an HTTP status shows nothing', apiFailure(502), [['codeRequestSentOk']]],
+    ['a time-out shows nothing', new Error('TimeoutException: timed out'), [['codeRequestSentOk']]],
+  ])('a failed call: %s', async (_case, failure, shown) => {
+    const { presenter, calls } = presenterWith({ registerSendingCodeAction: () => Promise.reject(failure) });
+    await presenter.sendVerificationCode('91234567');
+    expect(calls).toEqual(shown);
+  });
+
+  it('an unreadable reply, or a grant without a request id, shows the system error', async () => {
+    for (const reply of ['<html>', '{"error":"x"}', '{"error":0,"data":{}}']) {
+      const { presenter, calls } = presenterWith({ registerSendingCodeAction: async () => reply });
+      await presenter.sendVerificationCode('91234567');
+      expect(calls).toEqual([['codeRequestSentOk'], ['onSystemError']]);
+    }
+  });
+
+  it('drops a second request while the first is out', async () => {
+    const answer = deferred<string>();
+    let sent = 0;
+    const { presenter } = presenterWith({
+      registerSendingCodeAction: () => {
+        sent += 1;
+        return answer.promise;
+      },
+    });
+    const first = presenter.sendVerificationCode('91234567');
+    await presenter.sendVerificationCode('91234567');
+    await presenter.createAccount('', 'Ama', '1234', '91234567', 'r', '33');
+    answer.resolve('{"error":0,"data":{"request_id":"r"}}');
+    await first;
+    expect(sent).toBe(1);
+  });
+});
+
+describe('RegisterPresenter.checkVerificationCode', () => {
+  it.each([
+    ['accepted', async () => '{"error":0}', true],
+    ['accepted when "error" is the text "0"', async () => '{"error":"0"}', true],
+    ['refused', async () => '{"error":1}', false],
+    ['unreadable', async () => 'oops', false],
+    ['no network counts as refused', () => Promise.reject(apiFailure(-2)), false],
+  ])('%s', async (_case, check, ok) => {
+    const { presenter, calls } = presenterWith({ checkRequestCodeAction: check });
+    await presenter.checkVerificationCode('1234', 'r-1');
+    expect(calls).toEqual([
+      ['showLoading', true],
+      ['codeIsOk', ok],
+      ['showLoading', false],
+      ['codeRequestSentOk'],
+    ]);
+  });
+});
+
+describe('RegisterPresenter.createAccount', () => {
+  const create = (outcome: () => Promise<unknown>) => {
+    const sent: unknown[][] = [];
+    const api = presenterWith({
+      registerCreateAccountAction: (...args) => {
+        sent.push(args);
+        return outcome();
+      },
+    });
+    return { ...api, sent };
+  };
+
+  it.each([
+    [
+      'created (phone account)',
+      async () => ({ error: 0 }),
+      '',
+      '91234567',
+      [['registerSuccess', '91234567', '2580']],
+    ],
+    [
+      'created (e-mail account)',
+      async () => '{"error":0}',
+      'ama@mail.tg',
+      '',
+      [['registerSuccess', 'ama@mail.tg', '2580']],
+    ],
+    [
+      'wrong code',
+      async () => ({ error: 301, message: 'bad' }),
+      '',
+      '91234567',
+      [['showCreating', false], ['codeError']],
+    ],
+    [
+      'other refusal',
+      async () => ({ error: 7, message: 'Nickname taken' }),
+      '',
+      '91234567',
+      [
+        ['showCreating', false],
+        ['mDialog', 'Nickname taken'],
+      ],
+    ],
+    [
+      'no network',
+      () => Promise.reject(apiFailure(-2)),
+      '',
+      '91234567',
+      [['showCreating', false], ['onNetworkError']],
+    ],
+    ['an HTTP status', () => Promise.reject(apiFailure(503)), '', '91234567', [['showCreating', false]]],
+  ])('%s', async (_case, outcome, email, phone, shown) => {
+    const { presenter, calls, sent } = create(outcome);
+    await presenter.createAccount(email, 'Ama', '2580', phone, 'r-1', '33');
+    expect(sent).toEqual([[email, 'Ama', '2580', phone, 'r-1', '33']]);
+    expect(calls).toEqual([['showCreating', true], ...shown]);
+    expect(presenter.busy).toBe(false);
+  });
+
+  it.each([
+    ['a time-out', () => Promise.reject(new Error('TimeoutException after 0:00:10: timed out'))],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an unreadable reply', async () => '<html>bad gateway'],
+  ])(
+    'after %s it never reports "not created": the login page checks with the new PIN',
+    async (_c, outcome) => {
+      const { presenter, calls } = create(outcome);
+      await presenter.createAccount('', 'Ama', '2580', '91234567', 'r-1', '33');
+      expect(calls).toEqual([
+        ['showCreating', true],
+        ['creationOutcomeUnknown', '91234567', '2580'],
+      ]);
+    },
+  );
+
+  it('sends one creation request for a double press', async () => {
+    const answer = deferred<unknown>();
+    const { presenter, sent } = create(() => answer.promise);
+    const first = presenter.createAccount('', 'Ama', '2580', '91234567', 'r-1', '33');
+    await presenter.createAccount('', 'Ama', '2580', '91234567', 'r-1', '33');
+    answer.resolve({ error: 0 });
+    await first;
+    expect(sent).toHaveLength(1);
+  });
+
+  it('keeps answers that arrive after the page closed away from it', async () => {
+    const answer = deferred<unknown>();
+    const { presenter, calls } = create(() => answer.promise);
+    const pending = presenter.createAccount('', 'Ama', '2580', '91234567', 'r-1', '33');
+    presenter.dispose();
+    answer.resolve({ error: 0 });
+    await pending;
+    expect(calls).toEqual([['showCreating', true]]);
+  });
+});
+
+describe('RegisterResult', () => {
+  it('requires all three keys', () => {
+    expect(isRegisterResult({ phone_number: 'a@b.tg', password: '1234', autologin: true })).toBe(true);
+    expect(isRegisterResult({ phone_number: 'a@b.tg', password: '1234' })).toBe(false);
+    expect(isRegisterResult(null)).toBe(false);
+  });
+});

@@ -1,0 +1,172 @@
+import { Utils } from '../utils/functions/utils';
+import { BusyGuard, classifyFailure, readCodeExchangeReply } from './code_exchange';
+
+/** What the registration page closes with; the login page signs in with it at once. */
+export interface RegisterResult {
+  /** The identifier the account was created with: the local number, or the e-mail address. */
+  phone_number: string;
+  /** The new PIN. */
+  password: string;
+  autologin: true;
+}
+
+export function isRegisterResult(value: unknown): value is RegisterResult {
+  if (value === null || typeof value !== 'object') return false;
+  const result = value as Record<string, unknown>;
+  return (
+    typeof result.phone_number === 'string' && typeof result.password === 'string' && 'autologin' in result
+  );
+}
+
+/** The three registration calls of the personal API. */
+export interface RegisterApi {
+  registerSendingCodeAction(login: string): Promise<unknown>;
+  checkRequestCodeAction(code: string, requestId: string): Promise<unknown>;
+  registerCreateAccountAction(
+    email: string,
+    nickname: string,
+    password: string,
+    phoneNumber: string,
+    requestId: string,
+    whatsappNumber: string,
+  ): Promise<unknown>;
+}
+
+export interface RegisterView {
+  showLoading(loading: boolean): void;
+  codeRequestSentOk(): void;
+  onNetworkError(): void;
+  /** A reply that cannot be read. */
+  onSystemError(): void;
+  userExistsAlready(): void;
+  mDialog(message: string): void;
+  keepRequestId(login: string, requestId: string): void;
+  codeIsOk(ok: boolean): void;
+  codeError(): void;
+  /** The creation request is under way (true) or has ended without success (false). */
+  showCreating(creating: boolean): void;
+  registerSuccess(login: string, password: string): void;
+  /**
+   * The creation request left but no answer came back: the account may exist. The page lets the
+   * login page find out by signing in with the new PIN instead of reporting a failure.
+   */
+  creationOutcomeUnknown(login: string, password: string): void;
+}
+
+/** The identifier an account is created with: the e-mail address when there is one, else the number. */
+export function accountLogin(email: string, phoneNumber: string): string {
+  return Utils.isEmailValid(email) ? email : phoneNumber;
+}
+
+export class RegisterPresenter {
+  private readonly guard: BusyGuard<RegisterView>;
+
+  constructor(
+    registerView: RegisterView,
+    private readonly api: RegisterApi,
+  ) {
+    this.guard = new BusyGuard(registerView);
+  }
+
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
+  dispose(): void {
+    this.guard.dispose();
+  }
+
+  sendVerificationCode(login: string): Promise<void> {
+    return this.guard.run(async (view) => {
+      let raw: unknown;
+      try {
+        raw = await this.api.registerSendingCodeAction(login);
+      } catch (error) {
+        this.guard.release();
+        view.codeRequestSentOk();
+        if (classifyFailure(error) === 'noNetwork') view.onNetworkError();
+        return;
+      }
+      const reply = readCodeExchangeReply(raw);
+      if (reply === null || (reply.error === 0 && !reply.requestId)) {
+        this.guard.release();
+        view.codeRequestSentOk();
+        view.onSystemError();
+        return;
+      }
+      if (reply.error === 500) view.userExistsAlready();
+      else if (reply.error !== 0) showServerMessage(view, reply.message);
+      else if (reply.requestId) view.keepRequestId(login, reply.requestId);
+      this.guard.release();
+      view.codeRequestSentOk();
+    });
+  }
+
+  checkVerificationCode(code: string, requestId: string): Promise<void> {
+    return this.guard.run(async (view) => {
+      view.showLoading(true);
+      let ok = false;
+      try {
+        ok = readCodeExchangeReply(await this.api.checkRequestCodeAction(code, requestId))?.error === 0;
+      } catch {
+        ok = false;
+      }
+      view.codeIsOk(ok);
+      this.guard.release();
+      view.showLoading(false);
+      view.codeRequestSentOk();
+    });
+  }
+
+  createAccount(
+    email: string,
+    nickname: string,
+    password: string,
+    phoneNumber: string,
+    requestId: string,
+    whatsappNumber: string,
+  ): Promise<void> {
+    return this.guard.run(async (view) => {
+      view.showCreating(true);
+      const login = accountLogin(email, phoneNumber);
+      let raw: unknown;
+      try {
+        raw = await this.api.registerCreateAccountAction(
+          email,
+          nickname,
+          password,
+          phoneNumber,
+          requestId,
+          whatsappNumber,
+        );
+      } catch (error) {
+        const failure = classifyFailure(error);
+        if (failure === 'outcomeUnknown') {
+          view.creationOutcomeUnknown(login, password);
+          return;
+        }
+        view.showCreating(false);
+        if (failure === 'noNetwork') view.onNetworkError();
+        return;
+      }
+      const reply = readCodeExchangeReply(raw);
+      if (reply === null) {
+        view.creationOutcomeUnknown(login, password);
+      } else if (reply.error === 0) {
+        view.registerSuccess(login, password);
+      } else {
+        view.showCreating(false);
+        if (reply.error === 301) view.codeError();
+        else showServerMessage(view, reply.message);
+      }
+    });
+  }
+}
+
+function showServerMessage(
+  view: { mDialog(message: string): void; onSystemError(): void },
+  message: string | null,
+) {
+  if (message?.trim()) view.mDialog(message);
+  else view.onSystemError();
+}

@@ -1,0 +1,25 @@
+/** A view whose every method call is recorded as [name, ...arguments], in order. */
+export function recordingView<V extends object>(): { view: V; calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  const view = new Proxy({} as V, {
+    get:
+      (_target, property) =>
+      (...args: unknown[]) => {
+        calls.push([String(property), ...args]);
+      },
+  });
+  return { view, calls };
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** Stands in for a failure of the HTTP core carrying its failure code. */
+export function apiFailure(code: number): Error {
+  return Object.assign(new Error(`Exception: ${code}`), { code });
+}

@@ -1,0 +1,26 @@
+/** Which keypad prompt the new-PIN step asks for: the first entry, or its confirmation. */
+export type NewPinEntry = 'setup' | 'confirm';
+
+/** Opens the PIN keypad and gives what it closed with (null when it closed without a result). */
+export type OpenPinKeypad = (entry: NewPinEntry) => Promise<unknown>;
+
+function typedCode(result: unknown): string | null {
+  if (result === null || typeof result !== 'object') return null;
+  const { code, type } = result as Record<string, unknown>;
+  return typeof code === 'string' && type !== undefined && type !== null ? code : null;
+}
+
+/**
+ * A new PIN is typed once and then confirmed; a confirmation that differs asks for the confirmation
+ * again. A keypad closed without a result ends the step with null, so the keypad never reopens on
+ * its own and the page stays usable.
+ */
+export async function chooseNewPin(openKeypad: OpenPinKeypad): Promise<string | null> {
+  const pin = typedCode(await openKeypad('setup'));
+  if (pin === null) return null;
+  for (;;) {
+    const confirmation = typedCode(await openKeypad('confirm'));
+    if (confirmation === null) return null;
+    if (confirmation === pin) return pin;
+  }
+}
