@@ -29,12 +29,16 @@ export function NavigatorProvider({
       }),
     [],
   );
+  useScreenViews(namedRoutes);
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** Named routes report a screen view whenever they become the current page, uncovered ones included. */
+export function useScreenViews(namedRoutes: ReadonlySet<string>): void {
   const location = useLocation();
   useEffect(() => {
-    // Named routes report a screen view whenever they become the current page, uncovered ones included.
     if (namedRoutes.has(location.pathname)) platform().analytics.logScreenView(location.pathname);
   }, [location.pathname, namedRoutes]);
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
 export function useNavigator(): AppNavigator {
