@@ -1,0 +1,364 @@
+import { CustomerModel } from '../../models/customer_model';
+import type { DevicePosition } from '../../platform/position';
+import { platform } from '../../platform/registry';
+import { Settings } from '../_static_data/settings';
+
+export const PREF_KEY_SUFFIX = Settings.PREF_KEY_SUFFIX;
+
+const S = PREF_KEY_SUFFIX;
+
+/** Every key the app keeps on the device, so that the whole key space is found in one place. */
+export const PrefKeys = {
+  /** Secure store only: the whole login reply with the bearer token. */
+  loginResponse: `_loginResponse${S}`,
+  loginExpirationDate: `_login_expiration_date${S}`,
+  /** Secure store only. */
+  lastOtp: (identifier: string) => `${identifier}_last_otp${S}`,
+  /** Secure store only. */
+  otpSavedTime: (identifier: string) => `${identifier}_otp_saved_time${S}`,
+  homepage: `_homepage_${S}`,
+  bestSeller: `_b_seller${S}`,
+  bestSellerVersion: `_best_seller_version${S}`,
+  category: `_category${S}`,
+  billing: `_billing${S}`,
+  restaurantSchedule: (shopId: number) => `_restaurant_schedule_${shopId}_${S}`,
+  shopListFilter: `_shop_list_filter${S}`,
+  selectedAddress: `_selectedAddress${S}`,
+  favoriteList: `_favorite_list${S}`,
+  isPushTokenUploaded: 'is_push_token_uploaded',
+
+  // Keys that other screens read and write themselves.
+  balance: 'balance',
+  tabPosition: 'tabPosition',
+  languageCode: 'language_code',
+  firstTime: '_first_time_19062021',
+  isOkWithTerms: '_is_ok_with_terms',
+  registerType: 'register_type',
+  lastCodeSentTime: 'last_code_sent_time',
+  login: 'login',
+  nickname: 'nickname',
+  requestId: 'request_id',
+  whatsappNumberId: 'whatsapp_number_id',
+  whatsappNumberAreaCode: 'whatsapp_number_area_code',
+  whatsappNumberNo: 'whatsapp_number_no',
+  recoveryCodeSentTime: 'vlcst',
+  recoveryLogin: 'vl',
+  recoveryRequestId: 'vri',
+  hasAcceptedGps: '_has_accepted_gps',
+  hasSubscribed: 'has_subscribed',
+  hasSeenEmailAccountNotification: '_hasSeenEmailAccountNotification',
+  // Server values get a prefix of our own, so that no id or version can overwrite one of the keys above.
+  alertSeen: (alertId: string | number) => `alert_seen_${alertId}`,
+  updateOffered: (version: string) => `update_offered_${version}`,
+} as const;
+
+const LOGIN_LIFETIME_MS = 180 * 24 * 60 * 60 * 1000;
+const OTP_WINDOW_S = 300;
+const BEST_SELLER_LOCK_MS = 72 * 60 * 60 * 1000;
+const NO_OTP = 'no';
+
+type JsonObject = Record<string, unknown>;
+
+function objectOrNull(value: unknown): JsonObject | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : null;
+}
+
+function parseOrNull(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function finiteNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function positionToJson(position: DevicePosition): JsonObject {
+  return {
+    longitude: position.longitude,
+    latitude: position.latitude,
+    timestamp: position.timestamp,
+    accuracy: position.accuracy,
+    altitude: position.altitude,
+    altitude_accuracy: position.altitudeAccuracy,
+    floor: position.floor,
+    heading: position.heading,
+    heading_accuracy: position.headingAccuracy,
+    speed: position.speed,
+    speed_accuracy: position.speedAccuracy,
+    is_mocked: position.isMocked,
+  };
+}
+
+function positionFromJson(value: unknown): DevicePosition | null {
+  const json = objectOrNull(value);
+  if (!json) return null;
+  const latitude = finiteNumber(json.latitude);
+  const longitude = finiteNumber(json.longitude);
+  if (latitude === null || longitude === null) return null;
+  const floor = finiteNumber(json.floor);
+  return {
+    latitude,
+    longitude,
+    timestamp: finiteNumber(json.timestamp),
+    accuracy: finiteNumber(json.accuracy) ?? 0,
+    altitude: finiteNumber(json.altitude) ?? 0,
+    altitudeAccuracy: finiteNumber(json.altitude_accuracy) ?? 0,
+    floor: floor !== null && Number.isInteger(floor) ? floor : null,
+    heading: finiteNumber(json.heading) ?? 0,
+    headingAccuracy: finiteNumber(json.heading_accuracy) ?? 0,
+    speed: finiteNumber(json.speed) ?? 0,
+    speedAccuracy: finiteNumber(json.speed_accuracy) ?? 0,
+    isMocked: json.is_mocked === true,
+  };
+}
+
+/** "data" of a stored login reply, or null when the reply is not the object a sign-in returns. */
+function loginData(reply: unknown): JsonObject | null {
+  return objectOrNull(objectOrNull(reply)?.data);
+}
+
+function tokenOf(data: JsonObject): string | null {
+  const token = objectOrNull(data.payload)?.token;
+  if (token === undefined || token === null) return null;
+  if (typeof token !== 'string') throw new TypeError('the stored token is not a text');
+  return token;
+}
+
+/**
+ * Typed accessors of what the device keeps between runs. Both stores are write-through caches, so a
+ * read right after a write (the home shell's login check after a sign-in) always sees that write.
+ */
+export class CustomerUtils {
+  private constructor() {}
+
+  private static get prefs() {
+    return platform().preferences;
+  }
+
+  private static get secure() {
+    return platform().secureStore;
+  }
+
+  /** The signed-in customer with its token; null (signed out) when nothing readable is stored. */
+  static async getCustomer(): Promise<CustomerModel | null> {
+    try {
+      const data = loginData(parseOrNull(await CustomerUtils.secure.getString(PrefKeys.loginResponse)));
+      const json = objectOrNull(data?.customer);
+      if (!data || !json) return null;
+      const createdAt = json.created_at;
+      if (createdAt !== undefined && createdAt !== null && typeof createdAt !== 'string') return null;
+      const customer = CustomerModel.fromJson(json);
+      customer.token = tokenOf(data);
+      return customer;
+    } catch {
+      return null;
+    }
+  }
+
+  static async persistTokenAndUserdata(reply: string): Promise<void> {
+    await CustomerUtils.secure.setString(PrefKeys.loginResponse, reply);
+    await CustomerUtils.prefs.setString(PrefKeys.loginExpirationDate, String(Date.now() + LOGIN_LIFETIME_MS));
+  }
+
+  /** Rewrites the stored login reply with `customer`; on any failure the stored reply stays as it was. */
+  static async updateCustomerPersist(customer: CustomerModel): Promise<CustomerModel> {
+    try {
+      const reply = objectOrNull(parseOrNull(await CustomerUtils.secure.getString(PrefKeys.loginResponse)));
+      const data = loginData(reply);
+      if (!reply || !data) return customer;
+      customer.token = tokenOf(data);
+      const updated = { ...reply, data: { ...data, customer: customer.toJson() } };
+      await CustomerUtils.secure.setString(PrefKeys.loginResponse, JSON.stringify(updated));
+    } catch {
+      // Profile edits already reached the server; a store failure only loses the local copy.
+    }
+    return customer;
+  }
+
+  static async clearCustomerInformations(): Promise<void> {
+    await CustomerUtils.secure.remove(PrefKeys.loginResponse);
+    await CustomerUtils.prefs.remove(PrefKeys.loginExpirationDate);
+    await CustomerUtils.prefs.remove(PrefKeys.homepage);
+    await CustomerUtils.prefs.remove(PrefKeys.isPushTokenUploaded);
+    await CustomerUtils.prefs.remove(PrefKeys.selectedAddress);
+  }
+
+  static async saveOtpToSharedPreference(identifier: string, code: string): Promise<void> {
+    await CustomerUtils.secure.setString(PrefKeys.lastOtp(identifier), code);
+    await CustomerUtils.secure.setString(
+      PrefKeys.otpSavedTime(identifier),
+      String(Math.floor(Date.now() / 1000)),
+    );
+  }
+
+  static async getLastOtp(identifier: string): Promise<string> {
+    return (await CustomerUtils.secure.getString(PrefKeys.lastOtp(identifier))) ?? NO_OTP;
+  }
+
+  /** The saved code while it is under 300 s old, counted from the whole second it was saved in. */
+  static async getLastValidOtp(identifier: string): Promise<string> {
+    const savedAt = await CustomerUtils.secure.getString(PrefKeys.otpSavedTime(identifier));
+    if (savedAt === null || !/^-?\d+$/.test(savedAt)) return NO_OTP;
+    if (Number(savedAt) + OTP_WINDOW_S <= Date.now() / 1000) return NO_OTP;
+    return CustomerUtils.getLastOtp(identifier);
+  }
+
+  static async clearOtpLoginInfoFromSharedPreference(identifier: string): Promise<void> {
+    try {
+      await CustomerUtils.secure.remove(PrefKeys.lastOtp(identifier));
+      await CustomerUtils.secure.remove(PrefKeys.otpSavedTime(identifier));
+    } catch {
+      // A code left behind expires on its own.
+    }
+  }
+
+  static getOldWelcomePage(): Promise<string | null> {
+    return CustomerUtils.prefs.getString(PrefKeys.homepage);
+  }
+
+  static saveWelcomePage(reply: string): Promise<void> {
+    return CustomerUtils.prefs.setString(PrefKeys.homepage, reply);
+  }
+
+  static getOldBestSellerPage(): Promise<string | null> {
+    return CustomerUtils.prefs.getString(PrefKeys.bestSeller);
+  }
+
+  static saveBestSellerPage(reply: string): Promise<void> {
+    return CustomerUtils.prefs.setString(PrefKeys.bestSeller, reply);
+  }
+
+  static saveBestSellerVersion(): Promise<void> {
+    return CustomerUtils.prefs.setInt(PrefKeys.bestSellerVersion, Date.now());
+  }
+
+  static async getBestSellerLockDate(): Promise<number> {
+    try {
+      return (await CustomerUtils.prefs.getInt(PrefKeys.bestSellerVersion)) ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** At most one best-seller request per 72 hours, unless an order unlocked them. */
+  static async canLoadBestSeller(): Promise<boolean> {
+    try {
+      return Date.now() - (await CustomerUtils.getBestSellerLockDate()) > BEST_SELLER_LOCK_MS;
+    } catch {
+      return true;
+    }
+  }
+
+  static unlockBestSellerVersion(): Promise<void> {
+    return CustomerUtils.prefs.remove(PrefKeys.bestSellerVersion);
+  }
+
+  static getOldCategoryConfiguration(): Promise<string | null> {
+    return CustomerUtils.prefs.getString(PrefKeys.category);
+  }
+
+  static saveCategoryConfiguration(reply: string): Promise<void> {
+    return CustomerUtils.prefs.setString(PrefKeys.category, reply);
+  }
+
+  static getLastStoredBilling(): Promise<string | null> {
+    return CustomerUtils.prefs.getString(PrefKeys.billing);
+  }
+
+  static updateBillingLocally(table: string): Promise<void> {
+    return CustomerUtils.prefs.setString(PrefKeys.billing, table);
+  }
+
+  static getOldShopSchedulePage(shopId: number): Promise<string | null> {
+    return CustomerUtils.prefs.getString(PrefKeys.restaurantSchedule(shopId));
+  }
+
+  static saveShopSchedulePage(shopId: number, reply: string): Promise<void> {
+    return CustomerUtils.prefs.setString(PrefKeys.restaurantSchedule(shopId), reply);
+  }
+
+  static async getShopListFilterConfiguration(): Promise<Record<string, unknown>> {
+    try {
+      const filter = objectOrNull(parseOrNull(await CustomerUtils.prefs.getString(PrefKeys.shopListFilter)));
+      return filter ? { ...filter } : {};
+    } catch {
+      return {};
+    }
+  }
+
+  static async updateShopListFilterConfiguration(filter: Record<string, unknown>): Promise<void> {
+    try {
+      await CustomerUtils.prefs.setString(PrefKeys.shopListFilter, JSON.stringify(filter));
+    } catch {
+      // The filter is a convenience; the list works with the default one.
+    }
+  }
+
+  static saveAddressLocally(position: DevicePosition): Promise<void> {
+    return CustomerUtils.prefs.setString(PrefKeys.selectedAddress, JSON.stringify(positionToJson(position)));
+  }
+
+  static async getSavedAddressLocally(): Promise<DevicePosition | null> {
+    try {
+      return positionFromJson(parseOrNull(await CustomerUtils.prefs.getString(PrefKeys.selectedAddress)));
+    } catch {
+      return null;
+    }
+  }
+
+  static saveFavoriteAddress(addressIds: readonly number[]): Promise<void> {
+    return CustomerUtils.prefs.setString(PrefKeys.favoriteList, JSON.stringify(addressIds));
+  }
+
+  static async getFavoriteAddress(): Promise<number[]> {
+    try {
+      const list = parseOrNull(await CustomerUtils.prefs.getString(PrefKeys.favoriteList));
+      if (!Array.isArray(list)) return [];
+      const ids = list.filter((id): id is number => Number.isSafeInteger(id));
+      return ids.length === list.length ? ids : [];
+    } catch {
+      return [];
+    }
+  }
+
+  static setPushTokenUploadedSuccessfully(): Promise<void> {
+    return CustomerUtils.prefs.setBool(PrefKeys.isPushTokenUploaded, true);
+  }
+
+  static async isPusTokenUploaded(): Promise<boolean> {
+    try {
+      return (await CustomerUtils.prefs.getBool(PrefKeys.isPushTokenUploaded)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** True until the first-run slides have ended once; an unreadable flag counts as a first run. */
+  static async isFirstRun(): Promise<boolean> {
+    try {
+      return (await CustomerUtils.prefs.getBool(PrefKeys.firstTime)) ?? true;
+    } catch {
+      return true;
+    }
+  }
+
+  static setFirstRunDone(): Promise<void> {
+    return CustomerUtils.prefs.setBool(PrefKeys.firstTime, false);
+  }
+
+  /** "latitude,longitude" with both parts finite decimals inside their ranges, bounds included. */
+  static isGpsLocation(text: string): boolean {
+    const parts = text.split(',');
+    if (parts.length !== 2) return false;
+    const [latitude, longitude] = parts.map((part) =>
+      /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(part) ? Number(part) : NaN,
+    );
+    if (latitude === undefined || longitude === undefined) return false;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
+    return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+  }
+}
