@@ -71,6 +71,13 @@ export function asDouble(value: unknown, path: string): number | null {
   throw new DecodingError(path, 'double', value);
 }
 
+/** A whole JSON number that must be there, for the elements of int lists. */
+export function asRequiredInt(value: unknown, path: string): number {
+  const int = asInt(value, path);
+  if (int === null) throw new DecodingError(path, 'int', value);
+  return int;
+}
+
 /** A JSON text, or null when empty. */
 export function asText(value: unknown, path: string): string | null {
   if (isEmpty(value)) return null;

@@ -1,5 +1,6 @@
 import { lazy, type ReactElement } from 'react';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
+import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import type { HomePageProps } from '../../ui/screens/home/home_page';
 // The first screen is part of the first bundle; every other page loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
@@ -18,7 +19,13 @@ export type RouteBuilder = (request: RouteRequest) => ReactElement;
  */
 export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/SplashPage', () => <SplashPage destination={null} argument={null} />],
+  [
+    '/RetrievePasswordPage',
+    ({ argument, props }) => <RetrievePasswordPage type={keypadModeOf(argument, props)} />,
+  ],
 ]);
+
+const RetrievePasswordPage = lazy(() => import('../../ui/screens/auth/retrieve_password_page'));
 
 const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
 

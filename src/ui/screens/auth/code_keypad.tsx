@@ -1,0 +1,69 @@
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './auth_pages.css';
+
+const ROWS: readonly (readonly (string | null)[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  [null, '0', null],
+];
+
+export interface CodeKeypadProps {
+  /** Test ids read "<testIdPrefix>.key-7" and "<testIdPrefix>.delete". */
+  testIdPrefix: string;
+  onDigit(digit: string): void;
+  onDelete(): void;
+  /** What the delete key shows. */
+  deleteContent: ReactNode;
+  deleteLabel: string;
+  round?: boolean;
+}
+
+/** The four rows of three keys shared by the PIN keypad and the code confirmation page. */
+export function CodeKeypad({
+  testIdPrefix,
+  onDigit,
+  onDelete,
+  deleteContent,
+  deleteLabel,
+  round,
+}: CodeKeypadProps) {
+  return (
+    <div className={`code-keypad${round ? ' code-keypad--round' : ''}`}>
+      {ROWS.map((row, rowIndex) =>
+        row.map((digit, column) => {
+          const key = `${rowIndex}-${column}`;
+          if (digit !== null) {
+            return (
+              <IonButton
+                key={key}
+                fill="clear"
+                className="code-keypad__key"
+                data-testid={`${testIdPrefix}.key-${digit}`}
+                onClick={() => onDigit(digit)}
+              >
+                {digit}
+              </IonButton>
+            );
+          }
+          if (column === 2) {
+            return (
+              <IonButton
+                key={key}
+                fill="clear"
+                className="code-keypad__key"
+                aria-label={deleteLabel}
+                data-testid={`${testIdPrefix}.delete`}
+                onClick={onDelete}
+              >
+                {deleteContent}
+              </IonButton>
+            );
+          }
+          return <span key={key} className="code-keypad__empty" />;
+        }),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { backspace, close, helpCircle } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import { generalRoutes } from '../../../utils/_static_data/general_routes';
+import { Utils } from '../../../utils/functions/utils';
+import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import { CodeKeypad } from './code_keypad';
+import {
+  appendCodeDigit,
+  filledBoxes,
+  PIN_LENGTH,
+  promptKeyOf,
+  type RetrievePasswordResult,
+  RetrievePasswordType,
+  removeLastChar,
+} from './pin_entry';
+
+export { type RetrievePasswordResult, RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
+
+export interface RetrievePasswordPageProps {
+  /** One of `RetrievePasswordType`. */
+  type: number;
+}
+
+const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
+
+/** The four-digit PIN keypad; closes with the code as soon as the fourth digit is typed. */
+export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps) {
+  const localizations = AppLocalizations.of();
+  const page = useCurrentPage();
+  const navigator = useNavigator();
+  const [code, setCode] = useState('');
+  // Key presses can arrive faster than redraws; the ref holds the code the next press builds on.
+  const codeRef = useRef('');
+  const closing = useRef(false);
+
+  const passwordAppendChar = (digit: string) => {
+    const next = appendCodeDigit(codeRef.current, digit);
+    codeRef.current = next;
+    setCode(next);
+    if (next.length === PIN_LENGTH && !closing.current) {
+      closing.current = true;
+      const result: RetrievePasswordResult = { code: next, type };
+      page.pop(result);
+    }
+  };
+
+  const removeChar = () => {
+    codeRef.current = removeLastChar(codeRef.current);
+    setCode(codeRef.current);
+  };
+
+  const jumpToRecoverPage = () => {
+    if (closing.current) return;
+    closing.current = true;
+    page.pop();
+    if (generalRoutes.has(RECOVER_PASSWORD_ROUTE)) {
+      void navigator.open(RECOVER_PASSWORD_ROUTE, { props: { fromSettings: true } });
+    }
+  };
+
+  const filled = filledBoxes(code);
+  return (
+    <IonPage data-testid="pin.page">
+      <IonHeader>
+        <IonToolbar className="auth-toolbar">
+          <IonButtons slot="start">
+            <IonButton data-testid="pin.close" aria-label="close" onClick={() => page.pop()}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="ion-text-center">
+            {Utils.capitalize(localizations.text('input_password'))}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="pin-page">
+          <div className="pin-page__prompt" data-testid="pin.prompt">
+            <span className="pin-page__prompt-mark">* </span>
+            {localizations.text(promptKeyOf(type))}
+          </div>
+          <div className="pin-page__boxes">
+            {Array.from({ length: PIN_LENGTH }, (_, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions.
+              <div key={index} className="pin-page__box" data-testid={`pin.box-${index}`}>
+                {index < filled ? '*' : ''}
+              </div>
+            ))}
+          </div>
+          <CodeKeypad
+            testIdPrefix="pin"
+            onDigit={passwordAppendChar}
+            onDelete={removeChar}
+            deleteLabel="delete"
+            deleteContent={<IonIcon icon={backspace} color="primary" />}
+          />
+          {type === RetrievePasswordType.confirmPasswordLaunchOrder && (
+            <button
+              type="button"
+              className="auth-link"
+              data-testid="pin.lost-password"
+              onClick={jumpToRecoverPage}
+            >
+              <IonIcon icon={helpCircle} />
+              {localizations.text('lost_your_password')}
+            </button>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
