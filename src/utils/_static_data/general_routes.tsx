@@ -35,4 +35,7 @@ const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
  */
 export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/HomePage', ({ props }) => <HomePage {...(props as HomePageProps)} />],
+  ['/PresentationPage', () => <PresentationPage />],
 ]);
+
+const PresentationPage = lazy(() => import('../../ui/screens/splash/presentation_page'));

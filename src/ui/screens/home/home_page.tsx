@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { LinkArgument } from '../../../contracts/splash_contract';
+import type { LinkDestination } from '../../../utils/functions/app_link_path';
 
 export interface HomePageProps {
-  destination: string | null;
-  argument: string | number | null;
+  destination: LinkDestination | null;
+  argument: LinkArgument;
 }
 
-/** Stand-in for the home shell: shows what it was opened with. */
+/** Stand-in for the home shell until it lands: shows what it was opened with, and nothing more. */
 export default function HomePage({ destination, argument }: HomePageProps) {
   return (
     <IonPage data-testid="home.page">

@@ -1,15 +1,57 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, useEffect } from 'react';
+import { type LinkArgument, SplashPresenter, type SplashView } from '../../../contracts/splash_contract';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import { platform } from '../../../platform/registry';
+import type { LinkDestination } from '../../../utils/functions/app_link_path';
+import { usePresenter } from '../../hooks/use_presenter';
+import { useNavigator } from '../../navigation/navigator_context';
+import type { HomePageProps } from '../home/home_page';
 
 export interface SplashPageProps {
-  destination: string | null;
-  argument: string | number | null;
+  destination: LinkDestination | null;
+  argument: LinkArgument;
 }
 
-export default function SplashPage(_props: SplashPageProps) {
+export const LOGO_PATH = 'assets/images/vectors/ic_tilu_main_logo.svg';
+
+const column: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+  background: 'white',
+};
+
+const title: CSSProperties = { color: 'black', fontSize: 18, fontWeight: 'bold', margin: '12px 0 0' };
+
+export default function SplashPage({ destination, argument }: SplashPageProps) {
+  const navigator = useNavigator();
+  const localizations = AppLocalizations.of();
+  const view: SplashView = {
+    openPresentation: () => void navigator.open('/PresentationPage', { mode: 'replace' }),
+    openHome: (next, nextArgument) => {
+      const props: HomePageProps = { destination: next, argument: nextArgument };
+      void navigator.open('/HomePage', { props, mode: 'root' });
+    },
+  };
+  const presenter = usePresenter(view, (v) => new SplashPresenter(v, destination, argument));
+  useEffect(() => {
+    void platform().chrome.setStatusBarIconsDark(true);
+    presenter.start();
+    return () => presenter.stop();
+  }, [presenter]);
+
   return (
     <IonPage data-testid="splash.page">
-      <IonContent className="ion-padding">
-        <h1>TILU</h1>
+      <IonContent>
+        <div style={column}>
+          <img src={`${import.meta.env.BASE_URL}${LOGO_PATH}`} alt="LOGO" width={50} height={50} />
+          <h1 style={title} data-testid="splash.title">
+            {localizations.text('app_title')}
+          </h1>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '../platform/registry';
+import { PrefKeys } from '../utils/functions/customer_utils';
+import { PresentationPresenter, SPLASH_WAIT_MS, SplashPresenter, type SplashView } from './splash_contract';
+
+function recordingView() {
+  const calls: unknown[][] = [];
+  const view: SplashView = {
+    openPresentation: () => calls.push(['presentation']),
+    openHome: (destination, argument) => calls.push(['home', destination, argument]),
+  };
+  return { view, calls };
+}
+
+describe('SplashPresenter', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fake = installFakePlatform();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function later() {
+    await fake.preferences.setBool(PrefKeys.firstTime, false);
+  }
+
+  it('opens the slides on the first run and drops the start-up link', async () => {
+    fake.appLinks.startLink = '/restaurant/12';
+    const { view, calls } = recordingView();
+    new SplashPresenter(view, null, null).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(calls).toEqual([['presentation']]);
+  });
+
+  it.each([
+    ['/restaurant/12', 'RESTAURANT', 12],
+    ['/voucher/AB12', 'VOUCHER', 'AB12'],
+    ['geo:6.13,1.22', 'LOCATION_PICKED', '6.13,1.22'],
+    ['/restaurant/abc', null, null],
+    [null, null, null],
+  ])(
+    'on a later run opens home for %j with %s and %j after two seconds',
+    async (link, destination, argument) => {
+      await later();
+      fake.appLinks.startLink = link;
+      const { view, calls } = recordingView();
+      new SplashPresenter(view, null, null).start();
+      await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual([['home', destination, argument]]);
+    },
+  );
+
+  it('keeps what it was opened with when the link gives no destination', async () => {
+    await later();
+    fake.appLinks.startLink = '/nowhere';
+    const { view, calls } = recordingView();
+    new SplashPresenter(view, 'ORDER', 5).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(calls).toEqual([['home', 'ORDER', 5]]);
+  });
+
+  it('ignores a link that answers after the timer and a failing link source', async () => {
+    await later();
+    let answer: (link: string) => void = () => undefined;
+    vi.spyOn(fake.appLinks, 'launchLink').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { view, calls } = recordingView();
+    new SplashPresenter(view, null, null).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    answer('/restaurant/12');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([['home', null, null]]);
+
+    vi.spyOn(fake.appLinks, 'launchLink').mockRejectedValueOnce(new Error('no plugin'));
+    const second = recordingView();
+    new SplashPresenter(second.view, null, null).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(second.calls).toEqual([['home', null, null]]);
+  });
+
+  it('counts an unreadable first-run flag as a first run', async () => {
+    vi.spyOn(fake.preferences, 'getBool').mockRejectedValueOnce(new Error('store gone'));
+    const { view, calls } = recordingView();
+    new SplashPresenter(view, null, null).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(calls).toEqual([['presentation']]);
+  });
+
+  it('opens nothing once its page is gone', async () => {
+    await later();
+    const { view, calls } = recordingView();
+    const presenter = new SplashPresenter(view, null, null);
+    presenter.start();
+    presenter.dispose();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS * 2);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('PresentationPresenter', () => {
+  it('stores the first-run flag before it opens the new splash, once', async () => {
+    const fake = installFakePlatform();
+    const order: string[] = [];
+    const presenter = new PresentationPresenter({
+      openSplash: () => order.push(`splash:${fake.preferenceEntries.entries.get(PrefKeys.firstTime)}`),
+    });
+    await Promise.all([presenter.finish(), presenter.finish()]);
+    expect(order).toEqual(['splash:false']);
+  });
+});

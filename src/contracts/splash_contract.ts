@@ -1,0 +1,93 @@
+import { platform } from '../platform/registry';
+import { AppLinkPath, type LinkDestination } from '../utils/functions/app_link_path';
+import { CustomerUtils } from '../utils/functions/customer_utils';
+import { logger } from '../utils/functions/logger';
+
+export const SPLASH_WAIT_MS = 2000;
+
+export type LinkArgument = number | string | null;
+
+export interface SplashView {
+  openPresentation(): void;
+  openHome(destination: LinkDestination | null, argument: LinkArgument): void;
+}
+
+/** Shows the splash for two seconds while the start-up link is read, then opens the first-run slides or home. */
+export class SplashPresenter {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private fired = false;
+  private disposed = false;
+
+  constructor(
+    private readonly view: SplashView,
+    private destination: LinkDestination | null,
+    private argument: LinkArgument,
+  ) {}
+
+  start(): void {
+    if (this.disposed || this.fired || this.timer !== null) return;
+    this.timer = setTimeout(() => void this.onTimer(), SPLASH_WAIT_MS);
+    platform()
+      .appLinks.launchLink()
+      .then((link) => this.onLink(link))
+      .catch((error: unknown) => logger.warn('the start-up link could not be read', error));
+  }
+
+  /** Stops the wait; a later `start` waits the full two seconds again. */
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** The page is gone: nothing opens from it any more. */
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+  }
+
+  private onLink(link: string | null): void {
+    // Only what is known when the timer fires counts; a late link is dropped.
+    if (this.fired) return;
+    const target = AppLinkPath.decode(link);
+    if (!target) return;
+    this.destination = target.destination;
+    this.argument = target.argument;
+  }
+
+  private async onTimer(): Promise<void> {
+    this.timer = null;
+    this.fired = true;
+    const firstRun = await CustomerUtils.isFirstRun();
+    if (this.disposed) return;
+    if (firstRun) this.view.openPresentation();
+    else this.view.openHome(this.destination, this.argument);
+  }
+}
+
+export interface PresentationView {
+  openSplash(): void;
+}
+
+export class PresentationPresenter {
+  private finishing = false;
+  private disposed = false;
+
+  constructor(private readonly view: PresentationView) {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The slides show once: the flag is stored before the new splash reads it. */
+  async finish(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    try {
+      await CustomerUtils.setFirstRunDone();
+    } catch (error) {
+      // The slides would show again on the next start; that is better than keeping the customer here.
+      logger.warn('the first-run flag could not be stored', error);
+    }
+    if (!this.disposed) this.view.openSplash();
+  }
+}

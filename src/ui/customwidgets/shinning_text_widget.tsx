@@ -1,0 +1,23 @@
+export interface ShinningTextWidgetProps {
+  text: string;
+  backgroundColor: string;
+}
+
+/** The small pill that marks a new or promoted shop. */
+export function ShinningTextWidget({ text, backgroundColor }: ShinningTextWidgetProps) {
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        background: backgroundColor,
+        borderRadius: 20,
+        color: 'white',
+        fontSize: 10,
+        padding: '2px 8px',
+        transition: 'all 333ms',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

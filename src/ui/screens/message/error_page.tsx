@@ -1,0 +1,57 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import { AppColors } from '../../../utils/_static_data/app_colors';
+import { Utils } from '../../../utils/functions/utils';
+
+export interface ErrorPageProps {
+  onRetry: () => void;
+  message: string;
+  fontSize: number;
+}
+
+/** The full-page error state with a try-again button. */
+export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps) {
+  const t = AppLocalizations.of();
+  return (
+    <div
+      data-testid="error.page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        height: '100%',
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
+      <IonIcon
+        icon={alertCircle}
+        aria-hidden="true"
+        style={{ color: AppColors.brandHex, width: 40, height: 40 }}
+      />
+      {message !== '' && (
+        <p data-testid="error.message" style={{ fontSize, margin: 0 }}>
+          {message}
+        </p>
+      )}
+      <button
+        type="button"
+        data-testid="error.retry"
+        onClick={onRetry}
+        style={{
+          background: AppColors.brandHex,
+          border: 'none',
+          borderRadius: 5,
+          color: 'white',
+          fontSize: 14,
+          padding: '8px 16px',
+        }}
+      >
+        {Utils.capitalize(t.text('try_again'))}
+      </button>
+    </div>
+  );
+}

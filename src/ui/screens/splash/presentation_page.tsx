@@ -1,0 +1,178 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, useEffect, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { PresentationPresenter, type PresentationView } from '../../../contracts/splash_contract';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import { platform } from '../../../platform/registry';
+import { AppColors } from '../../../utils/_static_data/app_colors';
+import { Utils } from '../../../utils/functions/utils';
+import { usePresenter } from '../../hooks/use_presenter';
+import { useNavigator } from '../../navigation/navigator_context';
+
+interface Slide {
+  title: string;
+  text: string;
+  picture: string;
+  /** The slide's colour at alpha 25 of 255. */
+  background: string;
+}
+
+const SLIDES: readonly Slide[] = [
+  { title: 'choice', text: 'choice_desc', picture: 'choice.png', background: '#FDD83619' },
+  { title: 'payment', text: 'payment_desc', picture: 'payment.png', background: '#1877D519' },
+  { title: 'address', text: 'address_desc', picture: 'address.png', background: '#00585619' },
+  { title: 'enjoy', text: 'enjoy_desc', picture: 'enjoy.png', background: '#CD1F4519' },
+];
+
+const LAST = SLIDES.length - 1;
+const PNG = `${import.meta.env.BASE_URL}assets/images/png/`;
+
+const slideStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  height: '100%',
+  padding: '0 24px 96px',
+  textAlign: 'center',
+  boxSizing: 'border-box',
+};
+const titleStyle: CSSProperties = { color: 'black', fontSize: 25, fontWeight: 'bold', margin: 0 };
+const textStyle: CSSProperties = { color: 'black', fontSize: 14, fontWeight: 500, margin: 0 };
+const buttonStyle: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  color: AppColors.brandHex,
+  fontSize: 14,
+  fontWeight: 500,
+  padding: 12,
+  minWidth: 88,
+};
+const barStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 2,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '8px 8px calc(8px + env(safe-area-inset-bottom))',
+};
+
+function Indicator({ index }: { index: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} aria-hidden="true">
+      {SLIDES.map((slide, i) =>
+        i === index ? (
+          <img
+            key={slide.title}
+            src={`${PNG}tilu_ico.png`}
+            alt=""
+            width={24}
+            height={24}
+            style={{ borderRadius: 12 }}
+          />
+        ) : (
+          <span key={slide.title} style={{ width: 8, height: 8, borderRadius: 4, background: '#BDBDBD' }} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The first-run slides; done stores that they were seen and starts over from a new splash. */
+export default function PresentationPage() {
+  const navigator = useNavigator();
+  const t = AppLocalizations.of();
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const [index, setIndex] = useState(0);
+  const view: PresentationView = {
+    openSplash: () => void navigator.open('/SplashPage', { mode: 'replace' }),
+  };
+  const presenter = usePresenter(view, (v) => new PresentationPresenter(v));
+  useEffect(() => {
+    void platform().chrome.setStatusBarIconsDark(true);
+  }, []);
+
+  const goTo = (next: number) => {
+    if (swiper) swiper.slideTo(next);
+    else setIndex(next);
+  };
+
+  return (
+    <IonPage data-testid="presentation.page">
+      <IonContent scrollY={false} style={{ '--background': 'white' } as CSSProperties}>
+        <Swiper
+          style={{ height: '100%' }}
+          onSwiper={setSwiper}
+          onSlideChange={(s) => setIndex(s.activeIndex)}
+        >
+          {SLIDES.map((slide, i) => (
+            <SwiperSlide
+              key={slide.title}
+              style={{ background: slide.background }}
+              data-testid={`presentation.slide-${i + 1}`}
+            >
+              <div style={slideStyle}>
+                <img
+                  src={`${PNG}${slide.picture}`}
+                  alt=""
+                  width={285}
+                  height={285}
+                  style={{ maxWidth: '100%', height: 'auto' }}
+                />
+                <h2 style={titleStyle}>{t.text(slide.title).toUpperCase()}</h2>
+                <p style={textStyle}>{t.text(slide.text)}</p>
+              </div>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        <div style={barStyle}>
+          {index === 0 ? (
+            <button
+              type="button"
+              style={buttonStyle}
+              data-testid="presentation.skip"
+              onClick={() => goTo(LAST)}
+            >
+              {Utils.capitalize(t.text('skip_text'))}
+            </button>
+          ) : (
+            <button
+              type="button"
+              style={buttonStyle}
+              data-testid="presentation.back"
+              onClick={() => goTo(index - 1)}
+            >
+              {`< ${Utils.capitalize(t.text('previous_text'))}`}
+            </button>
+          )}
+          <Indicator index={index} />
+          {index < LAST ? (
+            <button
+              type="button"
+              style={buttonStyle}
+              data-testid="presentation.next"
+              onClick={() => goTo(index + 1)}
+            >
+              {Utils.capitalize(`${t.text('next_text')} >`)}
+            </button>
+          ) : (
+            <button
+              type="button"
+              style={buttonStyle}
+              data-testid="presentation.done"
+              onClick={() => void presenter.finish()}
+            >
+              {Utils.capitalize(t.text('done_text'))}
+            </button>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
