@@ -86,7 +86,8 @@ describe('RecoverPasswordPresenter.updatePassword', () => {
 });
 
 describe('the stored customer at the start of recovery', () => {
-  const customer = (fields: Record<string, unknown>) => Object.assign(new CustomerModel(), fields);
+  const customer = (fields: Partial<Pick<CustomerModel, 'phone_number' | 'email'>>) =>
+    new CustomerModel(fields);
   it.each([
     ['nobody stored', null, { kind: 'none' }],
     [

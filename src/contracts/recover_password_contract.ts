@@ -109,8 +109,7 @@ export type StoredCustomerStart =
 
 export function storedCustomerStart(customer: CustomerModel | null): StoredCustomerStart {
   if (customer === null) return { kind: 'none' };
-  const fields = customer as unknown as { phone_number?: string | null; email?: string | null };
-  if (fields.phone_number) return { kind: 'prefill', identifier: fields.phone_number };
-  if (fields.email) return { kind: 'prefill', identifier: fields.email };
+  if (customer.phone_number) return { kind: 'prefill', identifier: customer.phone_number };
+  if (customer.email) return { kind: 'prefill', identifier: customer.email };
   return { kind: 'signOut' };
 }

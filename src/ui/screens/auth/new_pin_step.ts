@@ -1,3 +1,5 @@
+import { readRetrievePasswordResult } from './pin_entry';
+
 /** Which keypad prompt the new-PIN step asks for: the first entry, or its confirmation. */
 export type NewPinEntry = 'setup' | 'confirm';
 
@@ -5,9 +7,7 @@ export type NewPinEntry = 'setup' | 'confirm';
 export type OpenPinKeypad = (entry: NewPinEntry) => Promise<unknown>;
 
 function typedCode(result: unknown): string | null {
-  if (result === null || typeof result !== 'object') return null;
-  const { code, type } = result as Record<string, unknown>;
-  return typeof code === 'string' && type !== undefined && type !== null ? code : null;
+  return readRetrievePasswordResult(result)?.code ?? null;
 }
 
 /**
