@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { MarketData } from './data/market';
 
 /**
  * All sample data, in memory, seeded afresh on every start (and on a reset from the tests).
@@ -8,6 +9,7 @@ import { randomInt } from 'node:crypto';
 export class SampleState {
   /** The last one-time code sent to each identifier (telephone number or e-mail address). */
   readonly sentCodes = new Map<string, string>();
+  readonly market = new MarketData();
 
   constructor() {
     this.reset();
@@ -15,6 +17,7 @@ export class SampleState {
 
   reset(): void {
     this.sentCodes.clear();
+    this.market.reset();
   }
 
   sendCode(identifier: string, digits = 4): string {
