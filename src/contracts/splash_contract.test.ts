@@ -74,10 +74,25 @@ describe('SplashPresenter', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual([['home', null, null]]);
 
+    fake = installFakePlatform();
+    await later();
     vi.spyOn(fake.appLinks, 'launchLink').mockRejectedValueOnce(new Error('no plugin'));
     const second = recordingView();
     new SplashPresenter(second.view, null, null).start();
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(second.calls).toEqual([['home', null, null]]);
+  });
+
+  it('leaves the start-up link to the first splash of the run', async () => {
+    await later();
+    fake.appLinks.startLink = '/restaurant/12';
+    const first = recordingView();
+    new SplashPresenter(first.view, null, null).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    const second = recordingView();
+    new SplashPresenter(second.view, null, null).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(first.calls).toEqual([['home', 'RESTAURANT', 12]]);
     expect(second.calls).toEqual([['home', null, null]]);
   });
 

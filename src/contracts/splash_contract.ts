@@ -1,4 +1,4 @@
-import { platform } from '../platform/registry';
+import { type Platform, platform } from '../platform/registry';
 import { AppLinkPath, type LinkDestination } from '../utils/functions/app_link_path';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
@@ -6,6 +6,19 @@ import { logger } from '../utils/functions/logger';
 export const SPLASH_WAIT_MS = 2000;
 
 export type LinkArgument = number | string | null;
+
+/**
+ * The start-up link belongs to the first splash of a run. The link source keeps answering with it, so
+ * the splash after the slides or after a sign-out would otherwise open it again.
+ */
+const launchLinkTaken = new WeakSet<Platform>();
+
+function takeLaunchLink(): Promise<string | null> {
+  const services = platform();
+  if (launchLinkTaken.has(services)) return Promise.resolve(null);
+  launchLinkTaken.add(services);
+  return services.appLinks.launchLink();
+}
 
 export interface SplashView {
   openPresentation(): void;
@@ -27,8 +40,7 @@ export class SplashPresenter {
   start(): void {
     if (this.disposed || this.fired || this.timer !== null) return;
     this.timer = setTimeout(() => void this.onTimer(), SPLASH_WAIT_MS);
-    platform()
-      .appLinks.launchLink()
+    takeLaunchLink()
       .then((link) => this.onLink(link))
       .catch((error: unknown) => logger.warn('the start-up link could not be read', error));
   }

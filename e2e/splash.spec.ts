@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures';
+
+test('a first run shows the slides, and a later run opens the start-up link after two seconds', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/restaurant/12');
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'LOGO' })).toBeVisible();
+
+  // First run: the slides, whatever link started the app.
+  await expect(page.getByTestId('presentation.page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'CHOOSE' })).toBeInViewport();
+  await page.getByTestId('presentation.next').click();
+  await expect(page.getByRole('heading', { name: 'PAY' })).toBeInViewport();
+  await page.getByTestId('presentation.back').click();
+  await expect(page.getByRole('heading', { name: 'CHOOSE' })).toBeInViewport();
+  await page.getByTestId('presentation.skip').click();
+  await expect(page.getByRole('heading', { name: 'ENJOY' })).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screenshots/presentation-last.png' });
+  await page.getByTestId('presentation.done').click();
+
+  // A new splash, then the home placeholder without a destination.
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect(page.getByTestId('home.destination')).toHaveText('');
+  await expect(page.getByTestId('home.argument')).toHaveText('');
+
+  // A later run started by a link reaches home with that link's destination after the two-second wait.
+  const started = Date.now();
+  await page.goto('/restaurant/12');
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  const waited = Date.now() - started;
+  await expect(page.getByTestId('home.destination')).toHaveText('RESTAURANT');
+  await expect(page.getByTestId('home.argument')).toHaveText('12');
+  expect(waited).toBeGreaterThanOrEqual(1900);
+  expect(waited).toBeLessThan(6000);
+  await expect(page.getByTestId('presentation.page')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a later run started by a geo link passes the position on', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('presentation.skip').click();
+  await page.getByTestId('presentation.done').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await page.goto('/?link=geo:6.13,1.22');
+  await expect(page.getByTestId('home.destination')).toHaveText('LOCATION_PICKED');
+  await expect(page.getByTestId('home.argument')).toHaveText('6.13,1.22');
+});
