@@ -23,6 +23,7 @@ import {
 } from './preferences';
 import { nativeSecureStore, type SecureStore, SessionSecureStore } from './secure_store';
 import { capacitorSystemChrome, FakeSystemChrome, type SystemChrome } from './system_chrome';
+import { browserUrlOpener, FakeUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every platform service the app uses; nothing outside this folder talks to a plugin. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   analytics: Analytics;
   chrome: SystemChrome;
   appLinks: AppLinks;
+  urlOpener: UrlOpener;
 }
 
 let current: Platform | null = null;
@@ -59,6 +61,7 @@ export function createDefaultPlatform(): Platform {
     analytics: { logScreenView: (name) => logger.debug('screen view', { name }) },
     chrome: capacitorSystemChrome,
     appLinks: createCapacitorAppLinks(browserStartAddress()),
+    urlOpener: browserUrlOpener,
   };
 }
 
@@ -73,6 +76,7 @@ export interface FakePlatform extends Platform {
   analytics: RecordingAnalytics;
   chrome: FakeSystemChrome;
   appLinks: FakeAppLinks;
+  urlOpener: FakeUrlOpener;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -90,6 +94,7 @@ export function createFakePlatform(): FakePlatform {
     analytics: new RecordingAnalytics(),
     chrome: new FakeSystemChrome(),
     appLinks: new FakeAppLinks(),
+    urlOpener: new FakeUrlOpener(),
   };
 }
 
