@@ -193,6 +193,12 @@ export function readDecimalTextForm(object: JsonObject, key: string, path = ''):
   return asDecimalTextForm(valueAt(object, key), keyPath(path, key));
 }
 
+/** The text under `key` of a map of texts (titles by language), null when it holds no text; never throws. */
+export function textIn(texts: JsonObject | null, key: string): string | null {
+  const text = texts === null ? undefined : valueAt(texts, key);
+  return typeof text === 'string' ? text : null;
+}
+
 /**
  * Runs `read` and turns a decoding failure into null, for the keys whose failure must not fail the record.
  * Only `DecodingError` is caught: anything else is a fault in our own code and keeps travelling.
