@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations, AppLocalizationsContext } from '../../localizations/app_localizations';
+import { OnOffSwitch } from '../../utils/recustomlib/on_off_switch';
+import ErrorPage from '../screens/message/error_page';
+import { BouncingWidget } from './bouncing_widget';
+
+describe('ErrorPage', () => {
+  const table = AppLocalizations.fromTable('en', { try_again: 'try AGAIN' });
+
+  it.each([
+    ['', false],
+    ['The server did not answer', true],
+  ])('with the message %j shows it: %s', (message, shown) => {
+    const retry = vi.fn();
+    render(
+      <AppLocalizationsContext.Provider value={table}>
+        <ErrorPage onRetry={retry} message={message} fontSize={16} />
+      </AppLocalizationsContext.Provider>,
+    );
+    expect(screen.queryByTestId('error.message')?.textContent ?? null).toBe(shown ? message : null);
+    fireEvent.click(screen.getByTestId('error.retry'));
+    expect(screen.getByTestId('error.retry').textContent).toBe('Try again');
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BouncingWidget', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function renderWidget(onPressed: (() => void) | null) {
+    render(
+      <BouncingWidget
+        child={<span>tile</span>}
+        onPressed={onPressed}
+        scaleFactor={2}
+        duration={150}
+        testId="tile"
+      />,
+    );
+    const widget = screen.getByTestId('tile');
+    widget.getBoundingClientRect = () => new DOMRect(10, 20, 100, 50);
+    return widget;
+  }
+
+  it.each([
+    ['inside the box', 60, 40, 1],
+    ['on its edge', 110, 70, 1],
+    ['outside the box', 160, 40, 0],
+    ['below the box', 60, 71, 0],
+  ])('a press released %s calls onPressed %i time(s)', (_case, x, y, calls) => {
+    const pressed = vi.fn();
+    const widget = renderWidget(pressed);
+    fireEvent.pointerDown(widget, { clientX: 60, clientY: 40, pointerId: 1 });
+    expect(pressed).not.toHaveBeenCalled();
+    expect(widget.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(widget, { clientX: x, clientY: y, pointerId: 1 });
+    expect(pressed).toHaveBeenCalledTimes(calls);
+    act(() => vi.advanceTimersByTime(150));
+    expect(widget.dataset.pressed).toBe('false');
+  });
+
+  it('reacts to touch without an action and calls nothing', () => {
+    const widget = renderWidget(null);
+    fireEvent.pointerDown(widget, { clientX: 60, clientY: 40, pointerId: 1 });
+    expect(widget.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(widget, { clientX: 60, clientY: 40, pointerId: 1 });
+    expect(widget.getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('OnOffSwitch', () => {
+  function Owner({ initial, disabled = false }: { initial: boolean; disabled?: boolean }) {
+    const [value, setValue] = useState(initial);
+    return <OnOffSwitch value={value} onToggle={setValue} disabled={disabled} testId="switch" />;
+  }
+
+  it('moves only when its owner passes the new value', () => {
+    const toggled = vi.fn();
+    const { rerender } = render(<OnOffSwitch value={false} onToggle={toggled} testId="switch" />);
+    const control = screen.getByTestId('switch');
+    fireEvent.click(control);
+    expect(toggled).toHaveBeenCalledWith(true);
+    expect(control.getAttribute('aria-checked')).toBe('false');
+    rerender(<OnOffSwitch value={true} onToggle={toggled} testId="switch" />);
+    expect(control.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('shows On and Off by default, one at a time', () => {
+    render(<Owner initial={true} />);
+    const [on, off] = screen.getByTestId('switch').querySelectorAll('span');
+    expect([on?.textContent, off?.textContent]).toEqual(['On', 'Off']);
+    expect([on?.style.opacity, off?.style.opacity]).toEqual(['1', '0']);
+    fireEvent.click(screen.getByTestId('switch'));
+    expect([on?.style.opacity, off?.style.opacity]).toEqual(['0', '1']);
+  });
+
+  it('is drawn at 60 % and ignores taps when disabled', () => {
+    render(<Owner initial={false} disabled />);
+    const control = screen.getByTestId('switch');
+    fireEvent.click(control);
+    expect(control.getAttribute('aria-checked')).toBe('false');
+    expect(control.style.opacity).toBe('0.6');
+  });
+});
