@@ -1,4 +1,5 @@
 import { envelope, type Router } from './router';
+import { registerMarketRoutes } from './routes/market_routes';
 import type { SampleState } from './state';
 
 function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
@@ -18,4 +19,5 @@ function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
 
 export function registerSampleRoutes(router: Router, state: SampleState): void {
   registerSampleOnlyRoutes(router, state);
+  registerMarketRoutes(router, state);
 }
