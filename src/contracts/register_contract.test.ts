@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { AccountKind } from './code_window';
 import {
+  codeRequestProblem,
   isRegisterResult,
   type RegisterApi,
   RegisterPresenter,
@@ -194,5 +196,22 @@ describe('RegisterResult', () => {
     expect(isRegisterResult({ phone_number: 'a@b.tg', password: '1234', autologin: true })).toBe(true);
     expect(isRegisterResult({ phone_number: 'a@b.tg', password: '1234' })).toBe(false);
     expect(isRegisterResult(null)).toBe(false);
+  });
+});
+
+describe('what a code request needs', () => {
+  it.each([
+    [AccountKind.phone, '91234567', 'Ama', null],
+    [AccountKind.phone, '70123456', 'Ama', null],
+    [AccountKind.phone, '81234567', 'Ama', 'identifier'],
+    [AccountKind.phone, '94123456', 'Ama', 'identifier'],
+    [AccountKind.phone, '9123456', 'Ama', 'identifier'],
+    [AccountKind.phone, 'ama@mail.tg', 'Ama', 'identifier'],
+    [AccountKind.email, 'ama@mail.tg', 'Ama', null],
+    [AccountKind.email, '91234567', 'Ama', 'identifier'],
+    [AccountKind.email, 'ama@mail.tg', '   ', 'nickname'],
+    [AccountKind.phone, '91234567', '', 'nickname'],
+  ])('kind %i, identifier %s, nickname "%s": %s', (kind, identifier, nickname, problem) => {
+    expect(codeRequestProblem(kind, identifier, nickname)).toBe(problem);
   });
 });

@@ -1,5 +1,6 @@
 import { Utils } from '../utils/functions/utils';
 import { BusyGuard, classifyFailure, readCodeExchangeReply } from './code_exchange';
+import { AccountKind } from './code_window';
 
 /** What the registration page closes with; the login page signs in with it at once. */
 export interface RegisterResult {
@@ -51,6 +52,19 @@ export interface RegisterView {
    * login page find out by signing in with the new PIN instead of reporting a failure.
    */
   creationOutcomeUnknown(login: string, password: string): void;
+}
+
+/** Which field stops a code request: the identifier must fit the chosen kind, the nickname be more than blanks. */
+export function codeRequestProblem(
+  kind: AccountKind,
+  identifier: string,
+  nickname: string,
+): 'identifier' | 'nickname' | null {
+  const fits =
+    kind === AccountKind.email ? Utils.isEmailValid(identifier) : Utils.isPhoneNumber_TGO(identifier);
+  if (!fits) return 'identifier';
+  if (nickname.trim() === '') return 'nickname';
+  return null;
 }
 
 /** The identifier an account is created with: the e-mail address when there is one, else the number. */

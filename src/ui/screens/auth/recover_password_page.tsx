@@ -228,7 +228,7 @@ export default function RecoverPasswordPage({
           <IonLabel className="code-page__hint">{t.text('insert_phone_number')}</IonLabel>
           <IonInput
             data-testid="recover.identifier"
-            data-invalid={identifierError}
+            data-invalid={String(identifierError)}
             className={`code-page__field${identifierError ? ' code-page__field--error' : ''}`}
             fill="outline"
             aria-label={t.text('phone_number_hint')}

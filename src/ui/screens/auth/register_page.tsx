@@ -26,7 +26,12 @@ import {
   readOpenRegisterWindow,
   saveRegisterWindow,
 } from '../../../contracts/code_window';
-import type { RegisterPresenter, RegisterResult, RegisterView } from '../../../contracts/register_contract';
+import {
+  codeRequestProblem,
+  type RegisterPresenter,
+  type RegisterResult,
+  type RegisterView,
+} from '../../../contracts/register_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { Utils } from '../../../utils/functions/utils';
@@ -197,14 +202,10 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
   };
 
   const sendCodeAction = () => {
-    const valid =
-      kind === AccountKind.email ? Utils.isEmailValid(identifier) : Utils.isPhoneNumber_TGO(identifier);
-    if (!valid) {
-      setIdentifierError(true);
-      return;
-    }
-    if (nickname.trim() === '') {
-      setNicknameError(true);
+    const problem = codeRequestProblem(kind, identifier, nickname);
+    if (problem !== null) {
+      setIdentifierError(problem === 'identifier');
+      setNicknameError(problem === 'nickname');
       return;
     }
     setLoading(true);
@@ -263,7 +264,7 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
           </IonLabel>
           <IonInput
             data-testid="register.identifier"
-            data-invalid={identifierError}
+            data-invalid={String(identifierError)}
             className={`code-page__field${identifierError ? ' code-page__field--error' : ''}`}
             fill="outline"
             inputmode="email"
@@ -279,7 +280,7 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
           />
           <IonInput
             data-testid="register.nickname"
-            data-invalid={nicknameError}
+            data-invalid={String(nicknameError)}
             className={`code-page__field${nicknameError ? ' code-page__field--error' : ''}`}
             fill="outline"
             inputmode="email"
