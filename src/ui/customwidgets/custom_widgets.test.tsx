@@ -6,6 +6,11 @@ import { OnOffSwitch } from '../../utils/recustomlib/on_off_switch';
 import ErrorPage from '../screens/message/error_page';
 import { BouncingWidget } from './bouncing_widget';
 
+function Owner({ initial, disabled = false }: { initial: boolean; disabled?: boolean }) {
+  const [value, setValue] = useState(initial);
+  return <OnOffSwitch value={value} onToggle={setValue} disabled={disabled} testId="switch" />;
+}
+
 describe('ErrorPage', () => {
   const table = AppLocalizations.fromTable('en', { try_again: 'try AGAIN' });
 
@@ -76,11 +81,6 @@ describe('BouncingWidget', () => {
 });
 
 describe('OnOffSwitch', () => {
-  function Owner({ initial, disabled = false }: { initial: boolean; disabled?: boolean }) {
-    const [value, setValue] = useState(initial);
-    return <OnOffSwitch value={value} onToggle={setValue} disabled={disabled} testId="switch" />;
-  }
-
   it('moves only when its owner passes the new value', () => {
     const toggled = vi.fn();
     const { rerender } = render(<OnOffSwitch value={false} onToggle={toggled} testId="switch" />);
