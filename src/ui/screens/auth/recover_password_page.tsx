@@ -34,7 +34,7 @@ import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
-import { useMessageDialogs } from './message_dialog_queue';
+import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
 import './auth_pages.css';
 import './code_pages.css';
@@ -62,7 +62,7 @@ export default function RecoverPasswordPage({
   const state = StateContainer.of();
   const [presentToast] = useIonToast();
   const chooseNewPin = useNewPinStep();
-  const dialogs = useMessageDialogs('recover.dialog');
+  const dialogs = useMessageDialog('recover.dialog');
 
   const [identifier, setIdentifier] = useState('');
   const [code, setCode] = useState('');

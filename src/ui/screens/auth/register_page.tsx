@@ -38,7 +38,7 @@ import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import { CountryCodePicker, type PickedCountry } from './country_code_picker';
-import { useMessageDialogs } from './message_dialog_queue';
+import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
 import './auth_pages.css';
 import './code_pages.css';
@@ -69,7 +69,7 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
   const page = useCurrentPage();
   const [presentToast] = useIonToast();
   const chooseNewPin = useNewPinStep();
-  const dialogs = useMessageDialogs('register.dialog');
+  const dialogs = useMessageDialog('register.dialog');
 
   const prefill = initialIdentifier?.trim() ? initialIdentifier.trim() : null;
   const [kind, setKind] = useState<AccountKind>(prefill === null ? AccountKind.phone : kindOf(prefill));
