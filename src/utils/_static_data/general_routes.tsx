@@ -1,5 +1,6 @@
 import { lazy, type ReactElement } from 'react';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
+import type { LoginOTPConfirmationPageProps } from '../../ui/screens/auth/login_otp_confirmation_page';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import type { HomePageProps } from '../../ui/screens/home/home_page';
 // The first screen is part of the first bundle; every other page loads with its route.
@@ -36,6 +37,12 @@ const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
 export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/HomePage', ({ props }) => <HomePage {...(props as HomePageProps)} />],
   ['/PresentationPage', () => <PresentationPage />],
+  [
+    '/LoginOTPConfirmationPage',
+    ({ props }) => <LoginOTPConfirmationPage {...(props as LoginOTPConfirmationPageProps)} />,
+  ],
 ]);
+
+const LoginOTPConfirmationPage = lazy(() => import('../../ui/screens/auth/login_otp_confirmation_page'));
 
 const PresentationPage = lazy(() => import('../../ui/screens/splash/presentation_page'));

@@ -1,0 +1,123 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, stopCircle, time } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import { Utils } from '../../../utils/functions/utils';
+import { useCurrentPage } from '../../navigation/navigator_context';
+import { CodeKeypad } from './code_keypad';
+import {
+  maskIdentifier,
+  OTP_WINDOW_SECONDS,
+  OtpConfirmationSession,
+  type OtpConfirmationState,
+} from './otp_confirmation_session';
+import { PIN_LENGTH } from './pin_entry';
+
+export type { LoginOTPConfirmationResult } from './otp_confirmation_session';
+
+export interface LoginOTPConfirmationPageProps {
+  /** The customer's username from the sign-in reply; shown masked. */
+  identifier: string;
+  /** The code the typed digits must equal. */
+  otpCode: string;
+}
+
+const INITIAL: OtpConfirmationState = {
+  typedCode: '',
+  secondsLeft: OTP_WINDOW_SECONDS,
+  confirming: false,
+  wrongLineShown: false,
+  wrongTextVisible: false,
+};
+
+/** The second step of a sign-in: the customer types the code that was sent, within 120 seconds and three tries. */
+export default function LoginOTPConfirmationPage({ identifier, otpCode }: LoginOTPConfirmationPageProps) {
+  const localizations = AppLocalizations.of();
+  const page = useCurrentPage();
+  const popRef = useRef(page.pop);
+  popRef.current = page.pop;
+  const [state, setState] = useState<OtpConfirmationState>(INITIAL);
+  const sessionRef = useRef<OtpConfirmationSession | null>(null);
+
+  useEffect(() => {
+    const session = new OtpConfirmationSession(otpCode, setState, (result) => popRef.current(result));
+    sessionRef.current = session;
+    session.start();
+    return () => session.dispose();
+  }, [otpCode]);
+
+  const checkKey = Utils.isPhoneNumber_TGO(identifier) ? 'identity_check_pn' : 'identity_check_email';
+  const typed = state.typedCode.trim();
+  return (
+    <IonPage data-testid="otp.page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="auth-toolbar">
+          <IonButtons slot="start">
+            <IonButton data-testid="otp.back" aria-label="back" onClick={() => page.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{localizations.text('identity_verify_page')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="otp-page">
+          <div className="otp-page__band" />
+          <div className="otp-page__card">
+            <img src="assets/images/png/smartphone_unlock.png" alt="" width={50} height={50} />
+            <div className="otp-page__title">{localizations.text('identity_verify_title')}</div>
+            <div className="otp-page__check" data-testid="otp.identifier">
+              {`${localizations.text(checkKey)} ${maskIdentifier(identifier)}`}
+            </div>
+            {state.wrongLineShown ? (
+              <div className="otp-page__wrong" data-testid="otp.wrong">
+                <IonIcon icon={stopCircle} color="primary" />
+                <span
+                  className={`otp-page__wrong-text${state.wrongTextVisible ? ' otp-page__wrong-text--visible' : ''}`}
+                >
+                  {localizations.text('verification_code_wrong')}
+                </span>
+              </div>
+            ) : (
+              <div className="otp-page__boxes">
+                {Array.from({ length: PIN_LENGTH }, (_, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions.
+                  <div key={index} className="otp-page__box" data-testid={`otp.box-${index}`}>
+                    {typed.length > index ? typed[index] : ''}
+                  </div>
+                ))}
+              </div>
+            )}
+            {state.confirming ? (
+              <IonSpinner name="crescent" color="primary" data-testid="otp.confirming" />
+            ) : (
+              <div className="otp-page__countdown" data-testid="otp.countdown">
+                <IonIcon icon={time} />
+                <span>{`${state.secondsLeft} ${localizations.text('seconds')}`}</span>
+              </div>
+            )}
+          </div>
+          <div className="otp-page__spacer" />
+          <CodeKeypad
+            testIdPrefix="otp"
+            round
+            onDigit={(digit) => sessionRef.current?.passwordAppendChar(digit)}
+            onDelete={() => sessionRef.current?.removeChar()}
+            deleteLabel="delete"
+            deleteContent="X"
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,290 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { alertCircle, handLeft, helpCircle, informationCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type CodeVerdict,
+  type LoginAttempt,
+  type LoginPresenter,
+  type LoginReply,
+  type LoginView,
+  launchTermsUrl,
+} from '../../../contracts/login_contract';
+import { isRegisterResult } from '../../../contracts/register_contract';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import type { CustomerModel } from '../../../models/customer_model';
+import { platform } from '../../../platform/registry';
+import { LoggingStateValue, StateContainer } from '../../../StateContainer';
+import { AppColors } from '../../../utils/_static_data/app_colors';
+import { generalRoutes } from '../../../utils/_static_data/general_routes';
+import { logger } from '../../../utils/functions/logger';
+import { Utils } from '../../../utils/functions/utils';
+import { usePresenter } from '../../hooks/use_presenter';
+import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import { type AuthDialogSpec, useAuthDialogs } from './auth_dialog';
+import type {
+  LoginOTPConfirmationPageProps,
+  LoginOTPConfirmationResult,
+} from './login_otp_confirmation_page';
+import { RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
+
+/** What an opener may hand the login page. */
+export interface LoginPageOptions {
+  /** Sign in at once with `identifier` and `password`, without the code step. */
+  autoLogin?: boolean;
+  identifier?: string | null;
+  /** The four-digit PIN of an automatic sign-in. */
+  password?: string | null;
+  /** After success: true closes the login page, false replaces it by a new home shell. */
+  returnAfterLogin?: boolean;
+}
+
+export interface LoginPageProps extends LoginPageOptions {
+  createPresenter: (view: LoginView) => LoginPresenter;
+}
+
+/** The options an opener handed over; anything of the wrong kind is left at its default. */
+export function loginPageOptionsOf(props: unknown): LoginPageOptions {
+  const given = (props ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    autoLogin: given.autoLogin === true,
+    identifier: text(given.identifier),
+    password: text(given.password),
+    returnAfterLogin: given.returnAfterLogin === true,
+  };
+}
+
+const NOT_OK_TEXT = 'Login not ok, you have to redo again';
+const REGISTER_ROUTE = '/RegisterPage';
+const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
+const RED = '#F44336';
+
+function isIdentifier(text: string): boolean {
+  return Utils.isEmailValid(text) || Utils.isPhoneNumber_TGO(text);
+}
+
+function verdictOf(result: unknown): CodeVerdict {
+  const verdict = (result as Partial<LoginOTPConfirmationResult> | null)?.otp_valid;
+  if (verdict === undefined) return null;
+  return verdict === 'valid' ? 'valid' : 'no';
+}
+
+export default function LoginPage({
+  createPresenter,
+  autoLogin = false,
+  identifier: givenIdentifier = null,
+  password: givenPassword = null,
+  returnAfterLogin = false,
+}: LoginPageProps) {
+  const localizations = AppLocalizations.of();
+  const t = (key: string) => localizations.text(key);
+  const state = StateContainer.of();
+  const page = useCurrentPage();
+  const navigator = useNavigator();
+  const { show, dialog } = useAuthDialogs();
+  const [busy, setBusy] = useState(false);
+  const [identifier, setIdentifier] = useState(givenIdentifier ?? '');
+  const [appVersion, setAppVersion] = useState<string | null>(null);
+  const identifierRef = useRef(identifier);
+  identifierRef.current = identifier;
+
+  const mDialog = (message: string) =>
+    show({
+      testId: 'login.dialog',
+      message,
+      icon: { icon: informationCircle, color: RED },
+      dismissible: true,
+      actions: [{ label: t('ok'), testId: 'login.dialog.ok', look: 'primary' }],
+    });
+
+  const view: LoginView = {
+    showLoading: setBusy,
+    loginSuccess: (reply, attempt) => void completeLogin(reply, attempt),
+    loginPasswordError: () =>
+      show({
+        testId: 'login.dialog',
+        message: t('password_wrong'),
+        icon: { icon: alertCircle, color: RED },
+        dismissible: true,
+        actions: [{ label: t('ok'), testId: 'login.dialog.ok', look: 'primary' }],
+      }),
+    accountNoExist: (sent) =>
+      show({
+        testId: 'login.no-account',
+        message: `${t('sorry')}, ${identifierRef.current} ${t('account_no_exists')} ?`,
+        icon: { icon: handLeft, color: RED },
+        dismissible: true,
+        actions: [
+          { label: t('refuse'), testId: 'login.no-account.refuse', look: 'muted' },
+          {
+            label: t('accept'),
+            testId: 'login.no-account.accept',
+            look: 'outline',
+            run: () => moveToRegisterPage(sent),
+          },
+        ],
+      }),
+    networkError: () => mDialog(t('network_error')),
+    loginTimeOut: () => mDialog(t('login_time_out')),
+    systemError: () => mDialog(t('system_error')),
+  };
+  const presenter = usePresenter(view, createPresenter);
+
+  const confirmCode = async (username: string, code: string): Promise<CodeVerdict> => {
+    setBusy(false);
+    const props: LoginOTPConfirmationPageProps = { identifier: username, otpCode: code };
+    return verdictOf(await navigator.open('/LoginOTPConfirmationPage', { props }));
+  };
+
+  const signedIn = (customer: CustomerModel) => {
+    if (returnAfterLogin) page.pop();
+    // The customer is in place before the redraw, so no screen sees the new state without it.
+    state.customer = customer;
+    void state.updateLoggingState(LoggingStateValue.signedIn);
+    if (!returnAfterLogin) {
+      void navigator.open('/HomePage', { props: { destination: null, argument: null }, mode: 'replace' });
+    }
+  };
+
+  async function completeLogin(reply: LoginReply, attempt: LoginAttempt) {
+    const outcome = await presenter.completeLogin(reply, attempt, confirmCode);
+    setBusy(false);
+    state.billingMap = null;
+    if (outcome.kind === 'signedIn') signedIn(outcome.customer);
+    else if (outcome.kind === 'refused') mDialog(NOT_OK_TEXT);
+    else if (outcome.kind === 'failed') mDialog(t('system_error'));
+  }
+
+  async function moveToRegisterPage(sent: string | null) {
+    if (!generalRoutes.has(REGISTER_ROUTE)) return;
+    const result = await navigator.open(REGISTER_ROUTE, { props: { identifier: sent } });
+    if (!isRegisterResult(result)) return;
+    setIdentifier(result.phone_number);
+    setBusy(true);
+    await presenter.login(false, result.phone_number, result.password, appVersion ?? '', {
+      skipCodeStep: (result as { autologin: unknown }).autologin === true,
+    });
+  }
+
+  const moveToRecoverPasswordPage = () => {
+    if (!generalRoutes.has(RECOVER_PASSWORD_ROUTE)) return;
+    void navigator.open(RECOVER_PASSWORD_ROUTE, { props: { fromSettings: false }, mode: 'replace' });
+  };
+
+  const launchConnexion = async () => {
+    const typed = identifierRef.current.trim();
+    if (!isIdentifier(typed)) {
+      mDialog(t('login_error'));
+      return;
+    }
+    const result = readRetrievePasswordResult(
+      await navigator.open('/RetrievePasswordPage', { props: { type: RetrievePasswordType.enterPassword } }),
+    );
+    if (result === null || !Utils.isCode(result.code)) return;
+    if (presenter.busy) return;
+    setBusy(true);
+    const kind = await presenter.signInKindFor(typed);
+    await presenter.login(kind.isOtpLogin, typed, result.code, appVersion ?? '', {
+      skipCodeStep: kind.skipCodeStep,
+    });
+  };
+
+  const termsDialog = (): AuthDialogSpec => ({
+    testId: 'login.terms',
+    message: t('accept_terms_and_conditions'),
+    picture: 'assets/images/vectors/agreement.svg',
+    dismissible: false,
+    actions: [
+      {
+        label: t('see'),
+        testId: 'login.terms.see',
+        look: 'link',
+        keepOpen: true,
+        run: () => launchTermsUrl().catch((error: unknown) => logger.warn('terms page', error)),
+      },
+      {
+        label: t('yes'),
+        testId: 'login.terms.yes',
+        look: 'primary',
+        closeAfterRun: true,
+        run: () => presenter.acceptTerms(),
+      },
+    ],
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start of the page runs once per opening.
+  useEffect(() => {
+    let live = true;
+    platform()
+      .device.details()
+      .then(
+        (details) => details.appVersion ?? '',
+        () => '',
+      )
+      .then((version) => {
+        if (live) setAppVersion(version);
+      });
+    void presenter.isOkWithTerms().then((accepted) => {
+      if (live && !accepted) show(termsDialog());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const autoLoginStarted = useRef(false);
+  useEffect(() => {
+    if (!autoLogin || appVersion === null || autoLoginStarted.current) return;
+    autoLoginStarted.current = true;
+    const login = givenIdentifier ?? '';
+    if (isIdentifier(login) && givenPassword !== null && givenPassword.length === 4) {
+      void presenter.login(false, login, givenPassword, appVersion, { skipCodeStep: true });
+    }
+  }, [autoLogin, appVersion, givenIdentifier, givenPassword, presenter]);
+
+  return (
+    <IonPage data-testid="login.page">
+      <IonContent>
+        <div className="login-page">
+          <h1 className="login-page__title">{t('connexion')}</h1>
+          <p className="login-page__hint">{t('login_phonenumber_hint')}</p>
+          <IonInput
+            className="login-page__identifier"
+            data-testid="login.identifier"
+            fill="outline"
+            placeholder={t('identifier')}
+            autocomplete="username"
+            value={identifier}
+            disabled={busy}
+            onIonInput={(event) => setIdentifier(String(event.detail.value ?? ''))}
+          />
+          <div className="login-page__buttons">
+            <IonButton data-testid="login.connexion" color="primary" onClick={() => void launchConnexion()}>
+              {t('connexion')}
+              {busy && (
+                <IonSpinner name="crescent" className="login-page__spinner" data-testid="login.busy" />
+              )}
+            </IonButton>
+            <IonButton
+              data-testid="login.register"
+              style={{ '--background': AppColors.loadingYellow }}
+              onClick={() => void moveToRegisterPage(null)}
+            >
+              {t('register')}
+            </IonButton>
+          </div>
+          <button
+            type="button"
+            className="auth-link"
+            data-testid="login.recover-password"
+            onClick={moveToRecoverPasswordPage}
+          >
+            <IonIcon icon={helpCircle} />
+            {`${t('recover_password')} ?`}
+          </button>
+        </div>
+      </IonContent>
+      {dialog}
+    </IonPage>
+  );
+}
