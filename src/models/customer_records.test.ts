@@ -3,6 +3,7 @@ import { CustomerModel } from './customer_model';
 import { DeliveryAddressModel } from './delivery_address_model';
 import { DecodingError } from './field_readers';
 import { expectDecodesOrFailsCleanly } from './testing/decoding_property';
+import { addressShape, customerShape } from './testing/record_shapes';
 import { UserTokenModel } from './user_token_model';
 
 const customerJson = {
@@ -75,10 +76,7 @@ describe('CustomerModel', () => {
   });
 
   it('decodes or fails cleanly on any JSON', () => {
-    expectDecodesOrFailsCleanly(
-      CustomerModel.fromJson,
-      Object.fromEntries(Object.keys(customerJson).map((k) => [k, null])),
-    );
+    expectDecodesOrFailsCleanly(CustomerModel.fromJson, customerShape);
   });
 });
 
@@ -127,14 +125,6 @@ describe('DeliveryAddressModel', () => {
   });
 
   it('decodes or fails cleanly on any JSON', () => {
-    expectDecodesOrFailsCleanly(DeliveryAddressModel.fromJson, {
-      id: null,
-      name: null,
-      location: null,
-      user_id: null,
-      picture: null,
-      updated_at: null,
-      near: null,
-    });
+    expectDecodesOrFailsCleanly(DeliveryAddressModel.fromJson, addressShape);
   });
 });

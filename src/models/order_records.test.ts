@@ -5,7 +5,13 @@ import { DecodingError } from './field_readers';
 import { OrderBillConfiguration, preorderPricing } from './order_bill_configuration';
 import { OrderItemModel } from './order_item_model';
 import { expectDecodesOrFailsCleanly } from './testing/decoding_property';
-import { billShape, orderItemShape, orderShape, pointRulesShape } from './testing/record_shapes';
+import {
+  billShape,
+  orderItemShape,
+  orderShape,
+  pointRulesShape,
+  shippingManShape,
+} from './testing/record_shapes';
 import { TiluPointConfigurationModel } from './tilu_point_configuration_model';
 import { TiluShippingMan } from './tilu_shipping_man';
 
@@ -300,6 +306,6 @@ describe('TiluPointConfigurationModel', () => {
 
   it('decodes or fails cleanly on any JSON', () => {
     expectDecodesOrFailsCleanly(TiluPointConfigurationModel.fromMap, pointRulesShape);
-    expectDecodesOrFailsCleanly(TiluShippingMan.fromJson, { id: null, is_available: null, name: null });
+    expectDecodesOrFailsCleanly(TiluShippingMan.fromJson, shippingManShape);
   });
 });

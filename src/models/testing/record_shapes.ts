@@ -1,99 +1,217 @@
 import type { Shape } from './decoding_property';
 
-function plain(...keys: string[]): Shape {
-  return Object.fromEntries(keys.map((key) => [key, null]));
-}
+export const customerShape: Shape = {
+  id: 'int',
+  username: 'text',
+  phone_number: 'text',
+  email: 'text',
+  gender: 'int',
+  isSet: 'int',
+  token: 'text',
+};
 
-export const addressShape = plain('id', 'name', 'location', 'user_id', 'picture', 'updated_at');
+export const addressShape: Shape = {
+  id: 'int',
+  name: 'text',
+  location: 'text',
+  user_id: 'text',
+  picture: 'any list',
+  near: 'text',
+  updated_at: 'any',
+};
 
-export const shopShape = plain(
-  'id',
-  'name',
-  'distance',
-  'stars',
-  'is_open',
-  'discount',
-  'delivery_pricing',
-  'category_id',
-);
+export const shopShape: Shape = {
+  id: 'int',
+  name: 'text',
+  distance: 'text',
+  is_open: 'int',
+  stars: 'decimal',
+  discount: 'text',
+  delivery_pricing: 'any',
+  max_food: 'text',
+  category_id: 'any',
+};
 
 export const productShape: Shape = {
-  ...plain(
-    'id',
-    'name',
-    'price',
-    'promotion_price',
-    'menu_id',
-    'food_details_pictures',
-    'stars',
-    'is_favorite',
-  ),
+  id: 'int',
+  name: 'text',
+  promotion_price: 'any',
+  price: 'text',
+  menu_id: 'text',
+  food_details_pictures: 'any list',
+  is_favorite: 'int',
+  stars: 'double',
   restaurant_entity: shopShape,
 };
 
-export const voucherShape: Shape = {
-  ...plain('id', 'value', 'type', 'tag', 'start_date', 'end_date', 'subscription_code'),
-  restaurants: [shopShape],
-  products: [productShape],
+export const subMenuShape: Shape = { id: 'int', name: 'text', promotion: 'int', foods: [productShape] };
+
+export const commentShape: Shape = {
+  id: 'int',
+  content: 'text',
+  stars: 'decimal',
+  created_at: 'int',
+  hidden: 'bool',
 };
 
-export const orderItemShape = plain(
-  'id',
-  'name',
-  'price',
-  'quantity',
-  'menu_id',
-  'restaurant_id',
-  'food_details_pictures',
-  'stars',
-);
+export const scheduleShape: Shape = { day: 'int', open: 'int', pause: 'int', start: 'text', end: 'text' };
 
-export const timeFrameShape = plain('id', 'start', 'end');
+export const bestSellerShape: Shape = { food_entity: productShape, history: 'int list' };
+
+export const voucherShape: Shape = {
+  id: 'int',
+  trade_name: 'text',
+  type: 'int',
+  value: 'int',
+  restaurants: [shopShape],
+  subscription_code: 'text',
+  tag: 'text',
+  start_date: 'any',
+  products: [productShape],
+  end_date: 'any',
+};
+
+export const pointMovementShape: Shape = {
+  id: 'int',
+  amount: 'int',
+  type: 'text',
+  is_remboursed: 'bool',
+  created_at: 'text',
+};
+
+export const pointSummaryShape: Shape = {
+  balance: 'int',
+  can_use: 'int',
+  can_be_used: 'bool',
+  amount_already_used: 'int',
+  last_ten_transactions: [pointMovementShape],
+  monthly_limit_amount: 'int',
+};
+
+export const moneyMovementShape: Shape = {
+  id: 'int',
+  details: 'text',
+  value: 'text',
+  type: 'int',
+  created_at: 'int',
+  payAtDelivery: 'bool',
+  command_id: 'int',
+};
+
+export const orderItemShape: Shape = {
+  id: 'int',
+  name: 'text',
+  price: 'text',
+  quantity: 'int',
+  menu_id: 'whole-number text',
+  restaurant_id: 'int',
+  food_details_pictures: 'any list',
+  stars: 'double',
+};
+
+export const timeFrameShape: Shape = { id: 'int', start: 'text', end: 'text' };
+
+export const shippingManShape: Shape = { id: 'int', name: 'text', is_available: 'bool' };
 
 export const orderShape: Shape = {
-  ...plain('id', 'state', 'remise', 'last_update', 'passphrase', 'is_preorder', 'preorder', 'total_pricing'),
+  id: 'int',
+  state: 'int',
+  total_pricing: 'int',
+  remise: 'any',
+  last_update: 'any',
+  passphrase: 'text',
+  livreur: shippingManShape,
   shipping_address: addressShape,
   restaurant_entity: shopShape,
   food_list: [orderItemShape],
-  livreur: plain('id', 'name', 'is_available'),
+  is_preorder: 'int',
+  preorder_discount: 'any',
+  preorder: 'int',
   preorder_hour: timeFrameShape,
   voucher_entity: voucherShape,
 };
 
-export const pointRulesShape = plain(
-  'balance',
-  'is_eligible',
-  'can_be_used',
-  'can_use_amount',
-  'eligible_order_count',
-);
+export const pointRulesShape: Shape = {
+  balance: 'int',
+  is_eligible: 'bool',
+  can_be_used: 'bool',
+  can_use_amount: 'int',
+  eligible_order_count: 'int',
+};
 
 export const billShape: Shape = {
-  ...plain(
-    'command_pricing',
-    'shipping_pricing',
-    'remise',
-    'out_of_range',
-    'pay_at_delivery',
-    'cooking_time',
-  ),
+  command_pricing: 'int',
+  shipping_pricing: 'int',
+  remise: 'whole-number text',
+  out_of_range: 'bool',
+  pay_at_delivery: 'bool',
   tilu_point: pointRulesShape,
+  cooking_time: 'int',
   eligible_vouchers: [voucherShape],
 };
 
-export const adShape = plain('id', 'name', 'link', 'pic', 'type', 'entity_id');
+export const adShape: Shape = {
+  id: 'int',
+  name: 'text',
+  link: 'text',
+  pic: 'text',
+  type: 'int',
+  entity_id: 'int',
+};
 
-export const bannerShape: Shape = { ...adShape, ...plain('category', 'created_at') };
+export const bannerShape: Shape = { ...adShape, category: 'text', created_at: 'int' };
+
+export const groupShape: Shape = {
+  title: 'text',
+  big_pub: adShape,
+  small_pub: adShape,
+  level_one: [adShape],
+  level_two: [adShape],
+};
+
+export const shortcutShape: Shape = { title: 'text', img: 'text', destination: 'int', link: 'text' };
 
 export const homeScreenShape: Shape = {
-  ...plain('serial_home', 'feed'),
+  serial_home: 'int',
+  feed: 'text',
   resto: [shopShape],
   slider: [adShape],
   event: bannerShape,
   promotion: bannerShape,
-  groupad: [{ ...plain('title', 'title_theme'), big_pub: adShape, small_pub: adShape, level_one: [adShape] }],
+  groupad: [groupShape],
   food_suggestions: [productShape],
-  subMenus: [plain('title', 'img', 'destination', 'link')],
+  subMenus: [shortcutShape],
 };
 
-export { plain };
+export const categoryShape: Shape = {
+  id: 'int',
+  name: 'map',
+  key: 'text',
+  position: 'int',
+  is_lottie_file: 'int',
+};
+
+export const alertShape: Shape = {
+  id: 'int',
+  title: 'text',
+  showAlert: 'int',
+  messages: 'map',
+  uuid: 'text',
+};
+
+export const destinationShape: Shape = { type: 'int', product_id: 'int' };
+
+export const feedShape: Shape = {
+  id: 'int',
+  title: 'text',
+  created_at: 'text',
+  destination: destinationShape,
+};
+
+export const chatShape: Shape = {
+  id: 'int',
+  message: 'text',
+  created_at: 'int',
+  state: 'bool',
+  user_id: 'int',
+};
