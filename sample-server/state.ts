@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { Accounts } from './data/accounts';
 import { MarketData } from './data/market';
 
 /**
@@ -7,8 +7,7 @@ import { MarketData } from './data/market';
  * through the sample-only path, as a tester reads the phone.
  */
 export class SampleState {
-  /** The last one-time code sent to each identifier (telephone number or e-mail address). */
-  readonly sentCodes = new Map<string, string>();
+  readonly accounts = new Accounts();
   readonly market = new MarketData();
 
   constructor() {
@@ -16,13 +15,16 @@ export class SampleState {
   }
 
   reset(): void {
-    this.sentCodes.clear();
+    this.accounts.reset();
     this.market.reset();
   }
 
+  /** The last one-time code sent to each identifier (telephone number or e-mail address). */
+  get sentCodes(): ReadonlyMap<string, string> {
+    return this.accounts.sentCodes;
+  }
+
   sendCode(identifier: string, digits = 4): string {
-    const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.sentCodes.set(identifier, code);
-    return code;
+    return this.accounts.sendCode(identifier, digits);
   }
 }
