@@ -1,3 +1,5 @@
+import { ApiFailureCode, ApiStatusFailure, failureCode } from '../resources/api_failure';
+
 /** What registration and password recovery read of a code-exchange reply ("error", "message", "data"). */
 export interface CodeExchangeReply {
   error: number;
@@ -53,14 +55,13 @@ export function readCodeExchangeReply(reply: unknown): CodeExchangeReply | null 
 export type CallFailure = 'noNetwork' | 'outcomeUnknown' | 'refused';
 
 /**
- * -2 means nothing was sent. A time-out, a dropped connection or an unreadable reply leave the
- * outcome open; an HTTP status is the server's answer.
+ * -2 means nothing was sent. A status or a code is the server's answer. A time-out, a dropped
+ * connection or an unreadable reply leave the outcome open.
  */
 export function classifyFailure(error: unknown): CallFailure {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (code === -2) return 'noNetwork';
-  if (String(error).includes('timed out')) return 'outcomeUnknown';
-  if (typeof code === 'number') return 'refused';
+  const code = failureCode(error);
+  if (code === ApiFailureCode.noNetwork) return 'noNetwork';
+  if (code !== null || error instanceof ApiStatusFailure) return 'refused';
   return 'outcomeUnknown';
 }
 

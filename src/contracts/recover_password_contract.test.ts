@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
+import { ApiStatusFailure } from '../resources/api_failure';
 import {
   type RecoverPasswordApi,
   RecoverPasswordPresenter,
@@ -35,7 +36,7 @@ describe('RecoverPasswordPresenter.sendVerificationCode', () => {
     ],
     ['unreadable reply', async () => '{"error":null}', [['onSystemError'], loading(false)]],
     ['no network', () => Promise.reject(apiFailure(-2)), [loading(false), ['onNetworkError']]],
-    ['an HTTP status', () => Promise.reject(apiFailure(500)), [loading(false)]],
+    ['an HTTP status', () => Promise.reject(new ApiStatusFailure(500)), [loading(false)]],
   ])('%s', async (_case, request, shown) => {
     const { presenter, calls } = presenterWith({ recoverPasswordSendingCodeAction: request });
     await presenter.sendVerificationCode('ama@mail.tg');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import { AccountKind } from './code_window';
 import {
   codeRequestProblem,
@@ -41,8 +42,8 @@ describe('RegisterPresenter.sendVerificationCode', () => {
 
   it.each([
     ['no network shows the network notice', apiFailure(-2), [['codeRequestSentOk'], ['onNetworkError']]],
-    ['an HTTP status shows nothing', apiFailure(502), [['codeRequestSentOk']]],
-    ['a time-out shows nothing', new Error('TimeoutException: timed out'), [['codeRequestSentOk']]],
+    ['an HTTP status shows nothing', new ApiStatusFailure(502), [['codeRequestSentOk']]],
+    ['a time-out shows nothing', new ApiTimeoutFailure(10_000), [['codeRequestSentOk']]],
   ])('a failed call: %s', async (_case, failure, shown) => {
     const { presenter, calls } = presenterWith({ registerSendingCodeAction: () => Promise.reject(failure) });
     await presenter.sendVerificationCode('91234567');
@@ -145,7 +146,20 @@ describe('RegisterPresenter.createAccount', () => {
       '91234567',
       [['showCreating', false], ['onNetworkError']],
     ],
-    ['an HTTP status', () => Promise.reject(apiFailure(503)), '', '91234567', [['showCreating', false]]],
+    [
+      'an HTTP status',
+      () => Promise.reject(new ApiStatusFailure(503)),
+      '',
+      '91234567',
+      [['showCreating', false]],
+    ],
+    [
+      'a status from 201 to 299',
+      () => Promise.reject(apiFailure(202)),
+      '',
+      '91234567',
+      [['showCreating', false]],
+    ],
   ])('%s', async (_case, outcome, email, phone, shown) => {
     const { presenter, calls, sent } = create(outcome);
     await presenter.createAccount(email, 'Ama', '2580', phone, 'r-1', '33');
@@ -155,7 +169,7 @@ describe('RegisterPresenter.createAccount', () => {
   });
 
   it.each([
-    ['a time-out', () => Promise.reject(new Error('TimeoutException after 0:00:10: timed out'))],
+    ['a time-out', () => Promise.reject(new ApiTimeoutFailure(10_000))],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an unreadable reply', async () => '<html>bad gateway'],
   ])(

@@ -1,3 +1,5 @@
+import { ApiFailure } from '../resources/api_failure';
+
 /** A view whose every method call is recorded as [name, ...arguments], in order. */
 export function recordingView<V extends object>(): { view: V; calls: unknown[][] } {
   const calls: unknown[][] = [];
@@ -19,7 +21,6 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Stands in for a failure of the HTTP core carrying its failure code. */
 export function apiFailure(code: number): Error {
-  return Object.assign(new Error(`Exception: ${code}`), { code });
+  return new ApiFailure(code);
 }
