@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DecodingError } from '../models/field_readers';
+import { installFakePlatform } from '../platform/registry';
+import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from './api_failure';
+import { type ApiOperation, ApiRequestConvention, type ReplyForm } from './api_request';
+import { answerWith, type MockReply, onlyRequest, useMockedServers } from './api_test_support';
+
+useMockedServers();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const ok = { json: { error: 0, message: 'ok', data: { balance: '1500' } } };
+const readBalance = (reply: { envelope(): { dataObject(): Record<string, unknown> } }) =>
+  reply.envelope().dataObject().balance;
+
+function send(options: Partial<ApiOperation<ReplyForm>> = {}) {
+  return ApiRequestConvention.send({ path: '/api/test', body: {}, result: 'wholeReply', ...options });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('the request convention', () => {
+  it.each<[string, MockReply, Partial<ApiOperation<ReplyForm>>, unknown]>([
+    ['202 fails with its status', { status: 202, ...ok }, {}, new ApiFailure(202)],
+    [
+      '202 under strict status fails with -1',
+      { status: 202, ...ok },
+      { strictStatus: true },
+      new ApiFailure(-1),
+    ],
+    ['"error" 1 fails with -1', { json: { error: 1, data: null } }, {}, new ApiFailure(-1)],
+    ['a missing "error" fails with -1', { json: { data: 1 } }, {}, new ApiFailure(-1)],
+    [
+      'a missing "data" fails where it is read',
+      { json: { error: 0 } },
+      { result: readBalance },
+      DecodingError,
+    ],
+    ['a text "error" fails to decode', { json: { error: '0', data: 1 } }, {}, DecodingError],
+    ['a body that is no JSON fails to decode', { text: '<html>' }, { result: readBalance }, DecodingError],
+    ['404 is the status failure', { status: 404, ...ok }, {}, new ApiStatusFailure(404)],
+    [
+      '500 is the status failure even unchecked',
+      { status: 500, ...ok },
+      { statusUnchecked: true },
+      ApiStatusFailure,
+    ],
+  ])('%s', async (_name, reply, options, expected) => {
+    answerWith(reply);
+    const failure = await failureOf(send(options));
+    if (typeof expected === 'function') expect(failure).toBeInstanceOf(expected);
+    else expect(failure).toEqual(expected);
+  });
+
+  it.each<[string, MockReply, Partial<ApiOperation<ReplyForm>>, unknown]>([
+    ['the whole reply as decoded', ok, {}, ok.json],
+    ['a text reply as text', { text: '{"error":0}' }, {}, '{"error":0}'],
+    ['the reply text of a JSON reply', ok, { result: 'replyText' }, JSON.stringify(ok.json)],
+    ['a value read from "data"', ok, { result: readBalance }, '1500'],
+    [
+      '"error" 1 unchecked',
+      { json: { error: 1, data: true } },
+      { errorUnchecked: true },
+      { error: 1, data: true },
+    ],
+    ['"error" 301 as the result', { json: { error: 301 } }, { result: 'errorResult' }, 301],
+    ['202 read when the status is unchecked', { status: 202, ...ok }, { statusUnchecked: true }, ok.json],
+    ['a missing "data" in the whole reply', { json: { error: 0 } }, {}, { error: 0 }],
+  ])('gives %s', async (_name, reply, options, expected) => {
+    answerWith(reply);
+    await expect(send(options)).resolves.toEqual(expected);
+  });
+
+  it('sends nothing without network: -2, or null where the operation asks for it', async () => {
+    installFakePlatform().network.connected = false;
+    const seen = answerWith(ok);
+    const failure = await failureOf(send());
+    expect(failure).toEqual(new ApiFailure(-2));
+    expect(String(failure)).toBe('Exception: -2');
+    await expect(send({ offlineNull: true })).resolves.toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('gives a -1 failure whose text holds -1 and not -2', async () => {
+    answerWith({ json: { error: -2 } });
+    const text = String(await failureOf(send()));
+    expect(text).toContain('-1');
+    expect(text).not.toContain('-2');
+  });
+
+  it.each([10_000, 60_000, 90_000] as const)(
+    'times out after %i ms without reply headers',
+    async (timeoutMs) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      answerWith({ hang: true });
+      const pending = failureOf(send({ connectTimeoutMs: timeoutMs }));
+      await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await pending;
+      expect(failure).toBeInstanceOf(ApiTimeoutFailure);
+      expect(String(failure)).toContain('timed out');
+      expect(String(failure)).not.toContain('-2');
+    },
+  );
+
+  it('waits after the probe before it builds the request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const seen = answerWith(ok);
+    const body = vi.fn(() => ({ a: 1 }));
+    const pending = send({ waitAfterProbeMs: 1000, body });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(body).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(onlyRequest(seen).bodyText).toBe('{"a":1}');
+  });
+
+  it('sends the body keys in the given order, "{}" for an empty map and nothing without one', async () => {
+    const seen = answerWith(ok);
+    await send({ body: { nickname: 'Ama', password: '1234', type: 0, email: null } });
+    await send({ body: {} });
+    await send({ body: undefined });
+    await send({ method: 'GET', body: undefined, query: { q: 'riz gras', category: '2' } });
+    expect(seen.map((request) => request.bodyText)).toEqual([
+      '{"nickname":"Ama","password":"1234","type":0,"email":null}',
+      '{}',
+      '',
+      '',
+    ]);
+    expect(seen[3]?.method).toBe('GET');
+    expect(seen[3]?.url.search).toBe('?q=riz+gras&category=2');
+  });
+
+  it.each([
+    ['no customer', {}, { 'content-type': 'application/json; charset=utf-8' }],
+    [
+      'a customer without token',
+      { customer: { token: null } },
+      { 'content-type': 'application/json', 'cache-control': 'no-cache' },
+    ],
+    [
+      'no customer where one is taken',
+      { customer: null },
+      { 'content-type': 'application/json', 'cache-control': 'no-cache' },
+    ],
+    [
+      'a customer with a token',
+      { customer: { token: 'tok-1' } },
+      { 'content-type': 'application/json', 'cache-control': 'no-cache', authorization: 'Bearer tok-1' },
+    ],
+  ])('sends the headers of %s', async (_name, options, expected) => {
+    const seen = answerWith(ok);
+    await send(options);
+    const headers = onlyRequest(seen).headers;
+    for (const name of ['content-type', 'cache-control', 'authorization']) {
+      expect(headers.get(name)).toBe((expected as Record<string, string>)[name] ?? null);
+    }
+  });
+
+  it('goes to the payment server and to overridden base addresses', async () => {
+    const pay = answerWith(ok, 'pay');
+    await send({ server: 'pay', path: '/mobile/api/user/transaction/balance/get' });
+    expect(onlyRequest(pay).url.href).toBe('https://pay.test/mobile/api/user/transaction/balance/get');
+
+    ApiRequestConvention.overrideBaseUrls({ app: 'https://other.test/app' });
+    try {
+      const other = answerWith(ok);
+      await send({ path: '/api/front/get' });
+      expect(onlyRequest(other).url.href).toBe('https://other.test/app/api/front/get');
+    } finally {
+      ApiRequestConvention.overrideBaseUrls({});
+    }
+  });
+});
