@@ -3,9 +3,9 @@ import { DecodingError } from '../models/field_readers';
 import { installFakePlatform } from '../platform/registry';
 import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from './api_failure';
 import { type ApiOperation, ApiRequestConvention, type ReplyForm } from './api_request';
-import { answerWith, type MockReply, onlyRequest, useMockedServers } from './api_test_support';
+import { answerWith, type MockReply, onlyRequest, startMockedServers } from './api_test_support';
 
-useMockedServers();
+startMockedServers();
 
 afterEach(() => {
   vi.useRealTimers();

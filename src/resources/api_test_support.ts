@@ -25,7 +25,7 @@ export interface MockReply {
 const mockServer = setupServer();
 
 /** Starts the mocked servers for the test file; unexpected requests fail the test. */
-export function useMockedServers(): void {
+export function startMockedServers(): void {
   beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => mockServer.resetHandlers());
   afterAll(() => mockServer.close());
