@@ -1,7 +1,8 @@
+import { forCustomer } from '../auth';
 import { billingTable } from '../data/orders';
 import { envelope, type Router, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
-import { bodyOf, forCustomer, refused } from './customer_gate';
+import { bodyOf, refused } from './request_helpers';
 
 function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;

@@ -1,20 +1,19 @@
+import {
+  checkTransactionPassword,
+  debitWallet,
+  forCustomer,
+  loyaltyPoints,
+  type SignedInCustomer,
+  spendLoyaltyPoints,
+  walletBalance,
+} from '../auth';
 import type { SampleAddress } from '../data/addresses';
 import type { SampleShop } from '../data/catalogue';
 import { type OrderLine, OrderRefusal, type Pricing } from '../data/orders';
 import type { SampleVoucher } from '../data/vouchers';
 import { envelope, type Router } from '../router';
 import type { SampleState } from '../state';
-import {
-  bodyOf,
-  checkTransactionPassword,
-  debitWallet,
-  forCustomer,
-  loyaltyPoints,
-  refused,
-  type SignedInCustomer,
-  spendLoyaltyPoints,
-  walletBalance,
-} from './customer_gate';
+import { bodyOf, refused } from './request_helpers';
 
 const MONTHLY_POINTS_LIMIT = 2_000;
 const LOWER_POINTS_BALANCE = 100;

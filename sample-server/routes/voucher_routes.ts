@@ -1,7 +1,8 @@
+import { forAccount, forCustomer } from '../auth';
 import type { SubscribeOutcome } from '../data/vouchers';
 import { envelope, type Router } from '../router';
 import type { SampleState } from '../state';
-import { bodyOf, forCustomer, refused } from './customer_gate';
+import { bodyOf, refused } from './request_helpers';
 
 const MAX_MESSAGE_LENGTH = 2_000;
 
@@ -29,9 +30,11 @@ export function registerVoucherRoutes(router: Router, state: SampleState): void 
 
   router.post(
     '/app/mobile/api/request-voucher',
-    forCustomer(state, (request, customer) => {
+    forAccount(state, (request, customer) => {
       const requestId = bodyOf(request).account_deleting_request_id;
-      if (typeof requestId !== 'string' || requestId === '') return refused(400, 'invalid params');
+      const known = typeof requestId === 'string' && /^\d+$/.test(requestId);
+      if (!known || !state.accounts.deletion(customer, Number(requestId)))
+        return refused(400, 'invalid params');
       return subscriptionReply(vouchers.offerForDeletion(customer.id), customer.id);
     }),
   );
