@@ -134,24 +134,38 @@ export function asDecimalTextForm(value: unknown, path: string): number {
 
 // ---- keys of an object (the value's path is the object's path plus the key) ----
 
+// The key path is only built when a read fails: decoding a long list must not pay for it on every key.
+
 /** Int field under `key`. */
 export function readInt(object: JsonObject, key: string, path = ''): number | null {
-  return asInt(valueAt(object, key), keyPath(path, key));
+  const value = valueAt(object, key);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (isEmpty(value)) return null;
+  throw new DecodingError(keyPath(path, key), 'int', value);
 }
 
 /** Double field under `key`. */
 export function readDouble(object: JsonObject, key: string, path = ''): number | null {
-  return asDouble(valueAt(object, key), keyPath(path, key));
+  const value = valueAt(object, key);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (isEmpty(value)) return null;
+  throw new DecodingError(keyPath(path, key), 'double', value);
 }
 
 /** Text field under `key`. */
 export function readText(object: JsonObject, key: string, path = ''): string | null {
-  return asText(valueAt(object, key), keyPath(path, key));
+  const value = valueAt(object, key);
+  if (typeof value === 'string') return value;
+  if (isEmpty(value)) return null;
+  throw new DecodingError(keyPath(path, key), 'text', value);
 }
 
 /** Bool field under `key`. */
 export function readBool(object: JsonObject, key: string, path = ''): boolean | null {
-  return asBool(valueAt(object, key), keyPath(path, key));
+  const value = valueAt(object, key);
+  if (typeof value === 'boolean') return value;
+  if (isEmpty(value)) return null;
+  throw new DecodingError(keyPath(path, key), 'bool', value);
 }
 
 /** Nested JSON object under `key` kept as it is (for maps such as titles by language), or null. */
