@@ -1,0 +1,114 @@
+import type { CustomerModel } from '../models/customer_model';
+import { readInt } from '../models/field_readers';
+import { RestaurantSubMenuModel } from '../models/restaurant_sub_menu_model';
+import { ShopModel } from '../models/shop_model';
+import { ShopProductModel } from '../models/shop_product_model';
+import { ApiFailure, ApiFailureCode } from './api_failure';
+import { ApiRequestConvention, type ReceivedReply } from './api_request';
+import { recordInData, recordsInData } from './reply_readers';
+import { ServerRoutes } from './server_routes';
+
+/** The three menu loads' result: "restaurant", "menus" and, for the load by product, "food", in that order. */
+export interface MenuMap {
+  restaurant: ShopModel;
+  menus: RestaurantSubMenuModel[] | null;
+  food?: ShopProductModel;
+}
+
+const MENU_PATH = '/api/menu/get';
+
+function menuMap(reply: ReceivedReply): MenuMap {
+  return {
+    restaurant: recordInData(reply, 'resto', ShopModel.fromJson),
+    menus: recordsInData(reply, 'menus', RestaurantSubMenuModel.fromJson),
+  };
+}
+
+/** Best sellers, shops, opening hours, products, menus and shop reviews. */
+export class MenuApiProvider {
+  /** The reply text: its caller decodes the best sellers and keeps the text as its cached copy. */
+  fetchBestSellerList(customer: CustomerModel | null): Promise<string> {
+    return ApiRequestConvention.send({
+      path: '/api/food/rating/get',
+      customer,
+      body: {},
+      result: 'replyText',
+    });
+  }
+
+  fetchRestaurantWithId(customer: CustomerModel | null, shopId: number): Promise<ShopModel> {
+    return ApiRequestConvention.send({
+      path: '/api/find/restaurant',
+      customer,
+      body: { id: shopId },
+      result: (reply) => recordInData(reply, 'restaurant', ShopModel.fromJson),
+    });
+  }
+
+  /** The reply text: its caller decodes the weekdays and keeps the text as the shop's cached copy. */
+  fetchShopScheduleList(shopId: number): Promise<string> {
+    return ApiRequestConvention.send({
+      path: ServerRoutes.PATH_GET_SHOP_SCHEDULE,
+      body: { id: shopId },
+      result: 'replyText',
+    });
+  }
+
+  fetchFoodDetailsWithId(productId: number): Promise<ShopProductModel> {
+    return ApiRequestConvention.send({
+      path: '/api/food/details/get',
+      body: { food_id: productId },
+      result: (reply) => recordInData(reply, 'food', ShopProductModel.fromJson),
+    });
+  }
+
+  fetchRestaurantMenuList(shopId: number): Promise<MenuMap> {
+    return ApiRequestConvention.send({ path: MENU_PATH, body: { id: shopId }, result: menuMap });
+  }
+
+  fetchRestaurantMenuListWithMenuId(menuId: number): Promise<MenuMap> {
+    return ApiRequestConvention.send({ path: MENU_PATH, body: { menu_id: menuId }, result: menuMap });
+  }
+
+  fetchRestaurantMenuListWithFoodId(productId: number): Promise<MenuMap> {
+    return ApiRequestConvention.send({
+      path: MENU_PATH,
+      body: { food_id: productId },
+      result: (reply) => ({
+        ...menuMap(reply),
+        food: recordInData(reply, 'food', ShopProductModel.fromJson),
+      }),
+    });
+  }
+
+  /** Only "error" -1 is a refusal; the server answers other non-zero values for reviews it accepted. */
+  reviewRestaurant(
+    customer: CustomerModel | null,
+    shop: ShopModel,
+    stars: number,
+    comment: string,
+  ): Promise<number> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/comment/add',
+      customer,
+      body: { restaurant_id: shop.id, stars, comment },
+      errorUnchecked: true,
+      result: (reply) => {
+        if (reply.envelope().error === ApiFailureCode.serverRefused)
+          throw new ApiFailure(ApiFailureCode.serverRefused);
+        return 0;
+      },
+    });
+  }
+
+  /** "data"."can_comment": 1 lets the customer review the shop. */
+  checkCanComment(customer: CustomerModel | null, shop: ShopModel): Promise<number | null> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/canComment',
+      customer,
+      body: { restaurant_id: shop.id },
+      errorUnchecked: true,
+      result: (reply) => readInt(reply.envelope().dataObject(), 'can_comment', 'data'),
+    });
+  }
+}
