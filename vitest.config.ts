@@ -14,6 +14,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sample-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup_node.ts'],
+          benchmark: { include: ['src/**/*.bench.ts'] },
         },
       },
       {
@@ -23,10 +24,10 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup_dom.ts'],
+          benchmark: { include: [] },
         },
       },
     ],
-    benchmark: { include: ['src/**/*.bench.ts'] },
     env: {
       TILU_APP_SERVER_BASE_URL: 'https://app.test',
       TILU_PAY_SERVER_BASE_URL: 'https://pay.test',
