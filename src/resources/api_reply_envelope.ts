@@ -3,24 +3,29 @@ import { Utils } from '../utils/functions/utils';
 
 /**
  * The object both servers answer with: "error" (0 is success), "message" and "data". A few replies
- * carry more keys at the top level; `reply` keeps the whole object for them.
+ * carry more keys at the top level; `reply` keeps the whole object for them. Each key is read only
+ * when asked for, so an operation that ignores "error" never fails on it.
  */
 export class ApiReplyEnvelope {
-  private constructor(
-    readonly error: number | null,
-    readonly message: string | null,
-    readonly reply: JsonObject,
-  ) {}
+  private constructor(readonly reply: JsonObject) {}
 
   /** Reads a reply that arrived as text or already decoded; anything but an object fails. */
   static fromReply(body: unknown): ApiReplyEnvelope {
-    const reply = asObject(decodeBody(body), '');
-    // "message" is only ever shown, so a reply whose message is no text still reads.
-    return new ApiReplyEnvelope(readInt(reply, 'error'), textIn(reply, 'message'), reply);
+    return new ApiReplyEnvelope(asObject(decodeBody(body), ''));
+  }
+
+  /** "error" as an integer; null when missing, a decoding failure when of another kind. */
+  get error(): number | null {
+    return readInt(this.reply, 'error');
   }
 
   get isSuccess(): boolean {
     return this.error === 0;
+  }
+
+  /** Only ever shown, so a message that is no text reads as none. */
+  get message(): string | null {
+    return textIn(this.reply, 'message');
   }
 
   /** The payload as it came: an object, a list, a plain value, or undefined when missing. */

@@ -26,7 +26,7 @@ const mockServer = setupServer();
 
 /** Starts the mocked servers for the test file; unexpected requests fail the test. */
 export function startMockedServers(): void {
-  beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
+  beforeAll(() => mockServer.listen({ onUnhandledFrame: 'error' }));
   afterEach(() => mockServer.resetHandlers());
   afterAll(() => mockServer.close());
 }

@@ -1,0 +1,173 @@
+import type { CustomerModel } from '../models/customer_model';
+import { DeliveryAddressModel } from '../models/delivery_address_model';
+import {
+  asBool,
+  asWholeNumberText,
+  DecodingError,
+  DoubleValue,
+  type JsonObject,
+  readObject,
+  readRequiredRecord,
+  readText,
+  textForm,
+  valueAt,
+} from '../models/field_readers';
+import { platform } from '../platform/registry';
+import { ApiRequestConvention, type ConnectTimeoutMs, type ReceivedReply } from './api_request';
+import { DeviceDescription } from './device_description';
+import { ServerRoutes } from './server_routes';
+
+/** The version check, as the welcome page reads it. */
+export interface AppVersionInfo {
+  version: string | null;
+  is_required: number;
+  changeLog: JsonObject | null;
+}
+
+/** A position of the map picker. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** A text the reply must hold: a missing one fails like one of the wrong kind. */
+export function requiredText(object: JsonObject, key: string, path: string): string {
+  const text = readText(object, key, path);
+  if (text === null)
+    throw new DecodingError(path === '' ? key : `${path}.${key}`, 'text', valueAt(object, key));
+  return text;
+}
+
+/** "data"."balance", the wallet balance as a decimal text; the wallet page asks with more patience. */
+export function requestBalance(
+  customer: CustomerModel | null,
+  connectTimeoutMs: ConnectTimeoutMs,
+): Promise<string> {
+  return ApiRequestConvention.send({
+    server: 'pay',
+    path: '/mobile/api/user/transaction/balance/get',
+    customer,
+    body: {},
+    connectTimeoutMs,
+    result: (reply) => requiredText(reply.envelope().dataObject(), 'balance', 'data'),
+  });
+}
+
+/** "isRequired" goes through its text so that 1 and "1" both read as 1. */
+function isRequiredOf(reply: JsonObject): number {
+  return asWholeNumberText(textForm(valueAt(reply, 'isRequired')), 'isRequired');
+}
+
+function coordinatesOf(position: MapPosition): string {
+  return `${new DoubleValue(position.latitude)}:${new DoubleValue(position.longitude)}`;
+}
+
+function districtOf(reply: ReceivedReply): DeliveryAddressModel {
+  const data = reply.envelope().dataObject();
+  const address = readRequiredRecord(data, 'address', DeliveryAddressModel.fromJson, 'data');
+  return new DeliveryAddressModel({
+    description: readText(data, 'display_name', 'data'),
+    quartier: address.suburb,
+  });
+}
+
+/** The operations of the app as a whole: welcome feed, notices, push token, balance, categories, fees, districts. */
+export class AppApiProvider {
+  /** The whole reply: the welcome page builds the feed from "data" and keeps the reply as its cached copy. */
+  fetchHomeScreenModel(): Promise<unknown> {
+    return ApiRequestConvention.send({ path: '/api/front/get', body: {}, result: 'wholeReply' });
+  }
+
+  /** The alert's fields stand at the top level of the reply. */
+  checkServiceMessage(): Promise<JsonObject> {
+    return ApiRequestConvention.send({
+      path: '/api/alert-message/get',
+      errorUnchecked: true,
+      strictStatus: true,
+      result: (reply) => reply.envelope().reply,
+    });
+  }
+
+  checkVersion(): Promise<AppVersionInfo> {
+    return ApiRequestConvention.send({
+      path: '/api/ltsapp/get',
+      errorUnchecked: true,
+      strictStatus: true,
+      result: (reply): AppVersionInfo => {
+        const object = reply.envelope().reply;
+        return {
+          version: readText(object, 'version'),
+          is_required: isRequiredOf(object),
+          changeLog: readObject(object, 'changeLog'),
+        };
+      },
+    });
+  }
+
+  /** True when customer care has written messages the customer has not read; "error" is not looked at. */
+  checkUnreadMessages(customer: CustomerModel | null): Promise<boolean> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/user/new/message/check',
+      customer,
+      body: {},
+      errorUnchecked: true,
+      strictStatus: true,
+      result: (reply) => {
+        const unread = asBool(reply.envelope().data, 'data');
+        if (unread === null) throw new DecodingError('data', 'bool', null);
+        return unread;
+      },
+    });
+  }
+
+  /**
+   * Registers this installation's push token: the server's "error" (0 registered), or null offline.
+   * Permission, token and description come first and unguarded, so a failure there fails the call.
+   */
+  async updateToken(customer: CustomerModel | null): Promise<number | null> {
+    await platform().messaging.initialize();
+    const description = await DeviceDescription.gather({ guardPushToken: false });
+    return ApiRequestConvention.send({
+      path: '/api/device/add',
+      customer,
+      body: description,
+      offlineNull: true,
+      strictStatus: true,
+      result: 'errorResult',
+    });
+  }
+
+  checkBalance(customer: CustomerModel | null): Promise<string> {
+    return requestBalance(customer, 10_000);
+  }
+
+  /** The whole reply as JSON text: the categories page keeps it as its cached copy. No position is sent. */
+  fetchServiceCategoryFromLocation(): Promise<string> {
+    return ApiRequestConvention.send({
+      path: ServerRoutes.PATH_GET_SERVICE_CATEGORIES,
+      body: {},
+      errorUnchecked: true,
+      result: (reply) => JSON.stringify(reply.envelope().reply),
+    });
+  }
+
+  /** Only "data", as JSON text: the delivery-fee table as the fee labels read it. */
+  fetchBilling(): Promise<string> {
+    return ApiRequestConvention.send({
+      path: ServerRoutes.PATH_FETCH_BILLING,
+      body: {},
+      errorUnchecked: true,
+      result: (reply) => JSON.stringify(reply.envelope().data ?? null),
+    });
+  }
+
+  /** The place name and district of a map position, for the address form. */
+  checkLocationDetails(customer: CustomerModel | null, position: MapPosition): Promise<DeliveryAddressModel> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/district/get',
+      customer,
+      body: { coordinates: coordinatesOf(position) },
+      result: districtOf,
+    });
+  }
+}

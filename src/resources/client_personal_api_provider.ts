@@ -1,0 +1,429 @@
+import { CommentModel } from '../models/comment_model';
+import { CustomerModel } from '../models/customer_model';
+import {
+  asObject,
+  DecodingError,
+  DoubleValue,
+  type JsonObject,
+  readInt,
+  readList,
+  readRequiredRecord,
+  readText,
+  textForm,
+  valueAt,
+} from '../models/field_readers';
+import { MoneyTransactionModel } from '../models/money_transaction_model';
+import { PointObjModel } from '../models/point_obj_model';
+import type { ShopModel } from '../models/shop_model';
+import type { UserTokenModel } from '../models/user_token_model';
+import { Settings } from '../utils/_static_data/settings';
+import { Utils } from '../utils/functions/utils';
+import { decodeBody } from './api_reply_envelope';
+import { ApiRequestConvention, type ReceivedReply, type RequestBody } from './api_request';
+import { requestBalance } from './app_api_provider';
+import { DeviceDescription } from './device_description';
+import { dataRecords } from './reply_readers';
+import { ServerRoutes } from './server_routes';
+
+/** The sign-in reply; it holds the bearer token and must never be logged. */
+export type LoginReply = Record<string, unknown>;
+
+/** The keys of a sign-in reply that the app passes on. */
+const LOGIN_REPLY_KEYS = [
+  'error',
+  'code',
+  'message',
+  'data',
+  'login_code',
+  'request_id',
+  'code_is_sent',
+] as const;
+
+/** Registration and recovery wait a second after the probe before they ask the server. */
+const CODE_EXCHANGE_WAIT_MS = 1000;
+
+/** A top-up or a transfer's fee percentage as the servers take it: the text of a real number ("10.0"). */
+export type FeePercentage = number | string;
+
+export interface TransferResult {
+  errorCode: number;
+  /** Only when "errorCode" is 0. */
+  customer?: CustomerModel;
+  statut?: unknown;
+  amount?: unknown;
+  balance?: unknown;
+}
+
+export interface ShopComments {
+  stars: string | null;
+  votes: string | null;
+  comments: CommentModel[] | null;
+}
+
+const WHOLE_NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+function errorReadsAsInt(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value);
+  return typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value);
+}
+
+/**
+ * A text body comes back whole once its "error" reads as an integer; a body decoded already comes
+ * back as a new map of the seven known keys, so nothing else of the reply travels further.
+ */
+function loginReplyOf(reply: ReceivedReply): LoginReply {
+  const decoded = asObject(decodeBody(reply.body), '');
+  if (typeof reply.body === 'string') {
+    const error = valueAt(decoded, 'error');
+    if (!errorReadsAsInt(error)) throw new DecodingError('error', 'int', error);
+    return decoded;
+  }
+  const copy: LoginReply = {};
+  for (const key of LOGIN_REPLY_KEYS) copy[key] = valueAt(decoded, key) ?? null;
+  return copy;
+}
+
+function feeText(fees: FeePercentage): string {
+  return typeof fees === 'string' ? fees : String(new DoubleValue(fees));
+}
+
+function requiredError(reply: ReceivedReply): number {
+  const { error } = reply.envelope();
+  if (error === null) throw new DecodingError('error', 'int', null);
+  return error;
+}
+
+function payeeOf(reply: ReceivedReply): CustomerModel | null {
+  if (reply.envelope().error === -2) return null;
+  const data = reply.envelope().dataObject();
+  return new CustomerModel({
+    id: readInt(data, 'id', 'data'),
+    nickname: readText(data, 'username', 'data'),
+    phone_number: readText(data, 'phone_number', 'data'),
+    profile_picture: readText(data, 'pic', 'data'),
+  });
+}
+
+function transferOf(reply: ReceivedReply): TransferResult {
+  const errorCode = requiredError(reply);
+  if (errorCode !== 0) return { errorCode };
+  const data = reply.envelope().dataObject();
+  return {
+    errorCode,
+    customer: readRequiredRecord(data, 'customer', CustomerModel.fromJson, 'data'),
+    statut: valueAt(data, 'statut'),
+    amount: valueAt(data, 'amount'),
+    balance: valueAt(data, 'balance'),
+  };
+}
+
+function commentsOf(reply: ReceivedReply): ShopComments {
+  const data = reply.envelope().dataObject();
+  return {
+    stars: readText(data, 'stars', 'data'),
+    votes: readText(data, 'votes', 'data'),
+    comments: readList(data, 'comments', CommentModel.fromJson, 'data'),
+  };
+}
+
+/** The profile picture goes out only when it holds a new picture's data, which is longer than a path. */
+const PROFILE_PICTURE_SENT_ABOVE = 50;
+
+function profileBody(customer: CustomerModel): RequestBody {
+  const picture = customer.profile_picture;
+  if (picture !== null && picture.length > PROFILE_PICTURE_SENT_ABOVE) {
+    return {
+      nickname: customer.nickname,
+      district: customer.district,
+      whatsapp_number: customer.whatsapp_number,
+      job_title: customer.job_title,
+      email: customer.email,
+      gender: customer.gender,
+      birthday: customer.birthday,
+      profile_picture: picture,
+    };
+  }
+  return {
+    nickname: customer.nickname,
+    whatsapp_number: customer.whatsapp_number,
+    district: customer.district,
+    job_title: customer.job_title,
+    email: customer.email,
+    gender: customer.gender,
+    birthday: customer.birthday,
+  };
+}
+
+/**
+ * The customer's own operations: sign-in, registration and recovery (no customer yet), then wallet,
+ * profile, shop reviews and account deletion (for the signed-in customer). Keeps no state.
+ */
+export class ClientPersonalApiProvider {
+  constructor(private readonly countryPrefix: string = Settings.PHONE_COUNTRY_PREFIX) {}
+
+  /** A full number for the servers: the country prefix before the local number. */
+  private fullNumber(local: string | null): string {
+    return `${this.countryPrefix}${local ?? ''}`;
+  }
+
+  /** An e-mail address goes as "email", anything else as the full telephone number. */
+  private codeRequestBody(login: string): RequestBody {
+    return Utils.isEmailValid(login)
+      ? { email: login, type: 1 }
+      : { phone_number: this.fullNumber(login), type: 0 };
+  }
+
+  // ---- sign-in, registration and recovery ----
+
+  /** Any reply from 200 to 299 is read, whatever its "error": 0 signed in, 1 wrong PIN, -1 no account. */
+  loginAction(
+    appVersion: string,
+    username: string,
+    password: string,
+    isOtpLogin: boolean,
+  ): Promise<LoginReply> {
+    return ApiRequestConvention.send({
+      path: isOtpLogin ? '/api/user/otp-login' : '/api/user/login/v2',
+      body: async () => ({
+        username,
+        password,
+        device: await DeviceDescription.gather({ appVersion, guardPushToken: true }),
+      }),
+      errorUnchecked: true,
+      statusUnchecked: true,
+      result: loginReplyOf,
+    });
+  }
+
+  registerSendingCodeAction(login: string): Promise<string> {
+    return ApiRequestConvention.send({
+      path: '/api/code/request',
+      waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
+      body: this.codeRequestBody(login),
+      errorUnchecked: true,
+      result: 'replyText',
+    });
+  }
+
+  checkRequestCodeAction(code: string, requestId: string): Promise<string> {
+    return ApiRequestConvention.send({
+      path: '/api/code/check',
+      waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
+      body: { code, request_id: requestId },
+      errorUnchecked: true,
+      result: 'replyText',
+    });
+  }
+
+  /** The local number goes without the country prefix here; "type" follows the e-mail argument. */
+  registerCreateAccountAction(
+    email: string | null,
+    nickname: string | null,
+    password: string | null,
+    phoneNumber: string | null,
+    requestId: string | null,
+    whatsappNumber: string | null,
+  ): Promise<unknown> {
+    return ApiRequestConvention.send({
+      path: '/api/user/register',
+      waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
+      body: {
+        nickname,
+        password,
+        whatsapp_number: whatsappNumber,
+        phone_number: phoneNumber,
+        email,
+        request_id: requestId,
+        type: Utils.isEmailValid(email) ? 1 : 0,
+      },
+      errorUnchecked: true,
+      result: 'wholeReply',
+    });
+  }
+
+  recoverPasswordSendingCodeAction(login: string): Promise<string> {
+    return ApiRequestConvention.send({
+      path: '/api/password/code/request',
+      waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
+      body: this.codeRequestBody(login),
+      errorUnchecked: true,
+      result: 'replyText',
+    });
+  }
+
+  checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<string> {
+    return ApiRequestConvention.send({
+      path: '/api/password/code/check',
+      connectTimeoutMs: 60_000,
+      body: { code, request_id: requestId },
+      errorUnchecked: true,
+      result: 'replyText',
+    });
+  }
+
+  passwordResetAction(login: string, password: string, requestId: string): Promise<string> {
+    const identifier = Utils.isEmailValid(login)
+      ? { email: login }
+      : { phone_number: this.fullNumber(login) };
+    return ApiRequestConvention.send({
+      path: '/api/password/reset',
+      connectTimeoutMs: 60_000,
+      body: { password, request_id: requestId, ...identifier },
+      errorUnchecked: true,
+      result: 'replyText',
+    });
+  }
+
+  // ---- wallet ----
+
+  /** Numbers of the first operator pay on its web page; the others confirm by SMS. Sent as typed. */
+  launchTopUp(
+    customer: CustomerModel | null,
+    phoneNumber: string,
+    amount: string,
+    fees: FeePercentage,
+  ): Promise<unknown> {
+    return ApiRequestConvention.send({
+      server: 'pay',
+      path: Utils.isPhoneNumber_Tgcel(phoneNumber)
+        ? '/mobile/api/web/payment/init'
+        : '/mobile/api/sms/payment/init',
+      customer,
+      body: { phone_number: phoneNumber, amount, fees: feeText(fees) },
+      result: 'wholeReply',
+    });
+  }
+
+  launchBankCardTopUp(customer: CustomerModel | null, amount: string, fees: FeePercentage): Promise<unknown> {
+    return ApiRequestConvention.send({
+      server: 'pay',
+      path: '/mobile/api/bankcard/payment/init',
+      customer,
+      body: { amount, fees: feeText(fees) },
+      result: 'wholeReply',
+    });
+  }
+
+  checkBalance(customer: CustomerModel | null): Promise<string> {
+    return requestBalance(customer, 60_000);
+  }
+
+  fetchMoneyTransactionsHistory(customer: CustomerModel | null): Promise<MoneyTransactionModel[]> {
+    return ApiRequestConvention.send({
+      server: 'pay',
+      path: '/mobile/api/user/transaction/history',
+      customer,
+      body: {},
+      connectTimeoutMs: 60_000,
+      result: (reply) => dataRecords(reply, MoneyTransactionModel.fromMap),
+    });
+  }
+
+  /** "fees_tmoney", "fees_flooz" and "fees_bankcard", each a number or a decimal text. */
+  fetchFees(customer: CustomerModel | null): Promise<JsonObject> {
+    return ApiRequestConvention.send({
+      path: '/api/fees/get/v3',
+      customer,
+      errorUnchecked: true,
+      result: (reply) => reply.envelope().dataObject(),
+    });
+  }
+
+  /** The summary's fields stand at the top level of the reply. */
+  fetchPointTransactionsHistory(customer: CustomerModel | null): Promise<PointObjModel> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/user/tilu/point/get/v2',
+      customer,
+      body: {},
+      connectTimeoutMs: 60_000,
+      errorUnchecked: true,
+      result: (reply) => PointObjModel.fromMap(reply.envelope().reply),
+    });
+  }
+
+  /** The payee of a transfer, or null when no account has this login ("error" -2). */
+  launchTransferMoneyRequest(
+    customer: CustomerModel | null,
+    username: string,
+  ): Promise<CustomerModel | null> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/user/username/valid/check',
+      customer,
+      body: { username },
+      errorUnchecked: true,
+      result: payeeOf,
+    });
+  }
+
+  /** A refused transfer is a result: "errorCode" alone. */
+  launchTransferMoneyAction(
+    customer: CustomerModel | null,
+    payeeId: number | null,
+    transactionPassword: string,
+    amount: string,
+  ): Promise<TransferResult> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/user/send/credit',
+      customer,
+      body: { id: payeeId, amount, transaction_password: transactionPassword },
+      errorUnchecked: true,
+      result: transferOf,
+    });
+  }
+
+  // ---- account ----
+
+  /** The customer as the server now holds it. */
+  updatePersonnalPage(customer: CustomerModel): Promise<CustomerModel> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/user/change',
+      customer,
+      body: () => profileBody(customer),
+      result: (reply) => CustomerModel.fromJson(reply.envelope().data, 'data'),
+    });
+  }
+
+  fetchRestaurantComment(shop: ShopModel, tokenRecord: UserTokenModel): Promise<ShopComments> {
+    return ApiRequestConvention.send({
+      path: '/mobile/api/comment/get',
+      customer: tokenRecord,
+      body: { restaurant_id: textForm(shop.id) },
+      result: commentsOf,
+    });
+  }
+
+  /** Read by its caller: "data"."id" (the deletion request), "data"."balance" and "data"."voucher". */
+  postQuestioningResult(
+    customer: CustomerModel | null,
+    reasons: readonly string[],
+    message: string,
+  ): Promise<unknown> {
+    return ApiRequestConvention.send({
+      path: ServerRoutes.PATH_DELETE_ACCOUNT_REQUEST,
+      customer,
+      body: { reasons, message },
+      result: 'wholeReply',
+    });
+  }
+
+  /** "error" 0 with "data" "ok" means the account is gone. */
+  deleteAndProcessRefund(
+    customer: CustomerModel | null,
+    firstName: string,
+    lastName: string,
+    phoneNumber: string,
+    requestId: number,
+  ): Promise<unknown> {
+    return ApiRequestConvention.send({
+      path: ServerRoutes.PATH_DELETE_ACCOUNT_REFUND,
+      customer,
+      body: {
+        account_deleting_request_id: requestId,
+        refunder_firstname: firstName,
+        refunder_lastname: lastName,
+        refunder_phonenumber: this.fullNumber(phoneNumber),
+      },
+      result: 'wholeReply',
+    });
+  }
+}
