@@ -8,7 +8,7 @@ import { voucherCodeSegment } from './voucher_code_segment';
 
 /** The voucher named by a link in a customer-care message. */
 export class ChatVoucherProvider {
-  fetchVoucherDetails(customer: CustomerModel | null, code: string): Promise<VoucherModel> {
+  async fetchVoucherDetails(customer: CustomerModel | null, code: string): Promise<VoucherModel> {
     const path = `${ServerRoutes.PATH_GET_VOUCHER_DETAILS}/${voucherCodeSegment(code)}`;
     return ApiRequestConvention.send({
       method: 'GET',
