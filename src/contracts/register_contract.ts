@@ -184,3 +184,9 @@ function showServerMessage(
   if (message?.trim()) view.mDialog(message);
   else view.onSystemError();
 }
+
+/** What an opener handed the registration page; anything of the wrong kind is left out. */
+export function registerPageOptionsOf(props: unknown): { identifier: string | null } {
+  const identifier = (props as { identifier?: unknown } | null | undefined)?.identifier;
+  return { identifier: typeof identifier === 'string' ? identifier : null };
+}

@@ -1,10 +1,17 @@
 import { lazy, type ReactElement } from 'react';
+import {
+  RecoverPasswordPresenter,
+  recoverPasswordPageOptionsOf,
+} from '../../contracts/recover_password_contract';
+import { RegisterPresenter, registerPageOptionsOf } from '../../contracts/register_contract';
+import { ClientPersonalApiProvider } from '../../resources/client_personal_api_provider';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { LoginOTPConfirmationPageProps } from '../../ui/screens/auth/login_otp_confirmation_page';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import type { HomePageProps } from '../../ui/screens/home/home_page';
 // The first screen is part of the first bundle; every other page loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
+import { Settings } from './settings';
 
 export interface RouteRequest {
   argument: RouteArgument;
@@ -21,11 +28,35 @@ export type RouteBuilder = (request: RouteRequest) => ReactElement;
 export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/SplashPage', () => <SplashPage destination={null} argument={null} />],
   [
+    '/RegisterPage',
+    ({ props }) => (
+      <RegisterPage
+        {...registerPageOptionsOf(props)}
+        createPresenter={(view) =>
+          new RegisterPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+        }
+      />
+    ),
+  ],
+  [
+    '/RecoverPasswordPage',
+    ({ props }) => (
+      <RecoverPasswordPage
+        {...recoverPasswordPageOptionsOf(props)}
+        createPresenter={(view) =>
+          new RecoverPasswordPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+        }
+      />
+    ),
+  ],
+  [
     '/RetrievePasswordPage',
     ({ argument, props }) => <RetrievePasswordPage type={keypadModeOf(argument, props)} />,
   ],
 ]);
 
+const RegisterPage = lazy(() => import('../../ui/screens/auth/register_page'));
+const RecoverPasswordPage = lazy(() => import('../../ui/screens/auth/recover_password_page'));
 const RetrievePasswordPage = lazy(() => import('../../ui/screens/auth/retrieve_password_page'));
 
 const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
