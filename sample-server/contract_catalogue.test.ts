@@ -215,6 +215,36 @@ describe('the providers decode the sample replies', () => {
     }
   });
 
+  it('follows a new order through the sample hook until it can be rated', async () => {
+    const customer = signedIn(1);
+    expect(
+      await orders.launchOrder(
+        true,
+        customer,
+        basketOf([711, 1]),
+        new DeliveryAddressModel({ id: 1 }),
+        '1234',
+        '',
+        null,
+        false,
+      ),
+    ).toBe(0);
+    const [created] = (await commands.fetchDailyOrders(customer)) ?? [];
+    expect(await orders.sendFeedback(customer, created?.id ?? 0, 5, '')).not.toBe(0);
+    const states: unknown[] = [];
+    for (let step = 0; step < 3; step++) {
+      await fetch(`${server.url}/sample/orders/${created?.id}/advance`, { method: 'POST' });
+      const order = await orders.loadOrderFromId(customer, created?.id ?? 0);
+      states.push([order.state, order.livreur !== null]);
+    }
+    expect(states).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+    ]);
+    expect(await orders.sendFeedback(customer, created?.id ?? 0, 5, 'Parfait')).toBe(0);
+  });
+
   it('rates a delivered order once', async () => {
     const customer = signedIn(1);
     const history = (await commands.fetchLastOrders(customer)) ?? [];

@@ -133,6 +133,11 @@ export class Catalogue {
     this.nextCommentId = this.comments.length + 1;
   }
 
+  /** The service-category keys the shops belong to, as the shop search filters them. */
+  categoryKeys(): string[] {
+    return [...new Set(this.shops.map((shop) => shop.category))];
+  }
+
   shop(id: unknown): SampleShop | undefined {
     const wanted = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
     return this.shops.find((shop) => shop.id === wanted);

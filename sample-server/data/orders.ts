@@ -309,6 +309,16 @@ export class OrderBook {
     return 0;
   }
 
+  /** Moves an order one step on (waiting, cooking, shipping with a courier, delivered), as the shop and courier would. */
+  advance(id: number): SampleOrder | undefined {
+    const order = this.orders.find((candidate) => candidate.id === id);
+    if (!order || order.state >= 3) return order;
+    order.state += 1;
+    order.lastUpdate = nowSeconds();
+    if (order.state === 2) order.courierId = fixture.couriers[order.id % fixture.couriers.length]?.id ?? null;
+    return order;
+  }
+
   hasDelivered(customerId: number, shopId: number): boolean {
     return this.historyOf(customerId).some((order) => order.shopId === shopId && order.state === 3);
   }

@@ -205,6 +205,14 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
     }),
   );
 
+  // Sample-only: the shop and the courier move an order on, so that tests can follow and rate it.
+  router.post('/sample/orders/:id/advance', (request) => {
+    const order = orders.advance(Number(request.params.id));
+    return order
+      ? envelope(orders.json(order))
+      : { status: 404, body: { error: 404, message: 'no order', data: null } };
+  });
+
   router.post(
     '/app/mobile/api/command/details/v3/get',
     forCustomer(state, (request, customer) => {
