@@ -1,13 +1,13 @@
 import { CustomerModel } from '../models/customer_model';
 import { textForm } from '../models/field_readers';
 import { platform } from '../platform/registry';
+import type { LoginReply } from '../resources/client_personal_api_provider';
 import { isOpenableAddress, Settings } from '../utils/_static_data/settings';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
 import { BusyGuard } from './code_exchange';
 
-/** The sign-in reply as the server sent it; it holds the bearer token and must never be logged. */
-export type LoginReply = Record<string, unknown>;
+export type { LoginReply };
 
 /** The sign-in call of the personal API. */
 export interface LoginApi {

@@ -1,4 +1,5 @@
 import { lazy, type ReactElement } from 'react';
+import { LoginPresenter } from '../../contracts/login_contract';
 import {
   RecoverPasswordPresenter,
   recoverPasswordPageOptionsOf,
@@ -7,6 +8,7 @@ import { RegisterPresenter, registerPageOptionsOf } from '../../contracts/regist
 import { ClientPersonalApiProvider } from '../../resources/client_personal_api_provider';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { LoginOTPConfirmationPageProps } from '../../ui/screens/auth/login_otp_confirmation_page';
+import { loginPageOptionsOf } from '../../ui/screens/auth/login_page_options';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import type { HomePageProps } from '../../ui/screens/home/home_page';
 // The first screen is part of the first bundle; every other page loads with its route.
@@ -50,11 +52,23 @@ export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, 
     ),
   ],
   [
+    '/LoginPage',
+    ({ props }) => (
+      <LoginPage
+        {...loginPageOptionsOf(props)}
+        createPresenter={(view) =>
+          new LoginPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+        }
+      />
+    ),
+  ],
+  [
     '/RetrievePasswordPage',
     ({ argument, props }) => <RetrievePasswordPage type={keypadModeOf(argument, props)} />,
   ],
 ]);
 
+const LoginPage = lazy(() => import('../../ui/screens/auth/login_page'));
 const RegisterPage = lazy(() => import('../../ui/screens/auth/register_page'));
 const RecoverPasswordPage = lazy(() => import('../../ui/screens/auth/recover_password_page'));
 const RetrievePasswordPage = lazy(() => import('../../ui/screens/auth/retrieve_password_page'));

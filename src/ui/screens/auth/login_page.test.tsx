@@ -7,7 +7,8 @@ import { type FakePlatform, installFakePlatform } from '../../../platform/regist
 import { StateContainer, StateContainerState } from '../../../StateContainer';
 import { PrefKeys } from '../../../utils/functions/customer_utils';
 import { NavigatorProvider } from '../../navigation/navigator_context';
-import LoginPage, { type LoginPageOptions } from './login_page';
+import LoginPage from './login_page';
+import type { LoginPageOptions } from './login_page_options';
 
 const REPLY = {
   error: 0,

@@ -73,15 +73,13 @@ export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps
   return (
     <IonPage data-testid="pin.page">
       <IonHeader>
-        <IonToolbar className="auth-toolbar">
+        <IonToolbar className="auth-toolbar auth-toolbar--centred">
           <IonButtons slot="start">
             <IonButton data-testid="pin.close" aria-label="close" onClick={() => page.pop()}>
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="ion-text-center">
-            {Utils.capitalize(localizations.text('input_password'))}
-          </IonTitle>
+          <IonTitle>{Utils.capitalize(localizations.text('input_password'))}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
