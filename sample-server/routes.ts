@@ -1,4 +1,6 @@
 import { envelope, type Router } from './router';
+import { registerAccountRoutes } from './routes/account_routes';
+import { registerAppRoutes } from './routes/app_routes';
 import { registerMarketRoutes } from './routes/market_routes';
 import type { SampleState } from './state';
 
@@ -20,4 +22,6 @@ function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
 export function registerSampleRoutes(router: Router, state: SampleState): void {
   registerSampleOnlyRoutes(router, state);
   registerMarketRoutes(router, state);
+  registerAppRoutes(router, state);
+  registerAccountRoutes(router, state);
 }

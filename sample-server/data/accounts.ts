@@ -105,6 +105,7 @@ export class Accounts {
   private readonly tokens = new Map<string, number>();
   private readonly codeRequests = new Map<string, CodeRequest>();
   private readonly deletions = new Map<number, DeletionRequest>();
+  private readonly payments = new Map<string, { customerId: number; amount: number; details: string }>();
   /** The last one-time code sent to each identifier, as the customer typed it. */
   readonly sentCodes = new Map<string, string>();
   private nextId = { customer: 1, money: 1, point: 1, deletion: 1 };
@@ -117,6 +118,7 @@ export class Accounts {
     this.tokens.clear();
     this.codeRequests.clear();
     this.deletions.clear();
+    this.payments.clear();
     this.sentCodes.clear();
     this.customers = fixture.customers.map((customer) => ({ ...customer, pushDevice: null }));
     this.money = [];
@@ -284,6 +286,23 @@ export class Accounts {
     };
     this.money.push(movement);
     return movement;
+  }
+
+  /** A top-up waiting on its payment page; the reference goes into the page's address. */
+  openPayment(customer: SampleCustomer, amount: number, details: string): string {
+    const reference = randomUUID();
+    this.payments.set(reference, { customerId: customer.id, amount, details });
+    return reference;
+  }
+
+  /** Credits a pending top-up once; gives the amount, or null for an unknown or used reference. */
+  completePayment(reference: string): number | null {
+    const payment = this.payments.get(reference);
+    const customer = payment && this.byId(payment.customerId);
+    this.payments.delete(reference);
+    if (!payment || !customer) return null;
+    this.book(customer, payment.amount, payment.details);
+    return payment.amount;
   }
 
   moneyJson(movement: MoneyMovement): Json {
