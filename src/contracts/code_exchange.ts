@@ -108,3 +108,23 @@ export class BusyGuard<V extends object> {
     }
   }
 }
+
+/** What the code-exchange presenters share: the one busy flag over their view, and their API. */
+export abstract class CodeExchangePresenter<V extends object, A> {
+  protected readonly guard: BusyGuard<V>;
+
+  constructor(
+    view: V,
+    protected readonly api: A,
+  ) {
+    this.guard = new BusyGuard(view);
+  }
+
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
+  dispose(): void {
+    this.guard.dispose();
+  }
+}

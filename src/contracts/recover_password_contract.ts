@@ -1,5 +1,5 @@
 import type { CustomerModel } from '../models/customer_model';
-import { BusyGuard, classifyFailure, readCodeExchangeReply } from './code_exchange';
+import { CodeExchangePresenter, classifyFailure, readCodeExchangeReply } from './code_exchange';
 
 /** Shown unchanged in every language, as the service has always worded it. */
 export const USER_DOES_NOT_EXIST_TEXT = "Sorry, user doesn't exist.";
@@ -23,24 +23,7 @@ export interface RecoverPasswordView {
   recoverSuccess(login: string, password: string): void;
 }
 
-export class RecoverPasswordPresenter {
-  private readonly guard: BusyGuard<RecoverPasswordView>;
-
-  constructor(
-    recoverPasswordView: RecoverPasswordView,
-    private readonly api: RecoverPasswordApi,
-  ) {
-    this.guard = new BusyGuard(recoverPasswordView);
-  }
-
-  get busy(): boolean {
-    return this.guard.busy;
-  }
-
-  dispose(): void {
-    this.guard.dispose();
-  }
-
+export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPasswordView, RecoverPasswordApi> {
   sendVerificationCode(login: string): Promise<void> {
     return this.guard.run(async (view) => {
       view.sendVerificationCodeLoading(true);

@@ -1,5 +1,5 @@
 import { Utils } from '../utils/functions/utils';
-import { BusyGuard, classifyFailure, readCodeExchangeReply } from './code_exchange';
+import { CodeExchangePresenter, classifyFailure, readCodeExchangeReply } from './code_exchange';
 import { AccountKind } from './code_window';
 
 /** What the registration page closes with; the login page signs in with it at once. */
@@ -19,18 +19,21 @@ export function isRegisterResult(value: unknown): value is RegisterResult {
   );
 }
 
+/** What an account is created with, in the order the server's call takes it. */
+export type NewAccount = [
+  email: string,
+  nickname: string,
+  password: string,
+  phoneNumber: string,
+  requestId: string,
+  whatsappNumber: string,
+];
+
 /** The three registration calls of the personal API. */
 export interface RegisterApi {
   registerSendingCodeAction(login: string): Promise<unknown>;
   checkRequestCodeAction(code: string, requestId: string): Promise<unknown>;
-  registerCreateAccountAction(
-    email: string,
-    nickname: string,
-    password: string,
-    phoneNumber: string,
-    requestId: string,
-    whatsappNumber: string,
-  ): Promise<unknown>;
+  registerCreateAccountAction(...account: NewAccount): Promise<unknown>;
 }
 
 export interface RegisterView {
@@ -72,24 +75,7 @@ export function accountLogin(email: string, phoneNumber: string): string {
   return Utils.isEmailValid(email) ? email : phoneNumber;
 }
 
-export class RegisterPresenter {
-  private readonly guard: BusyGuard<RegisterView>;
-
-  constructor(
-    registerView: RegisterView,
-    private readonly api: RegisterApi,
-  ) {
-    this.guard = new BusyGuard(registerView);
-  }
-
-  get busy(): boolean {
-    return this.guard.busy;
-  }
-
-  dispose(): void {
-    this.guard.dispose();
-  }
-
+export class RegisterPresenter extends CodeExchangePresenter<RegisterView, RegisterApi> {
   sendVerificationCode(login: string): Promise<void> {
     return this.guard.run(async (view) => {
       let raw: unknown;
@@ -132,27 +118,14 @@ export class RegisterPresenter {
     });
   }
 
-  createAccount(
-    email: string,
-    nickname: string,
-    password: string,
-    phoneNumber: string,
-    requestId: string,
-    whatsappNumber: string,
-  ): Promise<void> {
+  createAccount(...account: NewAccount): Promise<void> {
     return this.guard.run(async (view) => {
       view.showCreating(true);
+      const [email, , password, phoneNumber] = account;
       const login = accountLogin(email, phoneNumber);
       let raw: unknown;
       try {
-        raw = await this.api.registerCreateAccountAction(
-          email,
-          nickname,
-          password,
-          phoneNumber,
-          requestId,
-          whatsappNumber,
-        );
+        raw = await this.api.registerCreateAccountAction(...account);
       } catch (error) {
         const failure = classifyFailure(error);
         if (failure === 'outcomeUnknown') {

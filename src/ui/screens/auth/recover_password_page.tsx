@@ -1,21 +1,6 @@
+import { IonLabel, useIonToast } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonLabel,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
-import { arrowBack, personCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import {
-  CodeCountdown,
   clearRecoverWindow,
   epochSecondsOf,
   type RecoverWindow,
@@ -34,10 +19,9 @@ import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import { CodeField, CodePageFrame, CodeSection, useCodeWindow } from './code_page_parts';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
-import './auth_pages.css';
-import './code_pages.css';
 
 /** What an opener may hand the recovery page. */
 export interface RecoverPasswordPageOptions {
@@ -49,7 +33,6 @@ export interface RecoverPasswordPageProps extends RecoverPasswordPageOptions {
   createPresenter: (view: RecoverPasswordView) => RecoverPasswordPresenter;
 }
 
-const CODE_MAX_LENGTH = 4;
 const TOAST_MS = 2000;
 
 export default function RecoverPasswordPage({
@@ -66,28 +49,22 @@ export default function RecoverPasswordPage({
 
   const [identifier, setIdentifier] = useState('');
   const [code, setCode] = useState('');
-  const [codePending, setCodePending] = useState(false);
   const [identifierError, setIdentifierError] = useState(false);
   const [loading, setLoading] = useState(false);
   const [choosingPin, setChoosingPin] = useState(false);
-  const [remaining, setRemaining] = useState(0);
   const [requestId, setRequestId] = useState<string | null>(null);
-  const countdown = useRef(new CodeCountdown());
+  const codeWindow = useCodeWindow(() => clearRecoverWindow(platform().preferences));
+  const codePending = codeWindow.codePending;
 
   /** From the settings every notice but the code-sent one also closes the page. */
   const showDialog = (message: string, isCodeConfirmation = false) =>
     dialogs.show(message, fromSettings && !isCodeConfirmation ? () => page.pop() : undefined);
 
-  const enterWindow = (window: RecoverWindow) => {
-    setCodePending(true);
-    setRequestId(window.requestId);
-    setIdentifier(window.login);
+  const enterWindow = (stored: RecoverWindow) => {
+    setRequestId(stored.requestId);
+    setIdentifier(stored.login);
     setIdentifierError(false);
-    countdown.current.start(window.grantedAt, setRemaining, () => {
-      setCodePending(false);
-      setRemaining(0);
-      void clearRecoverWindow(platform().preferences);
-    });
+    codeWindow.open(stored.grantedAt);
   };
 
   /** Signs the old login out on this device and opens only the sign-in page, signing in with the new PIN. */
@@ -109,12 +86,12 @@ export default function RecoverPasswordPage({
     onNetworkError: () => showDialog(t.text('network_error')),
     onSystemError: () => showDialog(t.text('system_error')),
     keepRequestId: (login, granted) => {
-      const window: RecoverWindow = { grantedAt: epochSecondsOf(Date.now()), login, requestId: granted };
+      const granting: RecoverWindow = { grantedAt: epochSecondsOf(Date.now()), login, requestId: granted };
       setRequestId(granted);
       setIdentifier(login);
-      saveRecoverWindow(platform().preferences, window).then(
-        () => enterWindow(window),
-        () => enterWindow(window),
+      saveRecoverWindow(platform().preferences, granting).then(
+        () => enterWindow(granting),
+        () => enterWindow(granting),
       );
     },
     codeIsOk: (ok) => {
@@ -151,13 +128,13 @@ export default function RecoverPasswordPage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored customer and window are read once, when the page opens.
   useEffect(() => {
-    let open = true;
+    let live = true;
     void (async () => {
       const [customer, stored] = await Promise.all([
         CustomerUtils.getCustomer(),
         readRecoverWindow(platform().preferences, Date.now()),
       ]);
-      if (!open) return;
+      if (!live) return;
       const start = storedCustomerStart(customer);
       if (start.kind === 'signOut') {
         await signOutAndRestart();
@@ -168,10 +145,8 @@ export default function RecoverPasswordPage({
       else if (start.kind === 'prefill') setIdentifier(start.identifier);
       else if (stored) setIdentifier(stored.login);
     })();
-    const timer = countdown.current;
     return () => {
-      open = false;
-      timer.stop();
+      live = false;
     };
   }, []);
 
@@ -207,81 +182,41 @@ export default function RecoverPasswordPage({
     void presenter.checkVerificationCode(code, requestId ?? '');
   };
 
-  const codeButtonLabel =
-    codePending && remaining !== 0 ? `${remaining} ${t.text('seconds')}` : t.text('code');
-
   return (
-    <IonPage data-testid="recover.page">
-      <IonHeader>
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <IonButton data-testid="recover.back" aria-label="back" onClick={() => page.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{Utils.capitalize(t.text('recover_password'))}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div className="code-page">
-          <IonIcon icon={personCircle} className="code-page__icon" />
-          <IonLabel className="code-page__hint">{t.text('insert_phone_number')}</IonLabel>
-          <IonInput
-            data-testid="recover.identifier"
-            data-invalid={String(identifierError)}
-            className={`code-page__field${identifierError ? ' code-page__field--error' : ''}`}
-            fill="outline"
-            aria-label={t.text('phone_number_hint')}
-            placeholder={t.text('phone_number_hint')}
-            value={identifier}
-            disabled={fromSettings || codePending}
-            onIonInput={(event) => {
-              setIdentifier(String(event.detail.value ?? ''));
-              setIdentifierError(false);
-            }}
-          />
-          <IonLabel className="code-page__hint">{t.text('press_code_hint')}</IonLabel>
-          <div className="code-page__row">
-            {codePending && (
-              <IonInput
-                data-testid="recover.code"
-                className="code-page__field"
-                fill="outline"
-                inputmode="numeric"
-                aria-label={t.text('code')}
-                placeholder={t.text('code')}
-                maxlength={CODE_MAX_LENGTH}
-                value={code}
-                onIonInput={(event) => setCode(String(event.detail.value ?? ''))}
-              />
-            )}
-            <IonButton
-              data-testid="recover.send-code"
-              className="code-page__code-button"
-              onClick={() => {
-                if (!codePending && !loading && !presenter.busy) sendCodeAction();
-              }}
-            >
-              {codeButtonLabel}
-              {loading && !codePending && (
-                <IonSpinner name="crescent" className="code-page__inline-spinner" />
-              )}
-            </IonButton>
-          </div>
-          {codePending && (
-            <IonButton
-              data-testid="recover.submit"
-              expand="block"
-              disabled={loading || choosingPin}
-              onClick={checkCodeAndReset}
-            >
-              {t.text('recover_password')}
-              {loading && <IonSpinner name="crescent" className="code-page__inline-spinner" />}
-            </IonButton>
-          )}
-        </div>
-        {dialogs.dialog}
-      </IonContent>
-    </IonPage>
+    <CodePageFrame
+      testIdPrefix="recover"
+      titleKey="recover_password"
+      onBack={() => page.pop()}
+      dialog={dialogs.dialog}
+    >
+      <IonLabel className="code-page__hint">{t.text('insert_phone_number')}</IonLabel>
+      <CodeField
+        testId="recover.identifier"
+        value={identifier}
+        onChange={(text) => {
+          setIdentifier(text);
+          setIdentifierError(false);
+        }}
+        placeholder={t.text('phone_number_hint')}
+        error={identifierError}
+        disabled={fromSettings || codePending}
+      />
+      <CodeSection
+        testIdPrefix="recover"
+        codePending={codePending}
+        remaining={codeWindow.remaining}
+        loading={loading || presenter.busy}
+        code={code}
+        onCode={setCode}
+        onSendCode={sendCodeAction}
+        submit={{
+          testId: 'recover.submit',
+          labelKey: 'recover_password',
+          disabled: loading || choosingPin,
+          busy: loading,
+          onClick: checkCodeAndReset,
+        }}
+      />
+    </CodePageFrame>
   );
 }

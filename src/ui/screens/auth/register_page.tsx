@@ -1,25 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
-import { arrowBack, personCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { IonItem, IonLabel, IonRadio, IonRadioGroup, IonSpinner, useIonToast } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import {
   AccountKind,
-  CodeCountdown,
   clearRegisterWindow,
   epochSecondsOf,
   type RegisterWindow,
@@ -37,11 +19,10 @@ import { platform } from '../../../platform/registry';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useCurrentPage } from '../../navigation/navigator_context';
+import { CodeField, CodePageFrame, CodeSection, useCodeWindow } from './code_page_parts';
 import { CountryCodePicker, type PickedCountry } from './country_code_picker';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
-import './auth_pages.css';
-import './code_pages.css';
 
 /** What an opener may hand the registration page. */
 export interface RegisterPageOptions {
@@ -56,7 +37,6 @@ export interface RegisterPageProps extends RegisterPageOptions {
 /** A placeholder in the shape of an address, the same in every language. */
 const EMAIL_PLACEHOLDER = 'name@example.com';
 const PHONE_MAX_LENGTH = 8;
-const CODE_MAX_LENGTH = 4;
 const PRESET_COUNTRY = { countryCode: 'FR', dialCode: '33' } as const;
 const TOAST_MS = 2000;
 
@@ -79,15 +59,14 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
   const [whatsapp, setWhatsapp] = useState('');
   const [country, setCountry] = useState<{ countryCode: string; dialCode: string }>(PRESET_COUNTRY);
   const [pickerPreset, setPickerPreset] = useState<string>(PRESET_COUNTRY.countryCode);
-  const [codePending, setCodePending] = useState(false);
   const [identifierError, setIdentifierError] = useState(false);
   const [nicknameError, setNicknameError] = useState(false);
   const [loading, setLoading] = useState(false);
   const [creating, setCreating] = useState(false);
   const [choosingPin, setChoosingPin] = useState(false);
-  const [remaining, setRemaining] = useState(0);
   const [requestId, setRequestId] = useState<string | null>(null);
-  const countdown = useRef(new CodeCountdown());
+  const codeWindow = useCodeWindow(() => clearRegisterWindow(platform().preferences));
+  const codePending = codeWindow.codePending;
 
   const closeWith = (message: string, login: string, password: string) => {
     void presentToast({ message, duration: TOAST_MS, position: 'bottom' });
@@ -96,24 +75,19 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
   };
 
   /** Puts the page into the pending state of a granted code and starts its count. */
-  const enterWindow = (window: RegisterWindow) => {
-    setCodePending(true);
-    setRequestId(window.requestId);
-    setIdentifier(window.login);
-    setNickname(window.nickname);
-    setKind(window.kind);
+  const enterWindow = (stored: RegisterWindow) => {
+    setRequestId(stored.requestId);
+    setIdentifier(stored.login);
+    setNickname(stored.nickname);
+    setKind(stored.kind);
     setIdentifierError(false);
     setNicknameError(false);
-    if (window.kind === AccountKind.email && window.whatsapp !== null) {
-      setCountry({ countryCode: window.whatsapp.countryCode, dialCode: window.whatsapp.dialCode });
-      setWhatsapp(window.whatsapp.number);
-      setPickerPreset(window.whatsapp.countryCode);
+    if (stored.kind === AccountKind.email && stored.whatsapp !== null) {
+      setCountry({ countryCode: stored.whatsapp.countryCode, dialCode: stored.whatsapp.dialCode });
+      setWhatsapp(stored.whatsapp.number);
+      setPickerPreset(stored.whatsapp.countryCode);
     }
-    countdown.current.start(window.grantedAt, setRemaining, () => {
-      setCodePending(false);
-      setRemaining(0);
-      void clearRegisterWindow(platform().preferences);
-    });
+    codeWindow.open(stored.grantedAt);
   };
 
   const view: RegisterView = {
@@ -124,7 +98,7 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
     userExistsAlready: () => dialogs.show(t.text('user_exists')),
     mDialog: (message) => dialogs.show(message),
     keepRequestId: (login, granted) => {
-      const window: RegisterWindow = {
+      const granting: RegisterWindow = {
         grantedAt: epochSecondsOf(Date.now()),
         kind,
         login,
@@ -136,10 +110,10 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
             : null,
       };
       setRequestId(granted);
-      saveRegisterWindow(platform().preferences, window).then(
-        () => enterWindow(window),
+      saveRegisterWindow(platform().preferences, granting).then(
+        () => enterWindow(granting),
         // The code was granted all the same; only a reopened page would not find it.
-        () => enterWindow(window),
+        () => enterWindow(granting),
       );
       dialogs.show(
         t.text(
@@ -183,14 +157,12 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored window is read once, when the page opens.
   useEffect(() => {
-    let open = true;
-    void readOpenRegisterWindow(platform().preferences, Date.now()).then((window) => {
-      if (open && window !== null) enterWindow(window);
+    let live = true;
+    void readOpenRegisterWindow(platform().preferences, Date.now()).then((stored) => {
+      if (live && stored !== null) enterWindow(stored);
     });
-    const timer = countdown.current;
     return () => {
-      open = false;
-      timer.stop();
+      live = false;
     };
   }, []);
 
@@ -221,150 +193,103 @@ export default function RegisterPage({ createPresenter, identifier: initialIdent
     void presenter.checkVerificationCode(code, requestId ?? '');
   };
 
-  const codeButtonLabel =
-    codePending && remaining !== 0 ? `${remaining} ${t.text('seconds')}` : t.text('code');
-  const registerBusy = loading || creating || choosingPin;
-
   return (
-    <IonPage data-testid="register.page">
-      <IonHeader>
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <IonButton data-testid="register.back" aria-label="back" onClick={() => page.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{Utils.capitalize(t.text('register'))}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div className="code-page">
-          <IonIcon icon={personCircle} className="code-page__icon" />
-          {!codePending && (
-            <IonRadioGroup
-              data-testid="register.kind"
-              className="code-page__kinds"
-              value={kind}
-              onIonChange={(event) => handleRadioValueChange(event.detail.value as AccountKind)}
-            >
-              <IonItem lines="none">
-                <IonRadio data-testid="register.kind-phone" value={AccountKind.phone} labelPlacement="end">
-                  {t.text('phone_number')}
-                </IonRadio>
-              </IonItem>
-              <IonItem lines="none">
-                <IonRadio data-testid="register.kind-email" value={AccountKind.email} labelPlacement="end">
-                  {t.text('email')}
-                </IonRadio>
-              </IonItem>
-            </IonRadioGroup>
-          )}
-          <IonLabel className="code-page__hint">
-            {t.text(kind === AccountKind.phone ? 'new_account_phonenumber_hint' : 'new_account_email_hint')}
-          </IonLabel>
-          <IonInput
-            data-testid="register.identifier"
-            data-invalid={String(identifierError)}
-            className={`code-page__field${identifierError ? ' code-page__field--error' : ''}`}
-            fill="outline"
-            inputmode="email"
-            aria-label={t.text(kind === AccountKind.phone ? 'phone_number' : 'email')}
-            placeholder={kind === AccountKind.phone ? t.text('phone_number_hint') : EMAIL_PLACEHOLDER}
-            maxlength={kind === AccountKind.phone ? PHONE_MAX_LENGTH : undefined}
-            value={identifier}
-            disabled={codePending}
-            onIonInput={(event) => {
-              setIdentifier(String(event.detail.value ?? ''));
-              setIdentifierError(false);
-            }}
-          />
-          <IonInput
-            data-testid="register.nickname"
-            data-invalid={String(nicknameError)}
-            className={`code-page__field${nicknameError ? ' code-page__field--error' : ''}`}
-            fill="outline"
-            inputmode="email"
-            aria-label={t.text('nickname')}
-            placeholder={t.text('nickname')}
-            value={nickname}
-            disabled={codePending}
-            onIonInput={(event) => {
-              setNickname(String(event.detail.value ?? ''));
-              setNicknameError(false);
-            }}
-          />
-          {kind === AccountKind.email && (
-            <>
-              <IonLabel className="code-page__hint">{t.text('please_enter_whatsapp_no')}</IonLabel>
-              <div className="code-page__row">
-                <CountryCodePicker
-                  testId="register.country"
-                  preset={pickerPreset}
-                  disabled={codePending}
-                  onChange={(picked: PickedCountry) => {
-                    setCountry(picked);
-                    setPickerPreset(picked.countryCode);
-                  }}
-                />
-                <IonInput
-                  data-testid="register.whatsapp"
-                  className="code-page__field"
-                  fill="outline"
-                  inputmode="email"
-                  aria-label={t.text('whatsapp_number_hint')}
-                  placeholder={t.text('whatsapp_number_hint')}
-                  value={whatsapp}
-                  disabled={codePending}
-                  onIonInput={(event) => setWhatsapp(String(event.detail.value ?? ''))}
-                />
-              </div>
-            </>
-          )}
-          {((loading && codePending) || creating) && (
-            <IonSpinner name="crescent" data-testid="register.progress" />
-          )}
-          <IonLabel className="code-page__hint">{t.text('press_code_hint')}</IonLabel>
+    <CodePageFrame
+      testIdPrefix="register"
+      titleKey="register"
+      onBack={() => page.pop()}
+      dialog={dialogs.dialog}
+    >
+      {!codePending && (
+        <IonRadioGroup
+          data-testid="register.kind"
+          className="code-page__kinds"
+          value={kind}
+          onIonChange={(event) => handleRadioValueChange(event.detail.value as AccountKind)}
+        >
+          <IonItem lines="none">
+            <IonRadio data-testid="register.kind-phone" value={AccountKind.phone} labelPlacement="end">
+              {t.text('phone_number')}
+            </IonRadio>
+          </IonItem>
+          <IonItem lines="none">
+            <IonRadio data-testid="register.kind-email" value={AccountKind.email} labelPlacement="end">
+              {t.text('email')}
+            </IonRadio>
+          </IonItem>
+        </IonRadioGroup>
+      )}
+      <IonLabel className="code-page__hint">
+        {t.text(kind === AccountKind.phone ? 'new_account_phonenumber_hint' : 'new_account_email_hint')}
+      </IonLabel>
+      <CodeField
+        testId="register.identifier"
+        value={identifier}
+        onChange={(text) => {
+          setIdentifier(text);
+          setIdentifierError(false);
+        }}
+        placeholder={kind === AccountKind.phone ? t.text('phone_number_hint') : EMAIL_PLACEHOLDER}
+        error={identifierError}
+        disabled={codePending}
+        maxlength={kind === AccountKind.phone ? PHONE_MAX_LENGTH : undefined}
+        inputmode="email"
+      />
+      <CodeField
+        testId="register.nickname"
+        value={nickname}
+        onChange={(text) => {
+          setNickname(text);
+          setNicknameError(false);
+        }}
+        placeholder={t.text('nickname')}
+        error={nicknameError}
+        disabled={codePending}
+        inputmode="email"
+      />
+      {kind === AccountKind.email && (
+        <>
+          <IonLabel className="code-page__hint">{t.text('please_enter_whatsapp_no')}</IonLabel>
           <div className="code-page__row">
-            {codePending && (
-              <IonInput
-                data-testid="register.code"
-                className="code-page__field code-page__code"
-                fill="outline"
-                inputmode="numeric"
-                aria-label={t.text('code')}
-                placeholder={t.text('code')}
-                maxlength={CODE_MAX_LENGTH}
-                value={code}
-                onIonInput={(event) => setCode(String(event.detail.value ?? ''))}
-              />
-            )}
-            <IonButton
-              data-testid="register.send-code"
-              className="code-page__code-button"
-              onClick={() => {
-                if (!codePending && !loading && !presenter.busy) sendCodeAction();
+            <CountryCodePicker
+              testId="register.country"
+              preset={pickerPreset}
+              disabled={codePending}
+              onChange={(picked: PickedCountry) => {
+                setCountry(picked);
+                setPickerPreset(picked.countryCode);
               }}
-            >
-              {codeButtonLabel}
-              {loading && !codePending && (
-                <IonSpinner name="crescent" className="code-page__inline-spinner" />
-              )}
-            </IonButton>
+            />
+            <CodeField
+              testId="register.whatsapp"
+              value={whatsapp}
+              onChange={setWhatsapp}
+              placeholder={t.text('whatsapp_number_hint')}
+              disabled={codePending}
+              inputmode="email"
+            />
           </div>
-          {codePending && (
-            <IonButton
-              data-testid="register.submit"
-              expand="block"
-              disabled={registerBusy}
-              onClick={checkCodeAndCreateAccount}
-            >
-              {t.text('register')}
-              {(loading || creating) && <IonSpinner name="crescent" className="code-page__inline-spinner" />}
-            </IonButton>
-          )}
-        </div>
-        {dialogs.dialog}
-      </IonContent>
-    </IonPage>
+        </>
+      )}
+      {((loading && codePending) || creating) && (
+        <IonSpinner name="crescent" data-testid="register.progress" />
+      )}
+      <CodeSection
+        testIdPrefix="register"
+        codePending={codePending}
+        remaining={codeWindow.remaining}
+        loading={loading || presenter.busy}
+        code={code}
+        onCode={setCode}
+        onSendCode={sendCodeAction}
+        submit={{
+          testId: 'register.submit',
+          labelKey: 'register',
+          disabled: loading || creating || choosingPin,
+          busy: loading || creating,
+          onClick: checkCodeAndCreateAccount,
+        }}
+      />
+    </CodePageFrame>
   );
 }
