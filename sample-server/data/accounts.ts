@@ -265,9 +265,10 @@ export class Accounts {
   // ---- wallet ----
 
   moneyHistoryOf(customerId: number): MoneyMovement[] {
+    // Newest first; movements of the same second keep the order they were booked in.
     return this.money
       .filter((movement) => movement.customerId === customerId)
-      .sort((a, b) => b.createdAt - a.createdAt);
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   }
 
   /** Moves `amount` into (positive) or out of (negative) a wallet and writes the movement. */
