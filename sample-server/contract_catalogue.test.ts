@@ -290,6 +290,21 @@ describe('the providers decode the sample replies', () => {
     );
   });
 
+  it('gives the retention voucher to a customer who asked to delete the account, once in the list', async () => {
+    const customer = signedIn(2);
+    const reply = await fetch(`${server.url}/app/mobile/api/request-account-deleting`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${customer.token}` },
+      body: JSON.stringify({ reasons: ['Trop cher'], message: '' }),
+    });
+    const { data } = await reply.json();
+    expect(await vouchers.subscribeVoucherForDamage(customer, 999)).toBe(400);
+    const kept = await vouchers.subscribeVoucherForDamage(customer, data.id);
+    expect(kept).toBeInstanceOf(VoucherModel);
+    const listed = await vouchers.loadVouchers(customer, [], ALL_SHOPS);
+    expect(listed.filter((voucher) => voucher.id === (kept as VoucherModel).id)).toHaveLength(1);
+  });
+
   it('reads a chat voucher by the code of its link, the discussion and the feed', async () => {
     const customer = signedIn(1);
     const discussion = await care.fetchCustomerChatList(customer);

@@ -106,10 +106,14 @@ export class VoucherBook {
     return this.add(customerId, voucher);
   }
 
-  /** The voucher offered to a customer who asked to delete the account. */
+  /**
+   * The voucher offered to a customer who asked to delete the account. Asking again gives the same
+   * voucher: the offer shown with the deletion request and the customer's acceptance both land here.
+   */
   offerForDeletion(customerId: number): SubscribeOutcome {
     const voucher = this.vouchers.find((candidate) => candidate.retention);
     if (!voucher) return { error: VoucherRefusal.noSuchVoucher, voucher: null };
+    if (this.listOf(customerId).includes(voucher)) return { error: 0, voucher };
     return this.add(customerId, voucher);
   }
 
