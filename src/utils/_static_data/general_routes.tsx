@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { LoginPresenter } from '../../contracts/login_contract';
 import {
   RecoverPasswordPresenter,
@@ -22,6 +22,9 @@ export interface RouteRequest {
 }
 
 export type RouteBuilder = (request: RouteRequest) => ReactElement;
+
+// A page that loads with its route waits inside its own boundary: a boundary above the router
+// outlet would take the pages below off the stack while the new page loads, losing their state.
 
 /**
  * The named routes: each builder makes a new page with a new presenter and new providers every
@@ -54,17 +57,23 @@ export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, 
   [
     '/LoginPage',
     ({ props }) => (
-      <LoginPage
-        {...loginPageOptionsOf(props)}
-        createPresenter={(view) =>
-          new LoginPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-        }
-      />
+      <Suspense fallback={null}>
+        <LoginPage
+          {...loginPageOptionsOf(props)}
+          createPresenter={(view) =>
+            new LoginPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+          }
+        />
+      </Suspense>
     ),
   ],
   [
     '/RetrievePasswordPage',
-    ({ argument, props }) => <RetrievePasswordPage type={keypadModeOf(argument, props)} />,
+    ({ argument, props }) => (
+      <Suspense fallback={null}>
+        <RetrievePasswordPage type={keypadModeOf(argument, props)} />
+      </Suspense>
+    ),
   ],
 ]);
 
@@ -84,7 +93,11 @@ export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, R
   ['/PresentationPage', () => <PresentationPage />],
   [
     '/LoginOTPConfirmationPage',
-    ({ props }) => <LoginOTPConfirmationPage {...(props as LoginOTPConfirmationPageProps)} />,
+    ({ props }) => (
+      <Suspense fallback={null}>
+        <LoginOTPConfirmationPage {...(props as LoginOTPConfirmationPageProps)} />
+      </Suspense>
+    ),
   ],
 ]);
 
