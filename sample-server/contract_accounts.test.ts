@@ -114,6 +114,10 @@ describe('every account and app path answers a well-formed envelope', () => {
     }
   });
 
+  it('answers the reachability probe of the app server address', async () => {
+    expect((await fetch(`${server.url}/app`, { method: 'HEAD' })).status).toBe(204);
+  });
+
   it.each([
     ['no token', undefined],
     ['an unknown token', 'Bearer not-a-token'],

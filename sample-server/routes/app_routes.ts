@@ -58,6 +58,8 @@ function districtAt(coordinates: unknown): SampleReply {
 
 /** The app-wide paths: welcome feed, service alert, version, push device, categories, fees table, districts. */
 export function registerAppRoutes(router: Router, state: SampleState): void {
+  // The app's reachability probe asks the app server's base address.
+  router.add('HEAD', '/app', () => ({ status: 204 }));
   router.post('/app/api/front/get', () => envelope(homeFeed(state)));
   router.post('/app/api/alert-message/get', () => ({ status: 200, body: { error: 0, ...fixture.alert } }));
   router.post('/app/api/ltsapp/get', () => ({
