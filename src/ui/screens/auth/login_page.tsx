@@ -1,4 +1,12 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonSpinner,
+  useIonViewDidEnter,
+} from '@ionic/react';
 import { alertCircle, handLeft, helpCircle, informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -36,6 +44,7 @@ const NOT_OK_TEXT = 'Login not ok, you have to redo again';
 const REGISTER_ROUTE = '/RegisterPage';
 const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
 const RED = '#F44336';
+const SHOWN_AGAIN_GRACE_MS = 1500;
 
 function isIdentifier(text: string): boolean {
   return Utils.isEmailValid(text) || Utils.isPhoneNumber_TGO(text);
@@ -108,10 +117,25 @@ export default function LoginPage({
   };
   const presenter = usePresenter(view, createPresenter);
 
+  // The router drops a navigation started while the code page is still closing, so the sign-in
+  // goes on once this page is shown again (or after a grace period, should no event come).
+  const shownAgain = useRef<(() => void) | null>(null);
+  useIonViewDidEnter(() => {
+    shownAgain.current?.();
+    shownAgain.current = null;
+  });
+  const untilShownAgain = () =>
+    new Promise<void>((resolve) => {
+      shownAgain.current = resolve;
+      setTimeout(resolve, SHOWN_AGAIN_GRACE_MS);
+    });
+
   const confirmCode = async (username: string, code: string): Promise<CodeVerdict> => {
     setBusy(false);
     const props: LoginOTPConfirmationPageProps = { identifier: username, otpCode: code };
-    return verdictOf(await navigator.open('/LoginOTPConfirmationPage', { props }));
+    const verdict = verdictOf(await navigator.open('/LoginOTPConfirmationPage', { props }));
+    await untilShownAgain();
+    return verdict;
   };
 
   const signedIn = (customer: CustomerModel) => {
