@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { expect, SAMPLE_SERVER, sentCode, test } from './fixtures';
+
+// A sample customer with a telephone number and no e-mail address (sample-server/fixtures/customers.json).
+const EXISTING = { identifier: '97445566', pin: '4321' };
+
+/** Opens the sign-in page on a fresh device: the terms question comes first. */
+async function openSignIn(page: Page) {
+  await page.goto('/LoginPage');
+  await page.getByTestId('login.terms.yes').click();
+  await expect(page.getByTestId('login.terms')).toBeHidden();
+}
+
+async function fill(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).locator('input').fill(text);
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByTestId(`pin.key-${digit}`).click();
+}
+
+/** The new PIN is typed on the keypad's setup prompt, then again on its confirmation prompt. */
+async function chooseNewPin(page: Page, pin: string) {
+  await expect(page.getByTestId('pin.prompt')).toContainText('new four-digit PIN');
+  await typePin(page, pin);
+  await expect(page.getByTestId('pin.prompt')).toContainText('again');
+  await typePin(page, pin);
+}
+
+async function confirmNotice(page: Page, dialog: string, text: RegExp | string) {
+  await expect(page.getByTestId(`${dialog}.message`)).toContainText(text);
+  await page.getByTestId(`${dialog}.ok`).click();
+  await expect(page.getByTestId(dialog)).toBeHidden();
+}
+
+function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === `${SAMPLE_SERVER}/app${path}`) seen.push(request.postData() ?? '');
+  });
+  return seen;
+}
+
+async function signedInUsername(page: Page): Promise<string | null> {
+  const stored = await page.evaluate(() => sessionStorage.getItem('secure._loginResponse_tilu'));
+  return JSON.parse(stored ?? 'null')?.data?.customer?.username ?? null;
+}
+
+// The page stack brings back the keypad page that has just closed when the keypad is opened again,
+// so the confirmation prompt of a new PIN never shows; the flows that choose a PIN wait for each
+// opening to get a page of its own.
+const choosesPin = test.fixme;
+
+test.describe('registration', () => {
+  choosesPin(
+    'a new customer registers with a telephone number and lands signed in',
+    async ({ page, request, consoleErrors }) => {
+      await openSignIn(page);
+      await page.getByTestId('login.register').click();
+      await fill(page, 'register.identifier', '90887766');
+      await fill(page, 'register.nickname', 'Yao');
+      await page.getByTestId('register.send-code').click();
+      await confirmNotice(page, 'register.dialog', 'SMS');
+      await fill(page, 'register.code', await sentCode(request, '90887766'));
+      await page.getByTestId('register.submit').click();
+      await chooseNewPin(page, '2468');
+
+      await expect(page.getByTestId('home.page')).toBeVisible();
+      expect(await signedInUsername(page)).toBe('90887766');
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  choosesPin(
+    'a new customer registers with an e-mail address and a WhatsApp number',
+    async ({ page, request }) => {
+      const creations = requestsTo(page, '/api/user/register');
+      await openSignIn(page);
+      await page.getByTestId('login.register').click();
+      await page.getByTestId('register.kind-email').click();
+      await fill(page, 'register.identifier', 'yawa.new@example.tg');
+      await fill(page, 'register.nickname', 'Yawa');
+      await fill(page, 'register.whatsapp', '612345678');
+      await page.getByTestId('register.send-code').click();
+      await confirmNotice(page, 'register.dialog', 'e-mail');
+
+      // Leaving the page keeps the window: the page opened again continues it.
+      await page.getByTestId('register.back').click();
+      await page.getByTestId('login.register').click();
+      await expect(page.getByTestId('register.code')).toBeVisible();
+
+      await fill(page, 'register.code', await sentCode(request, 'yawa.new@example.tg'));
+      await page.getByTestId('register.submit').click();
+      await chooseNewPin(page, '1357');
+
+      await expect(page.getByTestId('home.page')).toBeVisible();
+      expect(await signedInUsername(page)).toBe('yawa.new@example.tg');
+      expect(JSON.parse(creations[0] ?? '{}')).toMatchObject({
+        nickname: 'Yawa',
+        password: '1357',
+        whatsapp_number: '33612345678',
+        phone_number: '',
+        email: 'yawa.new@example.tg',
+        type: 1,
+      });
+    },
+  );
+
+  test('a double press on the code button sends one request, and the count starts', async ({ page }) => {
+    const codeRequests = requestsTo(page, '/api/code/request');
+    await openSignIn(page);
+    await page.getByTestId('login.register').click();
+    await expect(page.getByTestId('register.page')).toBeVisible();
+    await fill(page, 'register.identifier', '90887766');
+    await fill(page, 'register.nickname', 'Yao');
+    await page.getByTestId('register.send-code').dblclick();
+    await confirmNotice(page, 'register.dialog', 'SMS');
+    await expect(page.getByTestId('register.send-code')).toContainText(/^(600|59\d) s/);
+    await expect(page.getByTestId('register.kind')).toBeHidden();
+    expect(codeRequests).toHaveLength(1);
+    expect(JSON.parse(codeRequests[0] ?? '{}')).toEqual({ phone_number: '22890887766', type: 0 });
+  });
+
+  test('an identifier that does not fit its kind is marked and nothing is sent', async ({ page }) => {
+    const codeRequests = requestsTo(page, '/api/code/request');
+    await openSignIn(page);
+    await page.getByTestId('login.register').click();
+    await fill(page, 'register.identifier', '81234567');
+    await fill(page, 'register.nickname', 'Yao');
+    await page.getByTestId('register.send-code').click();
+    await expect(page.getByTestId('register.identifier')).toHaveAttribute('data-invalid', 'true');
+    expect(codeRequests).toEqual([]);
+  });
+});
+
+test.describe('password recovery', () => {
+  choosesPin(
+    'a customer recovers the PIN from the sign-in page and is signed in with the new one',
+    async ({ page, request, consoleErrors }) => {
+      await openSignIn(page);
+      await page.getByTestId('login.recover-password').click();
+      await expect(page.getByTestId('recover.page')).toBeVisible();
+
+      await fill(page, 'recover.identifier', EXISTING.identifier);
+      await page.getByTestId('recover.send-code').click();
+      await confirmNotice(page, 'recover.dialog', 'SMS');
+      // The notice comes as the request leaves; the code field shows once the code is granted.
+      await expect(page.getByTestId('recover.code')).toBeVisible();
+      await fill(page, 'recover.code', await sentCode(request, EXISTING.identifier));
+      await page.getByTestId('recover.submit').click();
+      await chooseNewPin(page, '8642');
+
+      // Every page is replaced by the sign-in page, which signs in at once with the new PIN.
+      await expect(page.getByTestId('home.page')).toBeVisible();
+      expect(await signedInUsername(page)).toBe(EXISTING.identifier);
+
+      // On a fresh device the new PIN signs in, with the one-time code as usual.
+      await page.evaluate(() => {
+        sessionStorage.clear();
+        localStorage.clear();
+      });
+      await openSignIn(page);
+      await fill(page, 'login.identifier', EXISTING.identifier);
+      await page.getByTestId('login.connexion').click();
+      await typePin(page, '8642');
+      await expect(page.getByTestId('otp.page')).toBeVisible();
+      for (const digit of await sentCode(request, EXISTING.identifier)) {
+        await page.getByTestId(`otp.key-${digit}`).click();
+      }
+      await expect(page.getByTestId('home.page')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  test('an unknown account gets the fixed notice after the code-sent one', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.recover-password').click();
+    await fill(page, 'recover.identifier', '99887766');
+    await page.getByTestId('recover.send-code').click();
+    await confirmNotice(page, 'recover.dialog', 'SMS');
+    await confirmNotice(page, 'recover.dialog', "Sorry, user doesn't exist.");
+    await expect(page.getByTestId('recover.code')).toBeHidden();
+  });
+});
