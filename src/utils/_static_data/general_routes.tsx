@@ -7,7 +7,6 @@ import {
 import { RegisterPresenter, registerPageOptionsOf } from '../../contracts/register_contract';
 import { ClientPersonalApiProvider } from '../../resources/client_personal_api_provider';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
-import type { LoginOTPConfirmationPageProps } from '../../ui/screens/auth/login_otp_confirmation_page';
 import { loginPageOptionsOf } from '../../ui/screens/auth/login_page_options';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import type { HomePageProps } from '../../ui/screens/home/home_page';
@@ -68,6 +67,16 @@ export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, 
     ),
   ],
   [
+    // Named, not direct: the router shows a closed page again for the next opening of its route,
+    // and the page itself follows which opening it shows.
+    '/LoginOTPConfirmationPage',
+    () => (
+      <Suspense fallback={null}>
+        <LoginOTPConfirmationPage />
+      </Suspense>
+    ),
+  ],
+  [
     '/RetrievePasswordPage',
     ({ argument, props }) => (
       <Suspense fallback={null}>
@@ -91,14 +100,6 @@ const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
 export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/HomePage', ({ props }) => <HomePage {...(props as HomePageProps)} />],
   ['/PresentationPage', () => <PresentationPage />],
-  [
-    '/LoginOTPConfirmationPage',
-    ({ props }) => (
-      <Suspense fallback={null}>
-        <LoginOTPConfirmationPage {...(props as LoginOTPConfirmationPageProps)} />
-      </Suspense>
-    ),
-  ],
 ]);
 
 const LoginOTPConfirmationPage = lazy(() => import('../../ui/screens/auth/login_otp_confirmation_page'));

@@ -13,7 +13,7 @@ import { arrowBack, stopCircle, time } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
-import { useCurrentPage } from '../../navigation/navigator_context';
+import { useNavigator } from '../../navigation/navigator_context';
 import { CodeKeypad } from './code_keypad';
 import {
   maskIdentifier,
@@ -22,6 +22,7 @@ import {
   type OtpConfirmationState,
 } from './otp_confirmation_session';
 import { PIN_LENGTH } from './pin_entry';
+import { useRouteEntry } from './use_route_entry';
 
 export type { LoginOTPConfirmationResult } from './otp_confirmation_session';
 
@@ -32,6 +33,8 @@ export interface LoginOTPConfirmationPageProps {
   otpCode: string;
 }
 
+const OTP_ROUTE = '/LoginOTPConfirmationPage';
+
 const INITIAL: OtpConfirmationState = {
   typedCode: '',
   secondsLeft: OTP_WINDOW_SECONDS,
@@ -40,12 +43,47 @@ const INITIAL: OtpConfirmationState = {
   wrongTextVisible: false,
 };
 
-/** The second step of a sign-in: the customer types the code that was sent, within 120 seconds and three tries. */
-export default function LoginOTPConfirmationPage({ identifier, otpCode }: LoginOTPConfirmationPageProps) {
+function propsOf(value: unknown): LoginOTPConfirmationPageProps | null {
+  const { identifier, otpCode } = (value ?? {}) as Partial<
+    Record<keyof LoginOTPConfirmationPageProps, unknown>
+  >;
+  return typeof identifier === 'string' && typeof otpCode === 'string' ? { identifier, otpCode } : null;
+}
+
+/**
+ * The second step of a sign-in: the customer types the code that was sent, within 120 seconds and
+ * three tries. Only the login page opens it; reached any other way (a reload) it starts the app over.
+ */
+export default function LoginOTPConfirmationPage() {
+  const opening = useRouteEntry(OTP_ROUTE, true);
+  const navigator = useNavigator();
+  // What this opening was given, kept while the page closes and its entry is gone.
+  const given = useRef<{ id: string | null; props: LoginOTPConfirmationPageProps | null } | null>(null);
+  if (opening.entry !== null && given.current?.id !== opening.entryId) {
+    given.current = { id: opening.entryId, props: propsOf(opening.entry.props) };
+  }
+  const props = given.current?.props ?? null;
+  const missing = props === null;
+  useEffect(() => {
+    if (missing) void navigator.open('/SplashPage', { mode: 'root' });
+  }, [missing, navigator]);
+  // The page element stays for the router; what is inside starts afresh with each opening.
+  return (
+    <IonPage data-testid="otp.page">
+      {props !== null && <CodeConfirmation key={opening.entryId ?? ''} {...props} pop={opening.pop} />}
+    </IonPage>
+  );
+}
+
+function CodeConfirmation({
+  identifier,
+  otpCode,
+  pop,
+}: LoginOTPConfirmationPageProps & { pop(result?: unknown): void }) {
   const localizations = AppLocalizations.of();
-  const page = useCurrentPage();
-  const popRef = useRef(page.pop);
-  popRef.current = page.pop;
+  const page = { pop };
+  const popRef = useRef(pop);
+  popRef.current = pop;
   const [state, setState] = useState<OtpConfirmationState>(INITIAL);
   const sessionRef = useRef<OtpConfirmationSession | null>(null);
 
@@ -59,7 +97,7 @@ export default function LoginOTPConfirmationPage({ identifier, otpCode }: LoginO
   const checkKey = Utils.isPhoneNumber_TGO(identifier) ? 'identity_check_pn' : 'identity_check_email';
   const typed = state.typedCode.trim();
   return (
-    <IonPage data-testid="otp.page">
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar className="auth-toolbar">
           <IonButtons slot="start">
@@ -118,6 +156,6 @@ export default function LoginOTPConfirmationPage({ identifier, otpCode }: LoginO
           />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

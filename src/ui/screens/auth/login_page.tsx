@@ -27,19 +27,21 @@ import { generalRoutes } from '../../../utils/_static_data/general_routes';
 import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
-import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import { useNavigator } from '../../navigation/navigator_context';
 import { type AuthDialogSpec, useAuthDialogs } from './auth_dialog';
 import type {
   LoginOTPConfirmationPageProps,
   LoginOTPConfirmationResult,
 } from './login_otp_confirmation_page';
-import type { LoginPageOptions } from './login_page_options';
+import { type LoginPageOptions, loginPageOptionsOf } from './login_page_options';
 import { RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
+import { useRouteEntry } from './use_route_entry';
 
 export interface LoginPageProps extends LoginPageOptions {
   createPresenter: (view: LoginView) => LoginPresenter;
 }
 
+const LOGIN_ROUTE = '/LoginPage';
 const NOT_OK_TEXT = 'Login not ok, you have to redo again';
 const REGISTER_ROUTE = '/RegisterPage';
 const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
@@ -56,17 +58,29 @@ function verdictOf(result: unknown): CodeVerdict {
   return verdict === 'valid' ? 'valid' : 'no';
 }
 
-export default function LoginPage({
+export default function LoginPage(props: LoginPageProps) {
+  const opening = useRouteEntry(LOGIN_ROUTE, false);
+  const options = opening.entry ? loginPageOptionsOf(opening.entry.props) : props;
+  // The page element stays for the router; what is inside starts afresh with each opening.
+  return (
+    <IonPage data-testid="login.page">
+      <LoginScreen key={opening.entryId ?? ''} {...props} {...options} pop={opening.pop} />
+    </IonPage>
+  );
+}
+
+function LoginScreen({
   createPresenter,
   autoLogin = false,
   identifier: givenIdentifier = null,
   password: givenPassword = null,
   returnAfterLogin = false,
-}: LoginPageProps) {
+  pop,
+}: LoginPageProps & { pop(result?: unknown): void }) {
   const localizations = AppLocalizations.of();
   const t = (key: string) => localizations.text(key);
   const state = StateContainer.of();
-  const page = useCurrentPage();
+  const page = { pop };
   const navigator = useNavigator();
   const { show, dialog } = useAuthDialogs();
   const [busy, setBusy] = useState(false);
@@ -245,7 +259,7 @@ export default function LoginPage({
   }, [autoLogin, appVersion, givenIdentifier, givenPassword, presenter]);
 
   return (
-    <IonPage data-testid="login.page">
+    <>
       <IonContent>
         <div className="login-page">
           <h1 className="login-page__title">{t('connexion')}</h1>
@@ -287,6 +301,6 @@ export default function LoginPage({
         </div>
       </IonContent>
       {dialog}
-    </IonPage>
+    </>
   );
 }

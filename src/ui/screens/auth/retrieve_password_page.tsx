@@ -13,17 +13,19 @@ import { useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { generalRoutes } from '../../../utils/_static_data/general_routes';
 import { Utils } from '../../../utils/functions/utils';
-import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import { useNavigator } from '../../navigation/navigator_context';
 import { CodeKeypad } from './code_keypad';
 import {
   appendCodeDigit,
   filledBoxes,
+  keypadModeOf,
   PIN_LENGTH,
   promptKeyOf,
   type RetrievePasswordResult,
   RetrievePasswordType,
   removeLastChar,
 } from './pin_entry';
+import { useRouteEntry } from './use_route_entry';
 
 export { type RetrievePasswordResult, RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
 
@@ -33,12 +35,26 @@ export interface RetrievePasswordPageProps {
 }
 
 const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
+const RETRIEVE_PASSWORD_ROUTE = '/RetrievePasswordPage';
 
 /** The four-digit PIN keypad; closes with the code as soon as the fourth digit is typed. */
 export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps) {
+  const opening = useRouteEntry(RETRIEVE_PASSWORD_ROUTE, true);
+  const mode = opening.entry ? keypadModeOf(opening.entry.argument, opening.entry.props) : type;
+  // The page element stays for the router; what is inside starts afresh with each opening.
+  return (
+    <IonPage data-testid="pin.page">
+      <PinKeypad key={opening.entryId ?? ''} type={mode} pop={opening.pop} />
+    </IonPage>
+  );
+}
+
+function PinKeypad({ type: openedType, pop }: RetrievePasswordPageProps & { pop(result?: unknown): void }) {
   const localizations = AppLocalizations.of();
-  const page = useCurrentPage();
   const navigator = useNavigator();
+  // The mode of this opening, kept while the page closes.
+  const [type] = useState(openedType);
+  const page = { pop };
   const [code, setCode] = useState('');
   // Key presses can arrive faster than redraws; the ref holds the code the next press builds on.
   const codeRef = useRef('');
@@ -71,7 +87,7 @@ export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps
 
   const filled = filledBoxes(code);
   return (
-    <IonPage data-testid="pin.page">
+    <>
       <IonHeader>
         <IonToolbar className="auth-toolbar auth-toolbar--centred">
           <IonButtons slot="start">
@@ -116,6 +132,6 @@ export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
