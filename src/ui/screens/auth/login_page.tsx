@@ -178,7 +178,7 @@ function LoginScreen({
     setIdentifier(result.phone_number);
     setBusy(true);
     await presenter.login(false, result.phone_number, result.password, appVersion ?? '', {
-      skipCodeStep: (result as { autologin: unknown }).autologin === true,
+      skipCodeStep: result.autologin === true,
     });
   }
 
