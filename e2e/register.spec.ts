@@ -46,67 +46,63 @@ async function signedInUsername(page: Page): Promise<string | null> {
   return JSON.parse(stored ?? 'null')?.data?.customer?.username ?? null;
 }
 
-// The page stack brings back the keypad page that has just closed when the keypad is opened again,
-// so the confirmation prompt of a new PIN never shows; the flows that choose a PIN wait for each
-// opening to get a page of its own.
-const choosesPin = test.fixme;
-
 test.describe('registration', () => {
-  choosesPin(
-    'a new customer registers with a telephone number and lands signed in',
-    async ({ page, request, consoleErrors }) => {
-      await openSignIn(page);
-      await page.getByTestId('login.register').click();
-      await fill(page, 'register.identifier', '90887766');
-      await fill(page, 'register.nickname', 'Yao');
-      await page.getByTestId('register.send-code').click();
-      await confirmNotice(page, 'register.dialog', 'SMS');
-      await fill(page, 'register.code', await sentCode(request, '90887766'));
-      await page.getByTestId('register.submit').click();
-      await chooseNewPin(page, '2468');
+  test('a new customer registers with a telephone number and lands signed in', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.register').click();
+    await fill(page, 'register.identifier', '90887766');
+    await fill(page, 'register.nickname', 'Yao');
+    await page.getByTestId('register.send-code').click();
+    await confirmNotice(page, 'register.dialog', 'SMS');
+    await fill(page, 'register.code', await sentCode(request, '90887766'));
+    await page.getByTestId('register.submit').click();
+    await chooseNewPin(page, '2468');
 
-      await expect(page.getByTestId('home.page')).toBeVisible();
-      expect(await signedInUsername(page)).toBe('90887766');
-      expect(consoleErrors).toEqual([]);
-    },
-  );
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    expect(await signedInUsername(page)).toBe('90887766');
+    expect(consoleErrors).toEqual([]);
+  });
 
-  choosesPin(
-    'a new customer registers with an e-mail address and a WhatsApp number',
-    async ({ page, request }) => {
-      const creations = requestsTo(page, '/api/user/register');
-      await openSignIn(page);
-      await page.getByTestId('login.register').click();
-      await page.getByTestId('register.kind-email').click();
-      await fill(page, 'register.identifier', 'yawa.new@example.tg');
-      await fill(page, 'register.nickname', 'Yawa');
-      await fill(page, 'register.whatsapp', '612345678');
-      await page.getByTestId('register.send-code').click();
-      await confirmNotice(page, 'register.dialog', 'e-mail');
+  test('a new customer registers with an e-mail address and a WhatsApp number', async ({ page, request }) => {
+    const creations = requestsTo(page, '/api/user/register');
+    await openSignIn(page);
+    await page.getByTestId('login.register').click();
+    await page.getByTestId('register.kind-email').click();
+    await fill(page, 'register.identifier', 'yawa.new@example.tg');
+    await fill(page, 'register.nickname', 'Yawa');
+    await fill(page, 'register.whatsapp', '612345678');
+    await page.getByTestId('register.send-code').click();
+    await confirmNotice(page, 'register.dialog', 'e-mail');
 
-      // Leaving the page keeps the window: the page opened again continues it.
-      await page.getByTestId('register.back').click();
-      await page.getByTestId('login.register').click();
-      await expect(page.getByTestId('register.code')).toBeVisible();
+    // Leaving the page keeps the window: the page opened again continues it.
+    await page.getByTestId('register.back').click();
+    await page.getByTestId('login.register').click();
+    await expect(page.getByTestId('register.code')).toBeVisible();
 
-      await fill(page, 'register.code', await sentCode(request, 'yawa.new@example.tg'));
-      await page.getByTestId('register.submit').click();
-      await chooseNewPin(page, '1357');
+    await fill(page, 'register.code', await sentCode(request, 'yawa.new@example.tg'));
+    await page.getByTestId('register.submit').click();
+    await chooseNewPin(page, '1357');
 
-      await expect(page.getByTestId('home.page')).toBeVisible();
-      expect(await signedInUsername(page)).toBe('yawa.new@example.tg');
-      expect(JSON.parse(creations[0] ?? '{}')).toMatchObject({
-        nickname: 'Yawa',
-        password: '1357',
-        whatsapp_number: '33612345678',
-        phone_number: '',
-        email: 'yawa.new@example.tg',
-        type: 1,
-      });
-    },
-  );
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    expect(await signedInUsername(page)).toBe('yawa.new@example.tg');
+    expect(JSON.parse(creations[0] ?? '{}')).toMatchObject({
+      nickname: 'Yawa',
+      password: '1357',
+      whatsapp_number: '33612345678',
+      phone_number: '',
+      email: 'yawa.new@example.tg',
+      type: 1,
+    });
+  });
 
-  test('a double press on the code button sends one request, and the count starts', async ({ page }) => {
+  test('a double press on the code button sends one request, and the count starts', async ({
+    page,
+    consoleErrors,
+  }) => {
     const codeRequests = requestsTo(page, '/api/code/request');
     await openSignIn(page);
     await page.getByTestId('login.register').click();
@@ -119,9 +115,13 @@ test.describe('registration', () => {
     await expect(page.getByTestId('register.kind')).toBeHidden();
     expect(codeRequests).toHaveLength(1);
     expect(JSON.parse(codeRequests[0] ?? '{}')).toEqual({ phone_number: '22890887766', type: 0 });
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('an identifier that does not fit its kind is marked and nothing is sent', async ({ page }) => {
+  test('an identifier that does not fit its kind is marked and nothing is sent', async ({
+    page,
+    consoleErrors,
+  }) => {
     const codeRequests = requestsTo(page, '/api/code/request');
     await openSignIn(page);
     await page.getByTestId('login.register').click();
@@ -130,49 +130,54 @@ test.describe('registration', () => {
     await page.getByTestId('register.send-code').click();
     await expect(page.getByTestId('register.identifier')).toHaveAttribute('data-invalid', 'true');
     expect(codeRequests).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 });
 
 test.describe('password recovery', () => {
-  choosesPin(
-    'a customer recovers the PIN from the sign-in page and is signed in with the new one',
-    async ({ page, request, consoleErrors }) => {
-      await openSignIn(page);
-      await page.getByTestId('login.recover-password').click();
-      await expect(page.getByTestId('recover.page')).toBeVisible();
+  test('a customer recovers the PIN from the sign-in page and is signed in with the new one', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.recover-password').click();
+    await expect(page.getByTestId('recover.page')).toBeVisible();
 
-      await fill(page, 'recover.identifier', EXISTING.identifier);
-      await page.getByTestId('recover.send-code').click();
-      await confirmNotice(page, 'recover.dialog', 'SMS');
-      // The notice comes as the request leaves; the code field shows once the code is granted.
-      await expect(page.getByTestId('recover.code')).toBeVisible();
-      await fill(page, 'recover.code', await sentCode(request, EXISTING.identifier));
-      await page.getByTestId('recover.submit').click();
-      await chooseNewPin(page, '8642');
+    await fill(page, 'recover.identifier', EXISTING.identifier);
+    await page.getByTestId('recover.send-code').click();
+    await confirmNotice(page, 'recover.dialog', 'SMS');
+    // The notice comes as the request leaves; the code field shows once the code is granted.
+    await expect(page.getByTestId('recover.code')).toBeVisible();
+    await fill(page, 'recover.code', await sentCode(request, EXISTING.identifier));
+    await page.getByTestId('recover.submit').click();
+    await chooseNewPin(page, '8642');
 
-      // Every page is replaced by the sign-in page, which signs in at once with the new PIN.
-      await expect(page.getByTestId('home.page')).toBeVisible();
-      expect(await signedInUsername(page)).toBe(EXISTING.identifier);
+    // Every page is replaced by the sign-in page, which signs in at once with the new PIN.
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    expect(await signedInUsername(page)).toBe(EXISTING.identifier);
 
-      // On a fresh device the new PIN signs in, with the one-time code as usual.
-      await page.evaluate(() => {
-        sessionStorage.clear();
-        localStorage.clear();
-      });
-      await openSignIn(page);
-      await fill(page, 'login.identifier', EXISTING.identifier);
-      await page.getByTestId('login.connexion').click();
-      await typePin(page, '8642');
-      await expect(page.getByTestId('otp.page')).toBeVisible();
-      for (const digit of await sentCode(request, EXISTING.identifier)) {
-        await page.getByTestId(`otp.key-${digit}`).click();
-      }
-      await expect(page.getByTestId('home.page')).toBeVisible();
-      expect(consoleErrors).toEqual([]);
-    },
-  );
+    // On a fresh device the new PIN signs in, with the one-time code as usual.
+    await page.evaluate(() => {
+      sessionStorage.clear();
+      localStorage.clear();
+    });
+    await openSignIn(page);
+    await fill(page, 'login.identifier', EXISTING.identifier);
+    await page.getByTestId('login.connexion').click();
+    await typePin(page, '8642');
+    await expect(page.getByTestId('otp.page')).toBeVisible();
+    for (const digit of await sentCode(request, EXISTING.identifier)) {
+      await page.getByTestId(`otp.key-${digit}`).click();
+    }
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
 
-  test('an unknown account gets the fixed notice after the code-sent one', async ({ page }) => {
+  test('an unknown account gets the fixed notice after the code-sent one', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openSignIn(page);
     await page.getByTestId('login.recover-password').click();
     await fill(page, 'recover.identifier', '99887766');
@@ -180,5 +185,6 @@ test.describe('password recovery', () => {
     await confirmNotice(page, 'recover.dialog', 'SMS');
     await confirmNotice(page, 'recover.dialog', "Sorry, user doesn't exist.");
     await expect(page.getByTestId('recover.code')).toBeHidden();
+    expect(consoleErrors).toEqual([]);
   });
 });

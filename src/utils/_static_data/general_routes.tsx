@@ -34,23 +34,27 @@ export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, 
   [
     '/RegisterPage',
     ({ props }) => (
-      <RegisterPage
-        {...registerPageOptionsOf(props)}
-        createPresenter={(view) =>
-          new RegisterPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-        }
-      />
+      <Suspense fallback={null}>
+        <RegisterPage
+          {...registerPageOptionsOf(props)}
+          createPresenter={(view) =>
+            new RegisterPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+          }
+        />
+      </Suspense>
     ),
   ],
   [
     '/RecoverPasswordPage',
     ({ props }) => (
-      <RecoverPasswordPage
-        {...recoverPasswordPageOptionsOf(props)}
-        createPresenter={(view) =>
-          new RecoverPasswordPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-        }
-      />
+      <Suspense fallback={null}>
+        <RecoverPasswordPage
+          {...recoverPasswordPageOptionsOf(props)}
+          createPresenter={(view) =>
+            new RecoverPasswordPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+          }
+        />
+      </Suspense>
     ),
   ],
   [

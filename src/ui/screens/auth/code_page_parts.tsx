@@ -6,7 +6,6 @@ import {
   IonIcon,
   IonInput,
   IonLabel,
-  IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -22,8 +21,9 @@ import './code_pages.css';
 const CODE_MAX_LENGTH = 4;
 
 /**
- * The frame of the code pages: the brand-coloured bar, whose back arrow closes the page without a
- * result, and the centred column under the account icon.
+ * The inside of a code page (the page element itself stays with the router): the brand-coloured
+ * bar, whose back arrow closes the page without a result, and the centred column under the account
+ * icon.
  */
 export function CodePageFrame({
   testIdPrefix,
@@ -40,7 +40,7 @@ export function CodePageFrame({
 }) {
   const t = AppLocalizations.of();
   return (
-    <IonPage data-testid={`${testIdPrefix}.page`}>
+    <>
       <IonHeader>
         <IonToolbar className="auth-toolbar">
           <IonButtons slot="start">
@@ -58,7 +58,7 @@ export function CodePageFrame({
         </div>
         {dialog}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

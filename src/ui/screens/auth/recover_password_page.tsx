@@ -1,4 +1,4 @@
-import { IonLabel, useIonToast } from '@ionic/react';
+import { IonLabel, IonPage, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import {
   clearRecoverWindow,
@@ -10,6 +10,7 @@ import {
 import {
   type RecoverPasswordPresenter,
   type RecoverPasswordView,
+  recoverPasswordPageOptionsOf,
   storedCustomerStart,
 } from '../../../contracts/recover_password_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
@@ -18,10 +19,11 @@ import { StateContainer } from '../../../StateContainer';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
-import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import { useNavigator } from '../../navigation/navigator_context';
 import { CodeField, CodePageFrame, CodeSection, useCodeWindow } from './code_page_parts';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
+import { useRouteEntry } from './use_route_entry';
 
 /** What an opener may hand the recovery page. */
 export interface RecoverPasswordPageOptions {
@@ -35,12 +37,31 @@ export interface RecoverPasswordPageProps extends RecoverPasswordPageOptions {
 
 const TOAST_MS = 2000;
 
-export default function RecoverPasswordPage({
+const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
+
+/** The router shows a closed page again for the next opening; each opening starts afresh inside it. */
+export default function RecoverPasswordPage({ createPresenter, ...given }: RecoverPasswordPageProps) {
+  const opening = useRouteEntry(RECOVER_PASSWORD_ROUTE, false);
+  const options = opening.entry ? recoverPasswordPageOptionsOf(opening.entry.props) : given;
+  return (
+    <IonPage data-testid="recover.page">
+      <RecoverPasswordScreen
+        key={opening.entryId ?? ''}
+        {...options}
+        createPresenter={createPresenter}
+        pop={opening.pop}
+      />
+    </IonPage>
+  );
+}
+
+function RecoverPasswordScreen({
   createPresenter,
   fromSettings = false,
-}: RecoverPasswordPageProps) {
+  pop,
+}: RecoverPasswordPageProps & { pop(result?: unknown): void }) {
   const t = AppLocalizations.of();
-  const page = useCurrentPage();
+  const page = { pop };
   const navigator = useNavigator();
   const state = StateContainer.of();
   const [presentToast] = useIonToast();

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonRadio, IonRadioGroup, IonSpinner, useIonToast } from '@ionic/react';
+import { IonItem, IonLabel, IonPage, IonRadio, IonRadioGroup, IonSpinner, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import {
   AccountKind,
@@ -13,16 +13,17 @@ import {
   type RegisterPresenter,
   type RegisterResult,
   type RegisterView,
+  registerPageOptionsOf,
 } from '../../../contracts/register_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
-import { useCurrentPage } from '../../navigation/navigator_context';
 import { CodeField, CodePageFrame, CodeSection, useCodeWindow } from './code_page_parts';
 import { CountryCodePicker, type PickedCountry } from './country_code_picker';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
+import { useRouteEntry } from './use_route_entry';
 
 /** What an opener may hand the registration page. */
 export interface RegisterPageOptions {
@@ -44,9 +45,31 @@ function kindOf(identifier: string): AccountKind {
   return Utils.isEmailValid(identifier) ? AccountKind.email : AccountKind.phone;
 }
 
-export default function RegisterPage({ createPresenter, identifier: initialIdentifier }: RegisterPageProps) {
+const REGISTER_ROUTE = '/RegisterPage';
+
+/** The router shows a closed page again for the next opening; each opening starts afresh inside it. */
+export default function RegisterPage({ createPresenter, ...given }: RegisterPageProps) {
+  const opening = useRouteEntry(REGISTER_ROUTE, false);
+  const options = opening.entry ? registerPageOptionsOf(opening.entry.props) : given;
+  return (
+    <IonPage data-testid="register.page">
+      <RegisterScreen
+        key={opening.entryId ?? ''}
+        {...options}
+        createPresenter={createPresenter}
+        pop={opening.pop}
+      />
+    </IonPage>
+  );
+}
+
+function RegisterScreen({
+  createPresenter,
+  identifier: initialIdentifier,
+  pop,
+}: RegisterPageProps & { pop(result?: unknown): void }) {
   const t = AppLocalizations.of();
-  const page = useCurrentPage();
+  const page = { pop };
   const [presentToast] = useIonToast();
   const chooseNewPin = useNewPinStep();
   const dialogs = useMessageDialog('register.dialog');

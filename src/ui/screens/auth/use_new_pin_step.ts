@@ -17,8 +17,8 @@ export function useNewPinStep(): () => Promise<string | null> {
     onEnter.current = null;
   });
 
-  // The next keypad opens only once this page is shown again: a page opened while the stack is still
-  // going back from the last keypad would land on a stack that no longer holds this page.
+  // Whatever comes after a keypad (the next keypad, the request, closing this page) waits until this
+  // page is shown again: the router drops a navigation started while the keypad is still closing.
   const backOnPage = () =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, BACK_ON_PAGE_FALLBACK_MS);
@@ -28,14 +28,13 @@ export function useNewPinStep(): () => Promise<string | null> {
       };
     });
 
-  return () => {
-    let opened = 0;
-    return chooseNewPin(async (entry) => {
-      if (opened++ > 0) await backOnPage();
+  return () =>
+    chooseNewPin(async (entry) => {
       const props: RetrievePasswordPageProps = {
         type: entry === 'setup' ? RetrievePasswordType.setupPassword : RetrievePasswordType.confirmPassword,
       };
-      return navigator.open('/RetrievePasswordPage', { props });
+      const result = await navigator.open('/RetrievePasswordPage', { props });
+      await backOnPage();
+      return result;
     });
-  };
 }
