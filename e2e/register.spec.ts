@@ -67,7 +67,11 @@ test.describe('registration', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a new customer registers with an e-mail address and a WhatsApp number', async ({ page, request }) => {
+  test('a new customer registers with an e-mail address and a WhatsApp number', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     const creations = requestsTo(page, '/api/user/register');
     await openSignIn(page);
     await page.getByTestId('login.register').click();
@@ -97,6 +101,7 @@ test.describe('registration', () => {
       email: 'yawa.new@example.tg',
       type: 1,
     });
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a double press on the code button sends one request, and the count starts', async ({
