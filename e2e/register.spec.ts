@@ -15,6 +15,15 @@ async function fill(page: Page, testId: string, text: string) {
   await page.getByTestId(testId).locator('input').fill(text);
 }
 
+/** Opens the registration page from the sign-in page and fills a telephone account's fields. */
+async function startPhoneRegistration(page: Page, identifier: string, nickname: string) {
+  await openSignIn(page);
+  await page.getByTestId('login.register').click();
+  await expect(page.getByTestId('register.page')).toBeVisible();
+  await fill(page, 'register.identifier', identifier);
+  await fill(page, 'register.nickname', nickname);
+}
+
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByTestId(`pin.key-${digit}`).click();
 }
@@ -52,10 +61,7 @@ test.describe('registration', () => {
     request,
     consoleErrors,
   }) => {
-    await openSignIn(page);
-    await page.getByTestId('login.register').click();
-    await fill(page, 'register.identifier', '90887766');
-    await fill(page, 'register.nickname', 'Yao');
+    await startPhoneRegistration(page, '90887766', 'Yao');
     await page.getByTestId('register.send-code').click();
     await confirmNotice(page, 'register.dialog', 'SMS');
     await fill(page, 'register.code', await sentCode(request, '90887766'));
@@ -109,11 +115,7 @@ test.describe('registration', () => {
     consoleErrors,
   }) => {
     const codeRequests = requestsTo(page, '/api/code/request');
-    await openSignIn(page);
-    await page.getByTestId('login.register').click();
-    await expect(page.getByTestId('register.page')).toBeVisible();
-    await fill(page, 'register.identifier', '90887766');
-    await fill(page, 'register.nickname', 'Yao');
+    await startPhoneRegistration(page, '90887766', 'Yao');
     await page.getByTestId('register.send-code').dblclick();
     await confirmNotice(page, 'register.dialog', 'SMS');
     await expect(page.getByTestId('register.send-code')).toContainText(/^(600|59\d) s/);
@@ -128,10 +130,7 @@ test.describe('registration', () => {
     consoleErrors,
   }) => {
     const codeRequests = requestsTo(page, '/api/code/request');
-    await openSignIn(page);
-    await page.getByTestId('login.register').click();
-    await fill(page, 'register.identifier', '81234567');
-    await fill(page, 'register.nickname', 'Yao');
+    await startPhoneRegistration(page, '81234567', 'Yao');
     await page.getByTestId('register.send-code').click();
     await expect(page.getByTestId('register.identifier')).toHaveAttribute('data-invalid', 'true');
     expect(codeRequests).toEqual([]);

@@ -1,4 +1,4 @@
-import { IonLabel, IonPage, useIonToast } from '@ionic/react';
+import { IonLabel, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import {
   clearRecoverWindow,
@@ -20,10 +20,9 @@ import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useNavigator } from '../../navigation/navigator_context';
-import { CodeField, CodePageFrame, CodeSection, useCodeWindow } from './code_page_parts';
+import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
-import { useRouteEntry } from './use_route_entry';
 
 /** What an opener may hand the recovery page. */
 export interface RecoverPasswordPageOptions {
@@ -39,19 +38,17 @@ const TOAST_MS = 2000;
 
 const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
 
-/** The router shows a closed page again for the next opening; each opening starts afresh inside it. */
 export default function RecoverPasswordPage({ createPresenter, ...given }: RecoverPasswordPageProps) {
-  const opening = useRouteEntry(RECOVER_PASSWORD_ROUTE, false);
-  const options = opening.entry ? recoverPasswordPageOptionsOf(opening.entry.props) : given;
   return (
-    <IonPage data-testid="recover.page">
-      <RecoverPasswordScreen
-        key={opening.entryId ?? ''}
-        {...options}
-        createPresenter={createPresenter}
-        pop={opening.pop}
-      />
-    </IonPage>
+    <CodeRoutePage
+      path={RECOVER_PASSWORD_ROUTE}
+      testId="recover.page"
+      given={given}
+      optionsOf={recoverPasswordPageOptionsOf}
+      render={(options, pop) => (
+        <RecoverPasswordScreen {...options} createPresenter={createPresenter} pop={pop} />
+      )}
+    />
   );
 }
 

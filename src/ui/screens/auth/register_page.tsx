@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonPage, IonRadio, IonRadioGroup, IonSpinner, useIonToast } from '@ionic/react';
+import { IonItem, IonLabel, IonRadio, IonRadioGroup, IonSpinner, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import {
   AccountKind,
@@ -19,11 +19,10 @@ import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
-import { CodeField, CodePageFrame, CodeSection, useCodeWindow } from './code_page_parts';
+import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
 import { CountryCodePicker, type PickedCountry } from './country_code_picker';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
-import { useRouteEntry } from './use_route_entry';
 
 /** What an opener may hand the registration page. */
 export interface RegisterPageOptions {
@@ -47,19 +46,15 @@ function kindOf(identifier: string): AccountKind {
 
 const REGISTER_ROUTE = '/RegisterPage';
 
-/** The router shows a closed page again for the next opening; each opening starts afresh inside it. */
 export default function RegisterPage({ createPresenter, ...given }: RegisterPageProps) {
-  const opening = useRouteEntry(REGISTER_ROUTE, false);
-  const options = opening.entry ? registerPageOptionsOf(opening.entry.props) : given;
   return (
-    <IonPage data-testid="register.page">
-      <RegisterScreen
-        key={opening.entryId ?? ''}
-        {...options}
-        createPresenter={createPresenter}
-        pop={opening.pop}
-      />
-    </IonPage>
+    <CodeRoutePage
+      path={REGISTER_ROUTE}
+      testId="register.page"
+      given={given}
+      optionsOf={registerPageOptionsOf}
+      render={(options, pop) => <RegisterScreen {...options} createPresenter={createPresenter} pop={pop} />}
+    />
   );
 }
 
