@@ -17,8 +17,9 @@ export const capacitorNetworkStatus: NetworkStatus = {
     return (await Network.getStatus()).connected;
   },
   async isReachable(probeUrl, timeoutMs) {
-    if (!(await Network.getStatus()).connected) return false;
     try {
+      // Inside the try: the status call itself can fail offline (its web module not yet loaded).
+      if (!(await Network.getStatus()).connected) return false;
       await fetch(probeUrl, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
       return true;
     } catch {
