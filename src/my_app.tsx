@@ -21,7 +21,11 @@ function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean
   const page = useCurrentPage();
   // A page opened directly needs what its opener gave it; after a reload that is gone, so start over.
   if (direct && page.entry === null) return <SplashPage destination={null} argument={null} />;
-  return builder({ argument: page.argument, props: page.entry?.props });
+  // Each page waits for its own code: a boundary above the outlet would take the pages below off the
+  // stack while a page loads, and they would lose their state.
+  return (
+    <Suspense fallback={null}>{builder({ argument: page.argument, props: page.entry?.props })}</Suspense>
+  );
 }
 
 /** Keeps the table of the device's language, and follows the device when its language changes. */
@@ -55,15 +59,16 @@ export function MyApp({ localizations }: { language: AppLanguage; localizations:
       <IonApp>
         <IonReactRouter>
           <NavigatorProvider namedRoutes={namedRouteNames}>
-            <Suspense fallback={null}>
-              <IonRouterOutlet>
-                {routes.map(({ name, builder, direct }) => (
-                  <Route key={name} path={name} element={<RouteHost builder={builder} direct={direct} />} />
-                ))}
-                {/* The first screen, also for an address that names no page (an app link such as /restaurant/12). */}
-                <Route path="*" element={<SplashPage destination={null} argument={null} />} />
-              </IonRouterOutlet>
-            </Suspense>
+            <IonRouterOutlet>
+              {routes.flatMap(({ name, builder, direct }) =>
+                // "/Name/3" is the third opening of a page; "/Name" is the page reached by its address alone.
+                [name, `${name}/:entry`].map((path) => (
+                  <Route key={path} path={path} element={<RouteHost builder={builder} direct={direct} />} />
+                )),
+              )}
+              {/* The first screen, also for an address that names no page (an app link such as /restaurant/12). */}
+              <Route path="*" element={<SplashPage destination={null} argument={null} />} />
+            </IonRouterOutlet>
           </NavigatorProvider>
         </IonReactRouter>
       </IonApp>

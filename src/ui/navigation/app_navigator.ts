@@ -9,8 +9,11 @@ export type RouteArgument = string | number | null;
 export type OpenMode = 'push' | 'replace' | 'root';
 
 export interface RouterDriver {
-  go(path: string, mode: OpenMode): void;
-  back(): void;
+  /** Each completes once the page transition it started has finished. */
+  go(path: string, mode: OpenMode): Promise<void>;
+  back(): Promise<void>;
+  /** Settles once no page transition is running. */
+  idle(): Promise<void>;
 }
 
 export interface PageEntry {
@@ -21,6 +24,8 @@ export interface PageEntry {
 }
 
 interface OpenEntry extends PageEntry {
+  /** What the page handed to `pop`; delivered once the page has left the screen. */
+  result: unknown;
   settle(result: unknown): void;
 }
 
@@ -30,7 +35,6 @@ export interface OpenOptions {
   mode?: OpenMode;
 }
 
-const ENTRY_PARAM = 'e';
 const ARGUMENT_PARAM = 'arg';
 
 export class AppNavigator {
@@ -50,6 +54,7 @@ export class AppNavigator {
         name,
         argument,
         props: options.props,
+        result: null,
         settle: (result) => {
           if (settled) return;
           settled = true;
@@ -57,28 +62,42 @@ export class AppNavigator {
         },
       });
       if (options.mode === 'root') this.releaseAllBut(id);
-      this.driver.go(pathOf(name, id, argument), options.mode ?? 'push');
+      void this.driver.go(pathOf(name, id, argument), options.mode ?? 'push');
     });
   }
 
-  /** Closes the page of `entryId` with `result` and goes back to the page below it. */
+  /**
+   * Closes the page of `entryId` with `result`. The opener hears of it only once the page below is
+   * back on screen, so whatever it opens next does not collide with the closing transition.
+   */
   pop(entryId: string | null, result?: unknown): void {
-    if (entryId !== null) this.settle(entryId, result ?? null);
-    this.driver.back();
+    const entry = entryId === null ? undefined : this.entries.get(entryId);
+    if (entry) entry.result = result ?? null;
+    void this.driver.back().then(() => entry?.settle(entry.result));
   }
 
   entry(id: string | null): PageEntry | null {
     return id === null ? null : (this.entries.get(id) ?? null);
   }
 
-  /** A page left the stack; if it gave no result, its opener gets null (the step is cancelled). */
+  /** A page left the stack; its opener gets what it popped with, or null (the step is cancelled). */
   release(id: string): void {
-    this.settle(id, null);
+    const entry = this.entries.get(id);
+    entry?.settle(entry.result);
     this.entries.delete(id);
   }
 
-  private settle(id: string, result: unknown): void {
-    this.entries.get(id)?.settle(result);
+  /**
+   * The page of `entryId` (or an unopened page, null) is now on screen: every page opened after it has
+   * left, also when the system's back button took it away. Their openers hear once the move is over.
+   */
+  showing(entryId: string | null): void {
+    const shown = entryId === null ? 0 : Number(entryId);
+    const gone = [...this.entries.keys()].filter((id) => Number(id) > shown);
+    if (gone.length === 0) return;
+    void this.driver.idle().then(() => {
+      for (const id of gone) this.release(id);
+    });
   }
 
   private releaseAllBut(keep: string): void {
@@ -86,16 +105,30 @@ export class AppNavigator {
   }
 }
 
+/**
+ * Every opening gets an address of its own ("/LoginPage/3"), so the router makes a new page for it
+ * instead of showing an earlier, closed page of the same route again.
+ */
 export function pathOf(name: string, entryId: string, argument: RouteArgument): string {
-  const query = new URLSearchParams({ [ENTRY_PARAM]: entryId });
-  if (argument !== null) query.set(ARGUMENT_PARAM, String(argument));
-  return `${name}?${query.toString()}`;
+  const query = argument === null ? '' : `?${new URLSearchParams({ [ARGUMENT_PARAM]: String(argument) })}`;
+  return `${name}/${entryId}${query}`;
 }
 
-/** The entry id and route argument of an address; an argument that reads as a whole number is one. */
-export function readAddress(search: string): { entryId: string | null; argument: RouteArgument } {
-  const query = new URLSearchParams(search);
-  const raw = query.get(ARGUMENT_PARAM);
+export interface PageAddress {
+  /** The route name: the address without its entry segment. */
+  name: string;
+  entryId: string | null;
+  argument: RouteArgument;
+}
+
+/** Reads an address; an argument that reads as a whole number is one. */
+export function readAddress(pathname: string, search: string): PageAddress {
+  const opened = /^(\/[^/]+)\/(\d+)\/?$/.exec(pathname);
+  const raw = new URLSearchParams(search).get(ARGUMENT_PARAM);
   const argument = raw === null ? null : /^-?\d+$/.test(raw) ? Number(raw) : raw;
-  return { entryId: query.get(ENTRY_PARAM), argument };
+  return {
+    name: opened?.[1] ?? pathname,
+    entryId: opened?.[2] ?? null,
+    argument,
+  };
 }

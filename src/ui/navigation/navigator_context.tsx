@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, 
 import { useLocation } from 'react-router-dom';
 import { platform } from '../../platform/registry';
 import { AppNavigator, type PageEntry, type RouteArgument, readAddress } from './app_navigator';
+import { PageTransitions } from './page_transitions';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
@@ -16,29 +17,36 @@ export function NavigatorProvider({
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
-  const navigator = useMemo(
-    () =>
-      new AppNavigator({
-        go: (path, mode) =>
+  const navigator = useMemo(() => {
+    const transitions = new PageTransitions(document);
+    return new AppNavigator({
+      go: (path, mode) =>
+        transitions.run(() =>
           routerRef.current.push(
             path,
             mode === 'root' ? 'root' : 'forward',
             mode === 'push' ? 'push' : 'replace',
           ),
-        back: () => routerRef.current.goBack(),
-      }),
-    [],
-  );
+        ),
+      back: () => transitions.run(() => routerRef.current.goBack()),
+      idle: () => transitions.idle(),
+    });
+  }, []);
   useScreenViews(namedRoutes);
+  const location = useLocation();
+  useEffect(() => {
+    navigator.showing(readAddress(location.pathname, '').entryId);
+  }, [navigator, location.pathname]);
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
 /** Named routes report a screen view whenever they become the current page, uncovered ones included. */
 export function useScreenViews(namedRoutes: ReadonlySet<string>): void {
   const location = useLocation();
+  const { name } = readAddress(location.pathname, '');
   useEffect(() => {
-    if (namedRoutes.has(location.pathname)) platform().analytics.logScreenView(location.pathname);
-  }, [location.pathname, namedRoutes]);
+    if (namedRoutes.has(name)) platform().analytics.logScreenView(name);
+  }, [name, namedRoutes]);
 }
 
 export function useNavigator(): AppNavigator {
@@ -60,7 +68,7 @@ export interface CurrentPage {
 export function useCurrentPage(): CurrentPage {
   const navigator = useNavigator();
   const location = useLocation();
-  const [address] = useState(() => readAddress(location.search));
+  const [address] = useState(() => readAddress(location.pathname, location.search));
   const entry = navigator.entry(address.entryId);
   useEffect(() => {
     const id = address.entryId;

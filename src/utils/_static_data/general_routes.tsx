@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { LoginPresenter } from '../../contracts/login_contract';
 import {
   RecoverPasswordPresenter,
@@ -22,9 +22,6 @@ export interface RouteRequest {
 
 export type RouteBuilder = (request: RouteRequest) => ReactElement;
 
-// A page that loads with its route waits inside its own boundary: a boundary above the router
-// outlet would take the pages below off the stack while the new page loads, losing their state.
-
 /**
  * The named routes: each builder makes a new page with a new presenter and new providers every
  * time it runs, so two openings of one route never share state.
@@ -34,59 +31,39 @@ export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, 
   [
     '/RegisterPage',
     ({ props }) => (
-      <Suspense fallback={null}>
-        <RegisterPage
-          {...registerPageOptionsOf(props)}
-          createPresenter={(view) =>
-            new RegisterPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-          }
-        />
-      </Suspense>
+      <RegisterPage
+        {...registerPageOptionsOf(props)}
+        createPresenter={(view) =>
+          new RegisterPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+        }
+      />
     ),
   ],
   [
     '/RecoverPasswordPage',
     ({ props }) => (
-      <Suspense fallback={null}>
-        <RecoverPasswordPage
-          {...recoverPasswordPageOptionsOf(props)}
-          createPresenter={(view) =>
-            new RecoverPasswordPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-          }
-        />
-      </Suspense>
+      <RecoverPasswordPage
+        {...recoverPasswordPageOptionsOf(props)}
+        createPresenter={(view) =>
+          new RecoverPasswordPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+        }
+      />
     ),
   ],
   [
     '/LoginPage',
     ({ props }) => (
-      <Suspense fallback={null}>
-        <LoginPage
-          {...loginPageOptionsOf(props)}
-          createPresenter={(view) =>
-            new LoginPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-          }
-        />
-      </Suspense>
-    ),
-  ],
-  [
-    // Named, not direct: the router shows a closed page again for the next opening of its route,
-    // and the page itself follows which opening it shows.
-    '/LoginOTPConfirmationPage',
-    () => (
-      <Suspense fallback={null}>
-        <LoginOTPConfirmationPage />
-      </Suspense>
+      <LoginPage
+        {...loginPageOptionsOf(props)}
+        createPresenter={(view) =>
+          new LoginPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
+        }
+      />
     ),
   ],
   [
     '/RetrievePasswordPage',
-    ({ argument, props }) => (
-      <Suspense fallback={null}>
-        <RetrievePasswordPage type={keypadModeOf(argument, props)} />
-      </Suspense>
-    ),
+    ({ argument, props }) => <RetrievePasswordPage type={keypadModeOf(argument, props)} />,
   ],
 ]);
 
@@ -104,6 +81,7 @@ const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
 export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/HomePage', ({ props }) => <HomePage {...(props as HomePageProps)} />],
   ['/PresentationPage', () => <PresentationPage />],
+  ['/LoginOTPConfirmationPage', () => <LoginOTPConfirmationPage />],
 ]);
 
 const LoginOTPConfirmationPage = lazy(() => import('../../ui/screens/auth/login_otp_confirmation_page'));

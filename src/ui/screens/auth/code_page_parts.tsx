@@ -12,41 +12,34 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, personCircle } from 'ionicons/icons';
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CodeCountdown } from '../../../contracts/code_window';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
-import { useRouteEntry } from './use_route_entry';
+import { useCurrentPage } from '../../navigation/navigator_context';
 import './auth_pages.css';
 import './code_pages.css';
 
 const CODE_MAX_LENGTH = 4;
 
 /**
- * The page element of a code page's route. The router shows a closed page again for the next
- * opening of its route, so what is inside starts afresh with each opening, with that opening's
- * options (the ones the page was built with when it was not opened through the page stack).
+ * The page element of a code page's route, with the options of this opening (the ones the page was
+ * built with when it was not opened through the page stack).
  */
 export function CodeRoutePage<O>({
-  path,
   testId,
   given,
   optionsOf,
   render,
 }: {
-  path: string;
   testId: string;
   given: O;
   optionsOf: (props: unknown) => O;
   render: (options: O, pop: (result?: unknown) => void) => ReactNode;
 }) {
-  const opening = useRouteEntry(path, false);
+  const opening = useCurrentPage();
   const options = opening.entry ? optionsOf(opening.entry.props) : given;
-  return (
-    <IonPage data-testid={testId}>
-      <Fragment key={opening.entryId ?? ''}>{render(options, opening.pop)}</Fragment>
-    </IonPage>
-  );
+  return <IonPage data-testid={testId}>{render(options, opening.pop)}</IonPage>;
 }
 
 /**

@@ -13,7 +13,7 @@ import { arrowBack, stopCircle, time } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import { CodeKeypad } from './code_keypad';
 import {
   maskIdentifier,
@@ -22,7 +22,6 @@ import {
   type OtpConfirmationState,
 } from './otp_confirmation_session';
 import { PIN_LENGTH } from './pin_entry';
-import { useRouteEntry } from './use_route_entry';
 
 export type { LoginOTPConfirmationResult } from './otp_confirmation_session';
 
@@ -32,8 +31,6 @@ export interface LoginOTPConfirmationPageProps {
   /** The code the typed digits must equal. */
   otpCode: string;
 }
-
-const OTP_ROUTE = '/LoginOTPConfirmationPage';
 
 const INITIAL: OtpConfirmationState = {
   typedCode: '',
@@ -55,7 +52,7 @@ function propsOf(value: unknown): LoginOTPConfirmationPageProps | null {
  * three tries. Only the login page opens it; reached any other way (a reload) it starts the app over.
  */
 export default function LoginOTPConfirmationPage() {
-  const opening = useRouteEntry(OTP_ROUTE, true);
+  const opening = useCurrentPage();
   const navigator = useNavigator();
   // What this opening was given, kept while the page closes and its entry is gone.
   const given = useRef<{ id: string | null; props: LoginOTPConfirmationPageProps | null } | null>(null);
@@ -67,7 +64,6 @@ export default function LoginOTPConfirmationPage() {
   useEffect(() => {
     if (missing) void navigator.open('/SplashPage', { mode: 'root' });
   }, [missing, navigator]);
-  // The page element stays for the router; what is inside starts afresh with each opening.
   return (
     <IonPage data-testid="otp.page">
       {props !== null && <CodeConfirmation key={opening.entryId ?? ''} {...props} pop={opening.pop} />}

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSpinner,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle, handLeft, helpCircle, informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -27,7 +19,7 @@ import { generalRoutes } from '../../../utils/_static_data/general_routes';
 import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import { type AuthDialogSpec, useAuthDialogs } from './auth_dialog';
 import type {
   LoginOTPConfirmationPageProps,
@@ -35,18 +27,15 @@ import type {
 } from './login_otp_confirmation_page';
 import { type LoginPageOptions, loginPageOptionsOf } from './login_page_options';
 import { RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
-import { useRouteEntry } from './use_route_entry';
 
 export interface LoginPageProps extends LoginPageOptions {
   createPresenter: (view: LoginView) => LoginPresenter;
 }
 
-const LOGIN_ROUTE = '/LoginPage';
 const NOT_OK_TEXT = 'Login not ok, you have to redo again';
 const REGISTER_ROUTE = '/RegisterPage';
 const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
 const RED = '#F44336';
-const SHOWN_AGAIN_GRACE_MS = 1500;
 
 function isIdentifier(text: string): boolean {
   return Utils.isEmailValid(text) || Utils.isPhoneNumber_TGO(text);
@@ -59,9 +48,8 @@ function verdictOf(result: unknown): CodeVerdict {
 }
 
 export default function LoginPage(props: LoginPageProps) {
-  const opening = useRouteEntry(LOGIN_ROUTE, false);
+  const opening = useCurrentPage();
   const options = opening.entry ? loginPageOptionsOf(opening.entry.props) : props;
-  // The page element stays for the router; what is inside starts afresh with each opening.
   return (
     <IonPage data-testid="login.page">
       <LoginScreen key={opening.entryId ?? ''} {...props} {...options} pop={opening.pop} />
@@ -131,25 +119,10 @@ function LoginScreen({
   };
   const presenter = usePresenter(view, createPresenter);
 
-  // The router drops a navigation started while the code page is still closing, so the sign-in
-  // goes on once this page is shown again (or after a grace period, should no event come).
-  const shownAgain = useRef<(() => void) | null>(null);
-  useIonViewDidEnter(() => {
-    shownAgain.current?.();
-    shownAgain.current = null;
-  });
-  const untilShownAgain = () =>
-    new Promise<void>((resolve) => {
-      shownAgain.current = resolve;
-      setTimeout(resolve, SHOWN_AGAIN_GRACE_MS);
-    });
-
   const confirmCode = async (username: string, code: string): Promise<CodeVerdict> => {
     setBusy(false);
     const props: LoginOTPConfirmationPageProps = { identifier: username, otpCode: code };
-    const verdict = verdictOf(await navigator.open('/LoginOTPConfirmationPage', { props }));
-    await untilShownAgain();
-    return verdict;
+    return verdictOf(await navigator.open('/LoginOTPConfirmationPage', { props }));
   };
 
   const signedIn = (customer: CustomerModel) => {

@@ -36,12 +36,9 @@ export interface RecoverPasswordPageProps extends RecoverPasswordPageOptions {
 
 const TOAST_MS = 2000;
 
-const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
-
 export default function RecoverPasswordPage({ createPresenter, ...given }: RecoverPasswordPageProps) {
   return (
     <CodeRoutePage
-      path={RECOVER_PASSWORD_ROUTE}
       testId="recover.page"
       given={given}
       optionsOf={recoverPasswordPageOptionsOf}

@@ -44,12 +44,9 @@ function kindOf(identifier: string): AccountKind {
   return Utils.isEmailValid(identifier) ? AccountKind.email : AccountKind.phone;
 }
 
-const REGISTER_ROUTE = '/RegisterPage';
-
 export default function RegisterPage({ createPresenter, ...given }: RegisterPageProps) {
   return (
     <CodeRoutePage
-      path={REGISTER_ROUTE}
       testId="register.page"
       given={given}
       optionsOf={registerPageOptionsOf}

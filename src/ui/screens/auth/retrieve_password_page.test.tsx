@@ -5,8 +5,10 @@ import RetrievePasswordPage, { RetrievePasswordType } from './retrieve_password_
 const pop = vi.fn();
 const open = vi.fn(() => Promise.resolve(null));
 
-vi.mock('../../navigation/navigator_context', () => ({ useNavigator: () => ({ open }) }));
-vi.mock('./use_route_entry', () => ({ useRouteEntry: () => ({ entry: null, entryId: '1', pop }) }));
+vi.mock('../../navigation/navigator_context', () => ({
+  useNavigator: () => ({ open }),
+  useCurrentPage: () => ({ entry: null, entryId: '1', argument: null, pop }),
+}));
 
 function press(...keys: string[]) {
   for (const key of keys)

@@ -13,7 +13,7 @@ import { useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { generalRoutes } from '../../../utils/_static_data/general_routes';
 import { Utils } from '../../../utils/functions/utils';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import { CodeKeypad } from './code_keypad';
 import {
   appendCodeDigit,
@@ -25,7 +25,6 @@ import {
   RetrievePasswordType,
   removeLastChar,
 } from './pin_entry';
-import { useRouteEntry } from './use_route_entry';
 
 export { type RetrievePasswordResult, RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
 
@@ -35,13 +34,11 @@ export interface RetrievePasswordPageProps {
 }
 
 const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
-const RETRIEVE_PASSWORD_ROUTE = '/RetrievePasswordPage';
 
 /** The four-digit PIN keypad; closes with the code as soon as the fourth digit is typed. */
 export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps) {
-  const opening = useRouteEntry(RETRIEVE_PASSWORD_ROUTE, true);
+  const opening = useCurrentPage();
   const mode = opening.entry ? keypadModeOf(opening.entry.argument, opening.entry.props) : type;
-  // The page element stays for the router; what is inside starts afresh with each opening.
   return (
     <IonPage data-testid="pin.page">
       <PinKeypad key={opening.entryId ?? ''} type={mode} pop={opening.pop} />
