@@ -13,6 +13,7 @@ const appPort = 14173;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
