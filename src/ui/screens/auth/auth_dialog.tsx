@@ -13,7 +13,7 @@ export interface AuthDialogAction {
   keepOpen?: boolean;
 }
 
-export interface AuthDialogSpec {
+export interface AuthDialogRequest {
   testId: string;
   message: string;
   icon?: { icon: string; color: string };
@@ -23,7 +23,7 @@ export interface AuthDialogSpec {
   actions: readonly AuthDialogAction[];
 }
 
-interface Queued extends AuthDialogSpec {
+interface Queued extends AuthDialogRequest {
   id: number;
 }
 
@@ -38,13 +38,13 @@ const LOOKS: Record<AuthDialogAction['look'], { fill: 'solid' | 'outline' | 'cle
  * The sign-in dialogs: an icon or picture of 80 by 80, the centred message and its actions. One shows
  * at a time; a dialog asked for while another is open waits behind it, so no message is lost.
  */
-export function useAuthDialogs(): { show: (spec: AuthDialogSpec) => void; dialog: ReactElement } {
+export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; dialog: ReactElement } {
   const [queue, setQueue] = useState<Queued[]>([]);
   const nextId = useRef(1);
   const closed = useRef(new Set<number>());
-  const show = useCallback((spec: AuthDialogSpec) => {
+  const show = useCallback((request: AuthDialogRequest) => {
     const id = nextId.current++;
-    setQueue((items) => [...items, { ...spec, id }]);
+    setQueue((items) => [...items, { ...request, id }]);
   }, []);
   const current = queue[0] ?? null;
 

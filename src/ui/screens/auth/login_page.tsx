@@ -20,7 +20,7 @@ import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
-import { type AuthDialogSpec, useAuthDialogs } from './auth_dialog';
+import { type AuthDialogRequest, useAuthDialogs } from './auth_dialog';
 import type {
   LoginOTPConfirmationPageProps,
   LoginOTPConfirmationResult,
@@ -178,7 +178,7 @@ function LoginScreen({
     });
   };
 
-  const termsDialog = (): AuthDialogSpec => ({
+  const termsDialog = (): AuthDialogRequest => ({
     testId: 'login.terms',
     message: t('accept_terms_and_conditions'),
     picture: 'assets/images/vectors/agreement.svg',
