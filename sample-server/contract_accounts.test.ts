@@ -12,23 +12,13 @@ import { ApiStatusFailure } from '../src/resources/api_failure';
 import { ApiRequestConvention } from '../src/resources/api_request';
 import { AppApiProvider } from '../src/resources/app_api_provider';
 import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_provider';
-import { type RunningSampleServer, startSampleServer } from './server';
+import { useSampleServer } from './test_server';
 
-let server: RunningSampleServer;
-
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0 });
-  ApiRequestConvention.overrideBaseUrls({ app: `${server.url}/app`, pay: `${server.url}/pay` });
-});
-
-afterAll(async () => {
-  ApiRequestConvention.overrideBaseUrls({});
-  await server.close();
-});
+const sample = useSampleServer();
 
 // Registration and recovery wait a second before they send; the clock is moved on by hand.
 beforeEach(() => {
-  server.state.reset();
+  sample.server.state.reset();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
@@ -42,13 +32,13 @@ async function afterTheWait<T>(pending: Promise<T>): Promise<T> {
 }
 
 function signedIn(id: number): CustomerModel {
-  const account = server.state.accounts.byId(id);
+  const account = sample.server.state.accounts.byId(id);
   if (!account) throw new Error(`no sample customer ${id}`);
-  return new CustomerModel({ id, token: server.state.accounts.issueToken(account) });
+  return new CustomerModel({ id, token: sample.server.state.accounts.issueToken(account) });
 }
 
 function lastCode(identifier: string): string {
-  const code = server.state.sentCodes.get(identifier);
+  const code = sample.server.state.sentCodes.get(identifier);
   if (code === undefined) throw new Error(`no code sent to ${identifier}`);
   return code;
 }
@@ -100,7 +90,7 @@ describe('every account and app path answers a well-formed envelope', () => {
 
   it.each(paths)('%s %s', async (base, path, body, topLevel) => {
     const customer = signedIn(1);
-    const response = await fetch(`${server.url}/${base}${path}`, {
+    const response = await fetch(`${sample.server.url}/${base}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${customer.token}` },
       body: body === null ? undefined : JSON.stringify(body),
@@ -115,14 +105,14 @@ describe('every account and app path answers a well-formed envelope', () => {
   });
 
   it('answers the reachability probe of the app server address', async () => {
-    expect((await fetch(`${server.url}/app`, { method: 'HEAD' })).status).toBe(204);
+    expect((await fetch(`${sample.server.url}/app`, { method: 'HEAD' })).status).toBe(204);
   });
 
   it.each([
     ['no token', undefined],
     ['an unknown token', 'Bearer not-a-token'],
   ])('answers a customer path with %s with 401', async (_name, authorization) => {
-    const response = await fetch(`${server.url}/pay/mobile/api/user/transaction/balance/get`, {
+    const response = await fetch(`${sample.server.url}/pay/mobile/api/user/transaction/balance/get`, {
       method: 'POST',
       headers: authorization ? { Authorization: authorization } : {},
       body: '{}',
@@ -157,7 +147,7 @@ describe('the app-wide provider decodes the sample replies', () => {
     fake.messaging.pushToken = 'push-2';
     fake.device.deviceDetails = { ...fake.device.deviceDetails, operatingSystem: 'android', sdkVersion: 34 };
     expect(await app.updateToken(customer)).toBe(0);
-    expect(server.state.accounts.byId(2)?.pushDevice).toMatchObject({ push_token: 'push-2' });
+    expect(sample.server.state.accounts.byId(2)?.pushDevice).toMatchObject({ push_token: 'push-2' });
   });
 });
 

@@ -15,27 +15,17 @@ import { MenuApiProvider } from '../src/resources/menu_api_provider';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import { RestaurantApiProvider } from '../src/resources/restaurant_api_provider';
 import { ALL_SHOPS, VoucherApiProvider } from '../src/resources/voucher_api_provider';
-import { type RunningSampleServer, startSampleServer } from './server';
+import { useSampleServer } from './test_server';
 
-let server: RunningSampleServer;
+const sample = useSampleServer();
 
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0 });
-  ApiRequestConvention.overrideBaseUrls({ app: `${server.url}/app`, pay: `${server.url}/pay` });
-});
-
-afterAll(async () => {
-  ApiRequestConvention.overrideBaseUrls({});
-  await server.close();
-});
-
-beforeEach(() => server.state.reset());
+beforeEach(() => sample.server.state.reset());
 
 /** A signed-in sample customer: 1 has a full wallet and past orders, 3 a nearly empty one and none. */
 function signedIn(id: number): CustomerModel {
-  const account = server.state.accounts.byId(id);
+  const account = sample.server.state.accounts.byId(id);
   if (!account) throw new Error(`no sample customer ${id}`);
-  return new CustomerModel({ id, token: server.state.accounts.issueToken(account) });
+  return new CustomerModel({ id, token: sample.server.state.accounts.issueToken(account) });
 }
 
 function basketOf(...entries: [number, number][]): FoodBasket {
@@ -94,7 +84,7 @@ describe('every path answers a well-formed envelope', () => {
 
   it.each(paths)('%s %s', async (method, path, body) => {
     const customer = signedIn(1);
-    const response = await fetch(`${server.url}/app${path}`, {
+    const response = await fetch(`${sample.server.url}/app${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${customer.token}` },
       body: body === null ? undefined : JSON.stringify(body),
@@ -107,7 +97,7 @@ describe('every path answers a well-formed envelope', () => {
   });
 
   it('answers a customer path without a valid token with 401', async () => {
-    const response = await fetch(`${server.url}/app/mobile/api/getAdresses`, {
+    const response = await fetch(`${sample.server.url}/app/mobile/api/getAdresses`, {
       method: 'POST',
       headers: { Authorization: 'Bearer not-a-token' },
       body: '{}',
@@ -147,7 +137,7 @@ describe('the providers decode the sample replies', () => {
     expect(await menu.checkCanComment(customer, shop)).toBe(1);
     expect(await menu.checkCanComment(customer, new ShopModel({ id: 2 }))).toBe(0);
     expect(await menu.reviewRestaurant(customer, shop, 5, 'Toujours parfait')).toBe(0);
-    expect(server.state.market.catalogue.commentsOf(1)[0]?.content).toBe('Toujours parfait');
+    expect(sample.server.state.market.catalogue.commentsOf(1)[0]?.content).toBe('Toujours parfait');
     expect(await menu.checkCanComment(customer, shop)).toBe(0);
     await expect(menu.reviewRestaurant(customer, shop, 5, 'Encore')).rejects.toMatchObject({ code: -1 });
   });
@@ -158,7 +148,7 @@ describe('the providers decode the sample replies', () => {
     const [home] = (await addresses.fetchAddressList(customer)) ?? [];
     if (!home) throw new Error('customer 1 has no address');
     const basket = basketOf([111, 2], [121, 1]);
-    const before = server.state.accounts.byId(1)?.balance ?? 0;
+    const before = sample.server.state.accounts.byId(1)?.balance ?? 0;
     const opening = JSON.parse(await orders.checkOpeningStateOfRestaurant(customer, shop));
     expect(opening.data.open_type).toBe(1);
     const bill = await orders.computeBillingAction(customer, shop, basket, home, null, false);
@@ -169,7 +159,7 @@ describe('the providers decode the sample replies', () => {
       0,
     );
 
-    expect(server.state.accounts.byId(1)?.balance).toBe(before - (bill.total_pricing ?? 0));
+    expect(sample.server.state.accounts.byId(1)?.balance).toBe(before - (bill.total_pricing ?? 0));
     const daily = (await commands.fetchDailyOrders(customer)) ?? [];
     expect(daily).toHaveLength(dailyBefore + 1);
     const [latest] = (await commands.fetchLastOrders(customer)) ?? [];
@@ -233,7 +223,7 @@ describe('the providers decode the sample replies', () => {
     expect(await orders.sendFeedback(customer, created?.id ?? 0, 5, '')).not.toBe(0);
     const states: unknown[] = [];
     for (let step = 0; step < 3; step++) {
-      await fetch(`${server.url}/sample/orders/${created?.id}/advance`, { method: 'POST' });
+      await fetch(`${sample.server.url}/sample/orders/${created?.id}/advance`, { method: 'POST' });
       const order = await orders.loadOrderFromId(customer, created?.id ?? 0);
       states.push([order.state, order.livreur !== null]);
     }
@@ -292,7 +282,7 @@ describe('the providers decode the sample replies', () => {
 
   it('gives the retention voucher to a customer who asked to delete the account, once in the list', async () => {
     const customer = signedIn(2);
-    const reply = await fetch(`${server.url}/app/mobile/api/request-account-deleting`, {
+    const reply = await fetch(`${sample.server.url}/app/mobile/api/request-account-deleting`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${customer.token}` },
       body: JSON.stringify({ reasons: ['Trop cher'], message: '' }),
