@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertMessageModel } from '../src/models/alert_message_model';
 import { CustomerModel } from '../src/models/customer_model';
 import { asObject } from '../src/models/field_readers';
@@ -9,7 +9,6 @@ import { UserTokenModel } from '../src/models/user_token_model';
 import { VoucherModel } from '../src/models/voucher_model';
 import { installFakePlatform } from '../src/platform/registry';
 import { ApiStatusFailure } from '../src/resources/api_failure';
-import { ApiRequestConvention } from '../src/resources/api_request';
 import { AppApiProvider } from '../src/resources/app_api_provider';
 import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_provider';
 import { useSampleServer } from './test_server';

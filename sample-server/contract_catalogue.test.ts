@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerModel } from '../src/models/customer_model';
 import { DeliveryAddressModel } from '../src/models/delivery_address_model';
 import { ShopModel } from '../src/models/shop_model';
 import { ShopProductModel } from '../src/models/shop_product_model';
 import { VoucherModel } from '../src/models/voucher_model';
 import { AddressApiProvider } from '../src/resources/address_api_provider';
-import { ApiRequestConvention } from '../src/resources/api_request';
 import { ChatVoucherProvider } from '../src/resources/chat_voucher_provider';
 import { CommandsApiProvider } from '../src/resources/commands_api_provider';
 import { CustomerCareChatApiProvider } from '../src/resources/customer_care_chat_api_provider';
