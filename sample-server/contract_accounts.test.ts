@@ -11,9 +11,9 @@ import { installFakePlatform } from '../src/platform/registry';
 import { ApiStatusFailure } from '../src/resources/api_failure';
 import { AppApiProvider } from '../src/resources/app_api_provider';
 import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_provider';
-import { useSampleServer } from './test_server';
+import { sampleServerForThisFile } from './test_server';
 
-const sample = useSampleServer();
+const sample = sampleServerForThisFile();
 
 // Registration and recovery wait a second before they send; the clock is moved on by hand.
 beforeEach(() => {

@@ -14,9 +14,9 @@ import { MenuApiProvider } from '../src/resources/menu_api_provider';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import { RestaurantApiProvider } from '../src/resources/restaurant_api_provider';
 import { ALL_SHOPS, VoucherApiProvider } from '../src/resources/voucher_api_provider';
-import { useSampleServer } from './test_server';
+import { sampleServerForThisFile } from './test_server';
 
-const sample = useSampleServer();
+const sample = sampleServerForThisFile();
 
 beforeEach(() => sample.server.state.reset());
 

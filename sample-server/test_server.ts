@@ -3,7 +3,7 @@ import { ApiRequestConvention } from '../src/resources/api_request';
 import { type RunningSampleServer, startSampleServer } from './server';
 
 /** Starts the sample backend on a free port for this test file and points every provider at it. */
-export function useSampleServer(): { readonly server: RunningSampleServer } {
+export function sampleServerForThisFile(): { readonly server: RunningSampleServer } {
   const handle: { server: RunningSampleServer | null } = { server: null };
   beforeAll(async () => {
     handle.server = await startSampleServer({ port: 0 });
