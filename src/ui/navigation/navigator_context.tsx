@@ -69,7 +69,8 @@ export function useCurrentPage(): CurrentPage {
   const navigator = useNavigator();
   const location = useLocation();
   const [address] = useState(() => readAddress(location.pathname, location.search));
-  const entry = navigator.entry(address.entryId);
+  // Kept for the page's whole life: the entry leaves the stack before the page's closing transition ends.
+  const [entry] = useState(() => navigator.entry(address.entryId));
   useEffect(() => {
     const id = address.entryId;
     if (id === null) return undefined;

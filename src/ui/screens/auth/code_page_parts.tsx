@@ -22,24 +22,16 @@ import './code_pages.css';
 
 const CODE_MAX_LENGTH = 4;
 
-/**
- * The page element of a code page's route, with the options of this opening (the ones the page was
- * built with when it was not opened through the page stack).
- */
-export function CodeRoutePage<O>({
+/** The page element of a code page's route; its content closes the page through `pop`. */
+export function CodeRoutePage({
   testId,
-  given,
-  optionsOf,
   render,
 }: {
   testId: string;
-  given: O;
-  optionsOf: (props: unknown) => O;
-  render: (options: O, pop: (result?: unknown) => void) => ReactNode;
+  render: (pop: (result?: unknown) => void) => ReactNode;
 }) {
   const opening = useCurrentPage();
-  const options = opening.entry ? optionsOf(opening.entry.props) : given;
-  return <IonPage data-testid={testId}>{render(options, opening.pop)}</IonPage>;
+  return <IonPage data-testid={testId}>{render(opening.pop)}</IonPage>;
 }
 
 /**

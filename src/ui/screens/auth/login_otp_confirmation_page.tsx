@@ -54,19 +54,14 @@ function propsOf(value: unknown): LoginOTPConfirmationPageProps | null {
 export default function LoginOTPConfirmationPage() {
   const opening = useCurrentPage();
   const navigator = useNavigator();
-  // What this opening was given, kept while the page closes and its entry is gone.
-  const given = useRef<{ id: string | null; props: LoginOTPConfirmationPageProps | null } | null>(null);
-  if (opening.entry !== null && given.current?.id !== opening.entryId) {
-    given.current = { id: opening.entryId, props: propsOf(opening.entry.props) };
-  }
-  const props = given.current?.props ?? null;
+  const props = propsOf(opening.entry?.props);
   const missing = props === null;
   useEffect(() => {
     if (missing) void navigator.open('/SplashPage', { mode: 'root' });
   }, [missing, navigator]);
   return (
     <IonPage data-testid="otp.page">
-      {props !== null && <CodeConfirmation key={opening.entryId ?? ''} {...props} pop={opening.pop} />}
+      {props !== null && <CodeConfirmation {...props} pop={opening.pop} />}
     </IonPage>
   );
 }

@@ -25,7 +25,7 @@ import type {
   LoginOTPConfirmationPageProps,
   LoginOTPConfirmationResult,
 } from './login_otp_confirmation_page';
-import { type LoginPageOptions, loginPageOptionsOf } from './login_page_options';
+import type { LoginPageOptions } from './login_page_options';
 import { RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
 
 export interface LoginPageProps extends LoginPageOptions {
@@ -49,10 +49,9 @@ function verdictOf(result: unknown): CodeVerdict {
 
 export default function LoginPage(props: LoginPageProps) {
   const opening = useCurrentPage();
-  const options = opening.entry ? loginPageOptionsOf(opening.entry.props) : props;
   return (
     <IonPage data-testid="login.page">
-      <LoginScreen key={opening.entryId ?? ''} {...props} {...options} pop={opening.pop} />
+      <LoginScreen {...props} pop={opening.pop} />
     </IonPage>
   );
 }

@@ -10,7 +10,6 @@ import {
 import {
   type RecoverPasswordPresenter,
   type RecoverPasswordView,
-  recoverPasswordPageOptionsOf,
   storedCustomerStart,
 } from '../../../contracts/recover_password_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
@@ -40,11 +39,7 @@ export default function RecoverPasswordPage({ createPresenter, ...given }: Recov
   return (
     <CodeRoutePage
       testId="recover.page"
-      given={given}
-      optionsOf={recoverPasswordPageOptionsOf}
-      render={(options, pop) => (
-        <RecoverPasswordScreen {...options} createPresenter={createPresenter} pop={pop} />
-      )}
+      render={(pop) => <RecoverPasswordScreen {...given} createPresenter={createPresenter} pop={pop} />}
     />
   );
 }

@@ -13,7 +13,6 @@ import {
   type RegisterPresenter,
   type RegisterResult,
   type RegisterView,
-  registerPageOptionsOf,
 } from '../../../contracts/register_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
@@ -48,9 +47,7 @@ export default function RegisterPage({ createPresenter, ...given }: RegisterPage
   return (
     <CodeRoutePage
       testId="register.page"
-      given={given}
-      optionsOf={registerPageOptionsOf}
-      render={(options, pop) => <RegisterScreen {...options} createPresenter={createPresenter} pop={pop} />}
+      render={(pop) => <RegisterScreen {...given} createPresenter={createPresenter} pop={pop} />}
     />
   );
 }

@@ -18,7 +18,6 @@ import { CodeKeypad } from './code_keypad';
 import {
   appendCodeDigit,
   filledBoxes,
-  keypadModeOf,
   PIN_LENGTH,
   promptKeyOf,
   type RetrievePasswordResult,
@@ -38,10 +37,9 @@ const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
 /** The four-digit PIN keypad; closes with the code as soon as the fourth digit is typed. */
 export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps) {
   const opening = useCurrentPage();
-  const mode = opening.entry ? keypadModeOf(opening.entry.argument, opening.entry.props) : type;
   return (
     <IonPage data-testid="pin.page">
-      <PinKeypad key={opening.entryId ?? ''} type={mode} pop={opening.pop} />
+      <PinKeypad type={type} pop={opening.pop} />
     </IonPage>
   );
 }
