@@ -8,8 +8,10 @@ function chromiumPath(): string {
   return found;
 }
 
-const serverPort = 18787;
-const appPort = 14173;
+// Overridable so that several checkouts on one machine can run their suites side by side; the test
+// build reads the same server port (vite.config.ts).
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18787);
+const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -29,7 +29,18 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
   };
 }
 
+/** The test build talks to the sample backend on E2E_SERVER_PORT when it is set (see playwright.config.ts). */
+function movedSampleBackend(mode: string): void {
+  const port = process.env.E2E_SERVER_PORT;
+  if (mode !== 'e2e' || !port) return;
+  for (const [name, value] of Object.entries(loadEnv(mode, process.cwd(), 'TILU_'))) {
+    if (process.env[name] === undefined)
+      process.env[name] = value.replace('127.0.0.1:18787', `127.0.0.1:${port}`);
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
+  movedSampleBackend(mode);
   const env = { ...loadEnv(mode, process.cwd(), 'TILU_'), ...process.env };
   if (command === 'build') {
     const problems = settingsProblems(env);
@@ -44,7 +55,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), ...(command === 'build' ? [contentSecurityPolicy(env)] : [])],
     envPrefix: 'TILU_',
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 14173, strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.E2E_APP_PORT ?? 14173), strictPort: true },
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-export const SAMPLE_SERVER = 'http://127.0.0.1:18787';
+export const SAMPLE_SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 18787}`;
 
 /** Every test starts on fresh sample data and fails on any console error of the page. */
 export const test = base.extend<{ consoleErrors: string[] }>({
