@@ -1,0 +1,187 @@
+import type { CustomerModel } from '../../../../../models/customer_model';
+import {
+  asObject,
+  DecodingError,
+  DoubleValue,
+  guarded,
+  type JsonObject,
+  readDecimalTextForm,
+  readInt,
+  readText,
+  valueAt,
+} from '../../../../../models/field_readers';
+import { Utils } from '../../../../../utils/functions/utils';
+
+export const TopUpType = { mobileMoney: 1, bankCard: 2 } as const;
+export type TopUpType = (typeof TopUpType)[keyof typeof TopUpType];
+
+export type MobileMoneyService = 'Tmoney' | 'Flooz';
+
+/** The services of the drop-down, in its order. */
+export const MOBILE_MONEY_SERVICES: readonly MobileMoneyService[] = ['Tmoney', 'Flooz'];
+
+const WHOLE_FRANCS = /^\d+$/;
+
+export const BANK_CARD_MIN_AMOUNT = 10_000;
+
+/** Percentages in force until the server's arrive, and for good when they cannot be read. */
+export const OPENING_FEE_PERCENTAGE = 10.0;
+
+export interface FeePercentages {
+  tmoney: number;
+  flooz: number;
+  bankCard: number;
+}
+
+export const OPENING_FEE_PERCENTAGES: FeePercentages = {
+  tmoney: OPENING_FEE_PERCENTAGE,
+  flooz: OPENING_FEE_PERCENTAGE,
+  bankCard: OPENING_FEE_PERCENTAGE,
+};
+
+/**
+ * The three percentages of the fees reply, each a JSON number or a numeric text; null when any of them
+ * cannot be read, so the opening values stay in force together.
+ */
+export function readFeePercentages(data: JsonObject): FeePercentages | null {
+  return guarded(() => ({
+    tmoney: readDecimalTextForm(data, 'fees_tmoney', 'data'),
+    flooz: readDecimalTextForm(data, 'fees_flooz', 'data'),
+    bankCard: readDecimalTextForm(data, 'fees_bankcard', 'data'),
+  }));
+}
+
+/** The service a valid local number pays with; null for a text that is no such number yet. */
+export function serviceOfNumber(phoneNumber: string): MobileMoneyService | null {
+  if (!Utils.isPhoneNumber_TGO(phoneNumber)) return null;
+  return Utils.isPhoneNumber_Moov(phoneNumber) ? 'Flooz' : 'Tmoney';
+}
+
+/**
+ * The service whose fee applies. The server routes a mobile-money payment by the number alone, so a
+ * valid number decides and the drop-down only counts while the number is incomplete: the fee charged
+ * is always the one of the service that is actually paid with.
+ */
+export function serviceInForce(phoneNumber: string, chosen: MobileMoneyService): MobileMoneyService {
+  return serviceOfNumber(phoneNumber) ?? chosen;
+}
+
+/** Everything the fee depends on; the page keeps these and nothing derived from them. */
+export interface TopUpForm {
+  type: TopUpType;
+  /** The drop-down's choice. */
+  service: MobileMoneyService;
+  phoneNumber: string;
+  amount: string;
+  percentages: FeePercentages;
+}
+
+/** The fee and the total on screen, with the percentage they were computed with. */
+export interface TopUpBill {
+  percentage: number;
+  feesAmount: number;
+  total: number;
+}
+
+export function percentageInForce(form: TopUpForm): number {
+  if (form.type === TopUpType.bankCard) return form.percentages.bankCard;
+  return serviceInForce(form.phoneNumber, form.service) === 'Flooz'
+    ? form.percentages.flooz
+    : form.percentages.tmoney;
+}
+
+/**
+ * Whole francs typed; a blank field is 0. A text that is no whole number (a decimal point, a sign, a
+ * letter) also counts as 0, so the fee, the total and the bank-card minimum never disagree about it.
+ */
+export function amountInFrancs(amount: string): number {
+  const trimmed = amount.trim();
+  if (!WHOLE_FRANCS.test(trimmed)) return 0;
+  const francs = Number(trimmed);
+  return Number.isSafeInteger(francs) ? francs : 0;
+}
+
+/** Computed again from the whole form on every change, so the bill shown is the bill sent. */
+export function topUpBill(form: TopUpForm): TopUpBill {
+  const percentage = percentageInForce(form);
+  const amount = amountInFrancs(form.amount);
+  const feesAmount = Math.trunc((percentage * amount) / 100);
+  return { percentage, feesAmount, total: feesAmount + amount };
+}
+
+/** "(2.5%)", "(3.0%)": the fees line's label of a percentage. */
+export function feesPercentageLabel(percentage: number): string {
+  return `(${new DoubleValue(percentage)}%)`;
+}
+
+export interface TopUpButtonState {
+  form: TopUpForm;
+  feesLoading: boolean;
+  customer: CustomerModel | null;
+}
+
+/** What the top-up button does: the first check that fails, or the request to send. */
+export type TopUpCheck =
+  | { kind: 'toast'; key: 'please_wait_fees_percentage' | 'phone_number_wrong' | 'system_error' }
+  | { kind: 'bank_card_min_dialog'; key: 'bank_card_top_up_min'; minAmount: number }
+  | {
+      kind: 'mobile_money';
+      customer: CustomerModel;
+      phoneNumber: string;
+      amount: string;
+      fees: number;
+      bill: TopUpBill;
+    }
+  | { kind: 'bank_card'; customer: CustomerModel; amount: string; fees: number; bill: TopUpBill };
+
+/** The amount goes out as typed; the percentage is the one the bill on screen was computed with. */
+export function checkTopUp({ form, feesLoading, customer }: TopUpButtonState): TopUpCheck {
+  if (feesLoading) return { kind: 'toast', key: 'please_wait_fees_percentage' };
+  if (form.type === TopUpType.mobileMoney && !Utils.isPhoneNumber_TGO(form.phoneNumber)) {
+    return { kind: 'toast', key: 'phone_number_wrong' };
+  }
+  if (customer === null) return { kind: 'toast', key: 'system_error' };
+  const bill = topUpBill(form);
+  if (form.type === TopUpType.mobileMoney) {
+    return {
+      kind: 'mobile_money',
+      customer,
+      phoneNumber: form.phoneNumber,
+      amount: form.amount,
+      fees: bill.percentage,
+      bill,
+    };
+  }
+  if (amountInFrancs(form.amount) < BANK_CARD_MIN_AMOUNT) {
+    return { kind: 'bank_card_min_dialog', key: 'bank_card_top_up_min', minAmount: BANK_CARD_MIN_AMOUNT };
+  }
+  return { kind: 'bank_card', customer, amount: form.amount, fees: bill.percentage, bill };
+}
+
+/** What the top-up page closes with once the payment is initiated; the back arrow closes with none. */
+export interface TopUpResult {
+  check_balance: true;
+  /** The payment page to open, only when the payment goes on in a web page. */
+  link?: string;
+}
+
+function decodedReply(reply: unknown): unknown {
+  try {
+    return Utils.mJsonDecode(reply);
+  } catch {
+    throw new DecodingError('', 'object', reply);
+  }
+}
+
+/**
+ * The result of an accepted initiation reply: a "redirect" other than 0 goes on in the web page at
+ * "url". A reply that cannot be read throws the decoding error, which the caller treats as a failure.
+ */
+export function topUpResultOf(reply: unknown): TopUpResult {
+  const data = asObject(valueAt(asObject(decodedReply(reply), ''), 'data'), 'data');
+  const redirect = readInt(data, 'redirect', 'data');
+  if (redirect === 0) return { check_balance: true };
+  const link = readText(data, 'url', 'data');
+  if (link === null) throw new DecodingError('data.url', 'text', link);
+  return { check_balance: true, link };
+}
