@@ -1,5 +1,5 @@
 import type { CustomerModel } from '../models/customer_model';
-import { asList, asObject, DecodingError, guarded, readWholeNumberText } from '../models/field_readers';
+import { asObject, DecodingError, guarded, readList, readWholeNumberText } from '../models/field_readers';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 
 /** Whole kilometres ("0", "12") to the delivery fee in francs ("500"), both as decimal text. */
@@ -24,6 +24,21 @@ export function wholeNumberOrNull(text: string | null | undefined): number | nul
   return guarded(() => readWholeNumberText({ text }, 'text'));
 }
 
+interface FeeRow {
+  from: number;
+  to: number;
+  value: string;
+}
+
+function feeRow(row: unknown, path: string): FeeRow {
+  const o = asObject(row, path);
+  return {
+    from: readWholeNumberText(o, 'from', path),
+    to: readWholeNumberText(o, 'to', path),
+    value: String(readWholeNumberText(o, 'value', path)),
+  };
+}
+
 /**
  * The fee-tier map of one row set of a billing table. A row covers its "from" and every whole
  * kilometre below its "to" ("to" belongs to the next row); later rows win where rows overlap.
@@ -31,16 +46,8 @@ export function wholeNumberOrNull(text: string | null | undefined): number | nul
  */
 export function feeTierMapFromBilling(billing: unknown, emailAccount: boolean): FeeTierMap {
   const rowSet = emailAccount ? 'email' : 'phoneNumber';
-  const path = `billing.${rowSet}`;
-  const rows = asList(asObject(billing, 'billing')[rowSet], path, (row, rowPath) => {
-    const o = asObject(row, rowPath);
-    return {
-      from: readWholeNumberText(o, 'from', rowPath),
-      to: readWholeNumberText(o, 'to', rowPath),
-      value: String(readWholeNumberText(o, 'value', rowPath)),
-    };
-  });
-  if (rows === null) throw new DecodingError(path, 'array', null);
+  const rows = readList(asObject(billing, 'billing'), rowSet, feeRow, 'billing');
+  if (rows === null) throw new DecodingError(`billing.${rowSet}`, 'array', null);
   const map: FeeTierMap = new Map();
   for (const { from, to, value } of rows) {
     map.set(String(from), value);
