@@ -80,10 +80,14 @@ describe('helpers', () => {
     expect(normalizeLongitude(value)).toBe(normalized);
   });
 
-  it('brings even an absurdly far longitude into range without spinning', () => {
-    const normalized = normalizeLongitude(1e300);
-    expect(normalized).toBeGreaterThanOrEqual(-180);
-    expect(normalized).toBeLessThan(180);
+  it('brings any finite longitude into range, however far out', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (longitude) => {
+        const normalized = normalizeLongitude(longitude);
+        expect(normalized).toBeGreaterThanOrEqual(-180);
+        expect(normalized).toBeLessThan(180);
+      }),
+    );
   });
 
   it.each([

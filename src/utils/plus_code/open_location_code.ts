@@ -38,7 +38,8 @@ export function clipLatitude(latitude: number): number {
 export function normalizeLongitude(longitude: number): number {
   let value = longitude;
   if (Math.abs(value) > MAX_STEPPED_TURNS * 2 * LONGITUDE_MAX) {
-    value -= 2 * LONGITUDE_MAX * Math.floor((value + LONGITUDE_MAX) / (2 * LONGITUDE_MAX));
+    // The remainder is exact, so at most one more step is left for the loop.
+    value = ((value + LONGITUDE_MAX) % (2 * LONGITUDE_MAX)) - LONGITUDE_MAX;
   }
   while (value < -LONGITUDE_MAX) value += 2 * LONGITUDE_MAX;
   while (value >= LONGITUDE_MAX) value -= 2 * LONGITUDE_MAX;
