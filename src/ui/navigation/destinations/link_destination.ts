@@ -1,0 +1,74 @@
+import { AppLinkPath, LinkDestination, type LinkTarget } from '../../../utils/functions/app_link_path';
+import { CustomerUtils } from '../../../utils/functions/customer_utils';
+import type { Destination } from './destination';
+
+/** Links and start-up destinations handled 2000 ms or less after the previous one are dropped. */
+export const LINK_DEBOUNCE_MS = 2000;
+
+/**
+ * Whether a link or a start-up destination handled at `nowMs` may act. When it may, the caller stamps
+ * `nowMs` as the last handled time, also for a link that then turns out to name nothing.
+ */
+export function passesLinkDebounce(nowMs: number, lastLinkHandledMs: number): boolean {
+  return nowMs - lastLinkHandledMs > LINK_DEBOUNCE_MS;
+}
+
+const VOUCHER_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+/** "latitude,longitude" as the address pages keep it, "latitude:longitude". */
+export function gpsLocationOf(position: string): string {
+  return position.replaceAll(',', ':');
+}
+
+function fromTarget(destination: string, argument: unknown): Destination | null {
+  const id = wholeNumber(argument);
+  switch (destination) {
+    case LinkDestination.TRANSACTIONS:
+      return { kind: 'transactions' };
+    case LinkDestination.RESTAURANT_LIST:
+      return { kind: 'shop-list' };
+    case LinkDestination.VOUCHERS:
+      return { kind: 'vouchers' };
+    case LinkDestination.ADDRESSES:
+      return { kind: 'addresses', gpsLocation: null };
+    case LinkDestination.CUSTOM_CARE:
+      return { kind: 'customer-care' };
+    case LinkDestination.RESTAURANT:
+      return id === null ? null : { kind: 'shop', shopId: id };
+    case LinkDestination.ORDER:
+    case LinkDestination.REVIEW_ORDER:
+      return id === null ? null : { kind: 'order', orderId: id };
+    case LinkDestination.FOOD:
+      return id === null ? null : { kind: 'product', productId: id };
+    case LinkDestination.MENU:
+      return id === null ? null : { kind: 'menu', menuId: id };
+    case LinkDestination.VOUCHER:
+      return typeof argument === 'string' && VOUCHER_CODE.test(argument)
+        ? { kind: 'voucher', code: argument }
+        : null;
+    case LinkDestination.LOCATION_PICKED:
+      return typeof argument === 'string' && CustomerUtils.isGpsLocation(argument)
+        ? { kind: 'addresses', gpsLocation: gpsLocationOf(argument) }
+        : null;
+    default:
+      return null;
+  }
+}
+
+/** The destination of an app link received while the shell is open; the grammar is the splash's. */
+export function linkDestinationOf(link: string | null | undefined): Destination | null {
+  const target: LinkTarget | null = AppLinkPath.decode(link);
+  return target === null ? null : fromTarget(target.destination, target.argument);
+}
+
+/**
+ * The start-up destination the shell hands to the welcome page. It travels through page values, so
+ * the code and its argument are checked again here rather than trusted.
+ */
+export function startDestinationOf(code: unknown, argument: unknown): Destination | null {
+  return typeof code === 'string' ? fromTarget(code, argument) : null;
+}
