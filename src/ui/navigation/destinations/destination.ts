@@ -61,7 +61,18 @@ export interface DestinationOpening {
 
 const NONE = -1;
 
-function menuPage(menuId: number, foodId: number, highlightedFoodId: number, transition: PageTransitionKind) {
+/** Ids from outside must be whole numbers (0 included); anything else is no id. */
+export function wholeNumberId(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+/** The shop menu page on a sub-menu or a product; -1 stands for none. */
+export function restaurantMenuOpening(
+  menuId: number,
+  foodId: number,
+  highlightedFoodId: number,
+  transition: PageTransitionKind,
+) {
   return {
     route: '/RestaurantMenuPage',
     props: { menuId, foodId, highlightedFoodId, fromRoute: false },
@@ -81,9 +92,9 @@ function notificationOpening(
     case 'customer-care':
       return open({ route: '/CustomerCareChatPage', props: {}, transition });
     case 'product':
-      return open(menuPage(NONE, destination.productId, NONE, transition));
+      return open(restaurantMenuOpening(NONE, destination.productId, NONE, transition));
     case 'menu':
-      return open(menuPage(destination.menuId, NONE, NONE, transition));
+      return open(restaurantMenuOpening(destination.menuId, NONE, NONE, transition));
     case 'shop':
       return open({ route: '/ShopDetailsPage', props: { restaurantId: destination.shopId }, transition });
     case 'transactions':
@@ -141,10 +152,15 @@ function linkOpening(
     case 'product':
       // Only the start-up link highlights the product in its menu.
       return open(
-        menuPage(NONE, destination.productId, startLink ? destination.productId : NONE, 'standard'),
+        restaurantMenuOpening(
+          NONE,
+          destination.productId,
+          startLink ? destination.productId : NONE,
+          'standard',
+        ),
       );
     case 'menu':
-      return open(menuPage(destination.menuId, NONE, NONE, transition));
+      return open(restaurantMenuOpening(destination.menuId, NONE, NONE, transition));
     case 'customer-care':
       return gated({ route: '/CustomerCareChatPage', props: {}, transition });
   }

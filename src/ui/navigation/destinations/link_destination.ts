@@ -1,6 +1,6 @@
 import { AppLinkPath, LinkDestination, type LinkTarget } from '../../../utils/functions/app_link_path';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
-import type { Destination } from './destination';
+import { type Destination, wholeNumberId } from './destination';
 
 /** Links and start-up destinations handled 2000 ms or less after the previous one are dropped. */
 export const LINK_DEBOUNCE_MS = 2000;
@@ -15,17 +15,13 @@ export function passesLinkDebounce(nowMs: number, lastLinkHandledMs: number): bo
 
 const VOUCHER_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
-}
-
 /** "latitude,longitude" as the address pages keep it, "latitude:longitude". */
 export function gpsLocationOf(position: string): string {
   return position.replaceAll(',', ':');
 }
 
 function fromTarget(destination: string, argument: unknown): Destination | null {
-  const id = wholeNumber(argument);
+  const id = wholeNumberId(argument);
   switch (destination) {
     case LinkDestination.TRANSACTIONS:
       return { kind: 'transactions' };

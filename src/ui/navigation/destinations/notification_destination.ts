@@ -2,7 +2,7 @@ import type { FeedModel } from '../../../models/feed_model';
 import { asObject, asText, asWholeNumberText, guarded, textForm } from '../../../models/field_readers';
 import { NotificationFDestination } from '../../../models/notification_f_destination';
 import { NotificationItem } from '../../../models/notification_item';
-import type { Destination } from './destination';
+import { type Destination, wholeNumberId } from './destination';
 
 /** The numeric destination types of push messages and feed items. */
 export const NotificationDestinationType = {
@@ -17,10 +17,6 @@ export const NotificationDestinationType = {
 const ORDER_TYPES: ReadonlySet<number> = new Set(NotificationDestinationType.orders);
 const TRANSACTION_TYPES: ReadonlySet<number> = new Set(NotificationDestinationType.transactions);
 
-function wholeNumber(value: number | null | undefined): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
-}
-
 /**
  * The one table of destination types. Types that open a record need its id as a whole number;
  * the others ignore `productId`.
@@ -32,7 +28,7 @@ function destinationOfType(
   if (typeof type !== 'number' || !Number.isSafeInteger(type)) return null;
   if (type === NotificationDestinationType.customerCare) return { kind: 'customer-care' };
   if (TRANSACTION_TYPES.has(type)) return { kind: 'transactions' };
-  const id = wholeNumber(productId);
+  const id = wholeNumberId(productId);
   if (id === null) return null;
   if (ORDER_TYPES.has(type)) return { kind: 'order', orderId: id };
   if (type === NotificationDestinationType.product) return { kind: 'product', productId: id };
