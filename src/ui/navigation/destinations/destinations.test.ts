@@ -16,6 +16,7 @@ import {
   payloadDestinationOf,
   pushDestinationOf,
 } from './notification_destination';
+import { passesSignInGate } from './sign_in_gate';
 
 const feedItem = (type: number | null, product_id: number | null) =>
   new FeedModel({ destination: new NotificationFDestination({ type, product_id }) });
@@ -248,5 +249,21 @@ describe('decoders of outside input', () => {
         expect(inClosedSet(linkDestinationOf(typeof code === 'string' ? code : null))).toBe(true);
       }),
     );
+  });
+});
+
+describe('sign-in gate', () => {
+  it.each([
+    [1, null, true],
+    [0, new CustomerModel(), false],
+    [null, new CustomerModel(), true],
+    [null, null, false],
+    [null, 'throws', false],
+  ] as const)('logging state %j with the stored customer %j passes: %s', async (state, stored, expected) => {
+    const read = async () => {
+      if (stored === 'throws') throw new Error('store');
+      return stored;
+    };
+    expect(await passesSignInGate(state, read)).toBe(expected);
   });
 });

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AdModel } from '../../../../models/ad_model';
 import { ShopProductModel } from '../../../../models/shop_product_model';
 import { adAction, adButtonLabel } from './ad_type';
+import { bestSellerPageName, bestSellerStarsText, trendDayKeys, trendOf } from './best_seller_card';
 import { customerCareChatAddress, customerCareTelAddress } from './contact_addresses';
 import { isOnPromotion, productMenuOpening } from './product_opening';
+import { WELCOME_MENU_PLACEHOLDERS, welcomeMenuChoice } from './welcome_menu';
 
 const BASE = 'https://app.test';
 
@@ -94,5 +96,51 @@ describe('opening a best seller or a proposal', () => {
     [null, true],
   ])('promotion %j counts as on promotion: %s', (promotion, expected) => {
     expect(isOnPromotion(new ShopProductModel({ promotion }))).toBe(expected);
+  });
+});
+
+describe('welcome menu', () => {
+  it.each([
+    [WELCOME_MENU_PLACEHOLDERS, 'Add Voucher', 'add-voucher'],
+    [WELCOME_MENU_PLACEHOLDERS, 'Logout', 'logout'],
+    [['Ajouter un bon', 'Paramètres', 'Déconnexion'], 'Paramètres', 'settings'],
+    [['Ajouter un bon', 'Paramètres', 'Déconnexion'], 'Logout', null],
+  ])('in %j, %s chooses %j', (entries, choice, expected) => {
+    expect(welcomeMenuChoice(entries, choice)).toBe(expected);
+  });
+});
+
+describe('best-seller cards', () => {
+  it.each([
+    ['4.56', '4.5'],
+    ['4.5', '4.5'],
+    ['5', '5'],
+  ])('the rating %s shows as %s', (stars, text) => {
+    expect(bestSellerStarsText(stars)).toBe(text);
+  });
+
+  it.each([
+    ['a'.repeat(20), 'a'.repeat(20)],
+    ['a'.repeat(21), `${'a'.repeat(20)}...`],
+  ])('the name %s shows as %s', (name, text) => {
+    expect(bestSellerPageName(name)).toBe(text);
+  });
+
+  it.each([
+    [1, ['friday_short', 'saturday_short', 'sunday_short']],
+    [4, ['monday_short', 'tuesday_short', 'wednesday_short']],
+    [7, ['thursday_short', 'friday_short', 'saturday_short']],
+  ])('on ISO weekday %i the trend row reads %j', (weekday, keys) => {
+    expect(trendDayKeys(weekday)).toEqual(keys);
+  });
+
+  it.each([
+    [-1, 'falling'],
+    [0, 'flat'],
+    [1, 'rising'],
+    [2, null],
+    [null, null],
+  ])('history %j shows %j', (value, trend) => {
+    expect(trendOf(value)).toBe(trend);
   });
 });
