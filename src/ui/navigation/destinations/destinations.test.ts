@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../../../models/customer_model';
 import { FeedModel } from '../../../models/feed_model';
+import { guarded } from '../../../models/field_readers';
 import { NotificationFDestination } from '../../../models/notification_f_destination';
 import { type Destination, destinationOpening } from './destination';
 import {
@@ -247,6 +248,22 @@ describe('decoders of outside input', () => {
         if (destination !== null) expect(destinationOpening(destination, 'feed')).not.toBeNull();
         expect(inClosedSet(startDestinationOf(code, argument))).toBe(true);
         expect(inClosedSet(linkDestinationOf(typeof code === 'string' ? code : null))).toBe(true);
+      }),
+    );
+  });
+
+  it('any feed item JSON or link text gives a destination of the closed set or none', () => {
+    const linkText = fc
+      .tuple(
+        fc.constantFrom('', 'geo:', '/restaurant/', '/voucher/', '/food/', 'https://x.test/order/'),
+        fc.string(),
+      )
+      .map(([prefix, rest]) => prefix + rest);
+    fc.assert(
+      fc.property(fc.jsonValue(), linkText, (json, link) => {
+        const item = guarded(() => FeedModel.fromJson(json));
+        expect(inClosedSet(feedDestinationOf(item))).toBe(true);
+        expect(inClosedSet(linkDestinationOf(link))).toBe(true);
       }),
     );
   });
