@@ -18,8 +18,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 8_000 },
+  // Files run side by side; the tests of one file run in order in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

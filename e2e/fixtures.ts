@@ -2,8 +2,15 @@ import { test as base, expect } from '@playwright/test';
 
 export const SAMPLE_SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 18787}`;
 
-/** Every test starts on fresh sample data and fails on any console error of the page. */
+/**
+ * Every test starts on fresh sample data and fails on any console error of the page. Parallel workers
+ * share the one sample backend, each with sample data of its own (the backend's tenant header), so a
+ * reset or a purchase in one worker never shows in another.
+ */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, 'X-Sample-Tenant': `worker-${testInfo.parallelIndex}` });
+  },
   consoleErrors: async ({ page, request }, use) => {
     await request.post(`${SAMPLE_SERVER}/sample/reset`);
     const errors: string[] = [];

@@ -14,6 +14,24 @@ export interface RunningSampleServer {
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
+/**
+ * End-to-end workers share one backend but each sees sample data of its own: a request that names a
+ * tenant in this header gets that tenant's state, seeded on first use; every other request the default.
+ */
+export const TENANT_HEADER = 'X-Sample-Tenant';
+
+interface Tenant {
+  state: SampleState;
+  router: Router;
+}
+
+function newTenant(): Tenant {
+  const state = new SampleState();
+  const router = new Router();
+  registerSampleRoutes(router, state);
+  return { state, router };
+}
+
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -45,7 +63,7 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': origin ?? '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept, Cache-Control',
+    'Access-Control-Allow-Headers': `Content-Type, Authorization, Accept, Cache-Control, ${TENANT_HEADER}`,
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
@@ -65,9 +83,16 @@ function send(response: ServerResponse, reply: SampleReply, origin: string | und
 export async function startSampleServer(
   options: { port?: number; host?: string } = {},
 ): Promise<RunningSampleServer> {
-  const state = new SampleState();
-  const router = new Router();
-  registerSampleRoutes(router, state);
+  const { state, router } = newTenant();
+  const tenants = new Map<string, Tenant>([['', { state, router }]]);
+  const tenantOf = (name: string): Tenant => {
+    let tenant = tenants.get(name);
+    if (!tenant) {
+      tenant = newTenant();
+      tenants.set(name, tenant);
+    }
+    return tenant;
+  };
   const server = createServer(async (request, response) => {
     const origin = request.headers.origin;
     try {
@@ -76,7 +101,9 @@ export async function startSampleServer(
         return;
       }
       const url = new URL(request.url ?? '/', 'http://sample.local');
-      const found = router.match(request.method ?? 'GET', url.pathname);
+      const tenantName = request.headers[TENANT_HEADER.toLowerCase()];
+      const tenant = tenantOf(typeof tenantName === 'string' ? tenantName : '');
+      const found = tenant.router.match(request.method ?? 'GET', url.pathname);
       if (!found) {
         send(response, { status: 404, body: { error: 404, message: 'not found', data: null } }, origin);
         return;
