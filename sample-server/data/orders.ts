@@ -133,7 +133,9 @@ export class OrderBook {
   reset(): void {
     this.orders = [];
     this.nextId = 1;
-    for (const [customerId, list] of Object.entries(fixture.orders)) {
+    // The older past orders come after the first seeds, so that the first seeds keep their ids.
+    const seeds = [...Object.entries(fixture.orders), ...Object.entries(fixture.past_orders)];
+    for (const [customerId, list] of seeds) {
       const customer = Number(customerId);
       const book = this.addresses.listOf(customer);
       for (const seed of list) {

@@ -154,6 +154,9 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
       if (!checkTransactionPassword(state, customer.id, body.transaction_password)) {
         return refused(OrderRefusal.wrongPassword, 'wrong transaction password');
       }
+      if (state.accounts.hasOpenDeletion(customer.id)) {
+        return refused(OrderRefusal.accountError, 'this account is being deleted');
+      }
       if (orders.basketSize(lines) > Number(shop.max_food))
         return refused(OrderRefusal.serverIssue, 'basket too large');
       const pricing = orders.price(
