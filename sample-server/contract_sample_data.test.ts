@@ -158,6 +158,37 @@ describe('orders whose outcome the app must check, and refusals that need a setu
     );
   });
 
+  it('refuses a pre-order the wallet cannot pay (308)', async () => {
+    const customer = signedIn(3);
+    const opening = JSON.parse(
+      await orders.checkOpeningStateOfRestaurant(customer, new ShopModel({ id: 5 })),
+    );
+    const [window] = opening.data.preorder.hours as { start: string; end: string }[];
+    const own = new DeliveryAddressModel({ id: 4 });
+    if (window) {
+      expect(
+        await orders.launchPreorderOrder(
+          customer,
+          basketOf([511, 1]),
+          own,
+          '2580',
+          '',
+          window.start,
+          window.end,
+        ),
+      ).toBe(308);
+    }
+  });
+
+  it.each([
+    [{ state: 3 }, 3, null],
+    [{ state: 4, reason: -3 }, 4, -3],
+  ])('moves a placed order through the hook with %j', async (body, state, reason) => {
+    const customer = signedIn(1);
+    await hook('/sample/orders/1/advance', body);
+    expect(await orders.loadOrderFromId(customer, 1)).toMatchObject({ state, reason });
+  });
+
   it('keeps three months of past orders', async () => {
     const history = (await commands.fetchLastOrders(signedIn(1))) ?? [];
     expect(history.length).toBeGreaterThan(12);

@@ -321,6 +321,18 @@ export class OrderBook {
     return order;
   }
 
+  /** Moves an order on step by step up to `state` (3 delivered at most), or ends it as 4 or 5 with a reason. */
+  moveTo(id: number, state: number, reason: number | null): SampleOrder | undefined {
+    const order = this.orders.find((candidate) => candidate.id === id);
+    if (!order) return undefined;
+    if (state >= 4) {
+      Object.assign(order, { state, reason, lastUpdate: nowSeconds() });
+      return order;
+    }
+    while (order.state < Math.min(state, 3)) this.advance(id);
+    return order;
+  }
+
   hasDelivered(customerId: number, shopId: number): boolean {
     return this.historyOf(customerId).some((order) => order.shopId === shopId && order.state === 3);
   }
