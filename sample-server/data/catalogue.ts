@@ -1,6 +1,6 @@
 import fixture from '../fixtures/catalogue.json';
 import { daysAgo, nowSeconds } from './clock';
-import { generatedShop } from './generated_shops';
+import { FIRST_GENERATED_SHOP_ID, generatedShop } from './generated_shops';
 
 type ProductRow = string[];
 
@@ -246,12 +246,15 @@ export class Catalogue {
     }));
   }
 
-  /** Best sellers: the promoted products first, then by rating; the trend is derived from the id. */
+  /**
+   * Best sellers: products of the named shops, the promoted first, then by rating; the trend is
+   * derived from the id.
+   */
   bestSellersJson(): Json[] {
     const products = [...this.productsById.values()]
       .filter((product) => {
         const shop = this.shop(product.shopId);
-        return shop !== undefined && this.isOrderable(shop);
+        return shop !== undefined && shop.id < FIRST_GENERATED_SHOP_ID && this.isOrderable(shop);
       })
       .sort(
         (a, b) => Number(b.promotionPrice !== null) - Number(a.promotionPrice !== null) || b.stars - a.stars,
