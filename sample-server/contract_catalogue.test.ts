@@ -172,6 +172,8 @@ describe('the providers decode the sample replies', () => {
     ['the wallet for a cash-only market', 1, 1, [[1111, 1]], '1234', false, 303],
     ['too little in the wallet', 3, null, [[111, 1]], '2580', false, 305],
     ['a closed shop', 1, 1, [[511, 1]], '1234', false, 309],
+    ['more than the florist takes', 1, 1, [[1511, 5]], '1234', false, 301],
+    ['a shop too far from the address', 1, 1, [[2111, 1]], '1234', false, 304],
   ] as const)('refuses %s with %i', async (_name, customerId, addressId, lines, pin, cash, expected) => {
     const customer = signedIn(customerId);
     let address = addressId === null ? null : new DeliveryAddressModel({ id: addressId });

@@ -9,6 +9,8 @@ export interface SampleRequest {
   /** The decoded JSON body, or null when there was none or it was not JSON. */
   body: unknown;
   rawBody: string;
+  /** The sample server's own loopback address ("http://127.0.0.1:port"), for links it hands out. */
+  origin: string;
 }
 
 export interface SampleReply {
@@ -27,7 +29,10 @@ interface RouteEntry {
   handler: Handler;
 }
 
-/** Paths like "/app/api/shop/:id" with named segments; the first route that matches wins. */
+/**
+ * Paths like "/app/api/shop/:id" with named segments, and a last "*name" segment that takes the rest of
+ * the path ("/pictures/*path"); the first route that matches wins.
+ */
 export class Router {
   private readonly routes: RouteEntry[] = [];
 
@@ -36,6 +41,10 @@ export class Router {
     const source = path
       .split('/')
       .map((segment) => {
+        if (segment.startsWith('*')) {
+          keys.push(segment.slice(1));
+          return '(.+)';
+        }
         if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
         keys.push(segment.slice(1));
         return '([^/]+)';

@@ -1,7 +1,9 @@
 import { envelope, type Router } from './router';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAppRoutes } from './routes/app_routes';
+import { registerMapsAndPictureRoutes } from './routes/maps_routes';
 import { registerMarketRoutes } from './routes/market_routes';
+import { bodyOf, refused } from './routes/request_helpers';
 import type { SampleState } from './state';
 
 function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
@@ -17,10 +19,20 @@ function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
       ? { status: 404, body: { error: 404, message: 'no code', data: null } }
       : envelope(code);
   });
+  // The next request(s) to a path are performed, then left without an answer: the connection closes
+  // after "hold_ms", as a time-out or a lost connection leaves the app not knowing what happened.
+  router.post('/sample/lose-reply', (request) => {
+    const { path, count = 1, hold_ms: holdMs = 0 } = bodyOf(request);
+    if (typeof path !== 'string' || !path.startsWith('/')) return refused(400, 'a path is required');
+    if (typeof count !== 'number' || typeof holdMs !== 'number') return refused(400, 'numbers expected');
+    state.lostReplies.arm(path, count, holdMs);
+    return envelope({ path, count, hold_ms: holdMs });
+  });
 }
 
 export function registerSampleRoutes(router: Router, state: SampleState): void {
   registerSampleOnlyRoutes(router, state);
+  registerMapsAndPictureRoutes(router);
   registerMarketRoutes(router, state);
   registerAppRoutes(router, state);
   registerAccountRoutes(router, state);

@@ -93,11 +93,12 @@ export async function startSampleServer(
     }
     return tenant;
   };
+  let origin = '';
   const server = createServer(async (request, response) => {
-    const origin = request.headers.origin;
+    const requestOrigin = request.headers.origin;
     try {
       if (request.method === 'OPTIONS') {
-        send(response, { status: 204 }, origin);
+        send(response, { status: 204 }, requestOrigin);
         return;
       }
       const url = new URL(request.url ?? '/', 'http://sample.local');
@@ -105,7 +106,11 @@ export async function startSampleServer(
       const tenant = tenantOf(typeof tenantName === 'string' ? tenantName : '');
       const found = tenant.router.match(request.method ?? 'GET', url.pathname);
       if (!found) {
-        send(response, { status: 404, body: { error: 404, message: 'not found', data: null } }, origin);
+        send(
+          response,
+          { status: 404, body: { error: 404, message: 'not found', data: null } },
+          requestOrigin,
+        );
         return;
       }
       const rawBody = await readBody(request);
@@ -117,17 +122,26 @@ export async function startSampleServer(
         headers: request.headers,
         body: parseJson(rawBody),
         rawBody,
+        origin,
       };
-      send(response, await found.handler(sampleRequest), origin);
+      const reply = await found.handler(sampleRequest);
+      const holdMs = tenant.state.lostReplies.take(url.pathname);
+      if (holdMs === null) send(response, reply, requestOrigin);
+      else setTimeout(() => response.destroy(), holdMs);
     } catch (error) {
-      send(response, { status: 500, body: { error: 500, message: String(error), data: null } }, origin);
+      send(
+        response,
+        { status: 500, body: { error: 500, message: String(error), data: null } },
+        requestOrigin,
+      );
     }
   });
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
+  origin = `http://${host}:${port}`;
   return {
-    url: `http://${host}:${port}`,
+    url: origin,
     port,
     state,
     router,

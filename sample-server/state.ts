@@ -1,5 +1,7 @@
 import { Accounts } from './data/accounts';
+import { LostReplies } from './data/lost_replies';
 import { MarketData } from './data/market';
+import { Notices } from './data/notices';
 
 /**
  * All sample data, in memory, seeded afresh on every start (and on a reset from the tests).
@@ -9,6 +11,8 @@ import { MarketData } from './data/market';
 export class SampleState {
   readonly accounts = new Accounts();
   readonly market = new MarketData();
+  readonly notices = new Notices();
+  readonly lostReplies = new LostReplies();
 
   constructor() {
     this.reset();
@@ -17,6 +21,8 @@ export class SampleState {
   reset(): void {
     this.accounts.reset();
     this.market.reset();
+    this.notices.reset();
+    this.lostReplies.reset();
   }
 
   /** The last one-time code sent to each identifier (telephone number or e-mail address). */

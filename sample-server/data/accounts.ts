@@ -392,6 +392,11 @@ export class Accounts {
     return request;
   }
 
+  /** An account with a deletion request open takes no new order until the request is settled. */
+  hasOpenDeletion(customerId: number): boolean {
+    return [...this.deletions.values()].some((request) => request.customerId === customerId);
+  }
+
   deletion(customer: SampleCustomer, id: unknown): DeletionRequest | undefined {
     const request = typeof id === 'number' ? this.deletions.get(id) : undefined;
     return request?.customerId === customer.id ? request : undefined;

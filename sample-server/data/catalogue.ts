@@ -1,9 +1,10 @@
 import fixture from '../fixtures/catalogue.json';
 import { daysAgo, nowSeconds } from './clock';
+import { FIRST_GENERATED_SHOP_ID, generatedShop } from './generated_shops';
 
 type ProductRow = string[];
 
-interface FixtureShop {
+export interface FixtureShop {
   id: number;
   name: string;
   category: string;
@@ -98,6 +99,9 @@ function dateString(epochSeconds: number): string {
   return new Date(epochSeconds * 1000).toISOString().slice(0, 10);
 }
 
+/** Generated food shops beside the named ones, so that the food category pages through more than 45 shops. */
+const GENERATED_FOOD_SHOPS = 35;
+
 /** The shops of the sample city with their menus, opening hours and reviews. */
 export class Catalogue {
   shops: SampleShop[] = [];
@@ -105,21 +109,19 @@ export class Catalogue {
   private readonly menusById = new Map<number, SampleMenu>();
   private comments: SampleComment[] = [];
   private nextCommentId = 1;
+  private nextGeneratedIndex = 0;
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    this.shops = structuredClone(fixture.shops as FixtureShop[]).map(buildShop);
+    this.shops = [];
     this.productsById.clear();
     this.menusById.clear();
-    for (const shop of this.shops) {
-      for (const menu of shop.menus) {
-        this.menusById.set(menu.id, menu);
-        for (const product of menu.products) this.productsById.set(product.id, product);
-      }
-    }
+    this.nextGeneratedIndex = 0;
+    for (const shop of structuredClone(fixture.shops as FixtureShop[])) this.addShop(shop);
+    this.fillCategory('food', this.searchShops('food').length + GENERATED_FOOD_SHOPS);
     this.comments = fixture.comments.map((comment, index) => ({
       id: index + 1,
       shopId: comment.shop_id,
@@ -131,6 +133,22 @@ export class Catalogue {
       hidden: comment.hidden ?? false,
     }));
     this.nextCommentId = this.comments.length + 1;
+  }
+
+  private addShop(fixtureShop: FixtureShop): void {
+    const shop = buildShop(fixtureShop);
+    this.shops.push(shop);
+    for (const menu of shop.menus) {
+      this.menusById.set(menu.id, menu);
+      for (const product of menu.products) this.productsById.set(product.id, product);
+    }
+  }
+
+  /** Adds generated shops to a category until it holds `count` (the long-list hook asks for 1,000). */
+  fillCategory(category: string, count: number): number {
+    let held = this.searchShops(category).length;
+    for (; held < count; held++) this.addShop(generatedShop(this.nextGeneratedIndex++, category));
+    return held;
   }
 
   /** The service-category keys the shops belong to, as the shop search filters them. */
@@ -195,7 +213,10 @@ export class Catalogue {
       menu_id: String(product.menuId),
       restaurant_id: product.shopId,
       description: product.description,
-      food_details_pictures: [`products/${product.id}-1.jpg`, `products/${product.id}-2.jpg`],
+      // Two or three pictures, so the product page always has a gallery to swipe.
+      food_details_pictures: [1, 2, 3]
+        .slice(0, 2 + (product.id % 2))
+        .map((n) => `products/${product.id}-${n}.jpg`),
       is_favorite: product.isFavorite,
       stars: product.stars,
       promotion: product.promotionPrice === null ? 0 : 1,
@@ -225,12 +246,15 @@ export class Catalogue {
     }));
   }
 
-  /** Best sellers: the promoted products first, then by rating; the trend is derived from the id. */
+  /**
+   * Best sellers: products of the named shops, the promoted first, then by rating; the trend is
+   * derived from the id.
+   */
   bestSellersJson(): Json[] {
     const products = [...this.productsById.values()]
       .filter((product) => {
         const shop = this.shop(product.shopId);
-        return shop !== undefined && this.isOrderable(shop);
+        return shop !== undefined && shop.id < FIRST_GENERATED_SHOP_ID && this.isOrderable(shop);
       })
       .sort(
         (a, b) => Number(b.promotionPrice !== null) - Number(a.promotionPrice !== null) || b.stars - a.stars,

@@ -65,10 +65,11 @@ export class ChatBook {
     return message;
   }
 
-  json(message: SampleChatMessage): Record<string, unknown> {
+  /** "{server}" in a seeded message is the app server's own address, where voucher links point. */
+  json(message: SampleChatMessage, serverOrigin: string): Record<string, unknown> {
     return {
       id: message.id,
-      message: message.message,
+      message: message.message.replaceAll('{server}', serverOrigin),
       created_at: message.createdAt,
       state: true,
       viewed: message.viewed,

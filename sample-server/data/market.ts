@@ -3,7 +3,7 @@ import { Catalogue } from './catalogue';
 import { ChatBook } from './chat';
 import { FeedBook } from './feeds';
 import { OrderBook } from './orders';
-import { VoucherBook } from './vouchers';
+import { type SubscribeOutcome, VoucherBook } from './vouchers';
 
 /** Shops, orders, addresses, vouchers, customer care and feeds of the sample city. */
 export class MarketData {
@@ -14,6 +14,11 @@ export class MarketData {
   readonly chat = new ChatBook();
   readonly feeds = new FeedBook();
 
+  /** The voucher that may keep a customer who asked to delete the account: only for those who ordered. */
+  retentionOffer(customerId: number): SubscribeOutcome {
+    return this.vouchers.offerForDeletion(customerId, this.orders.historyOf(customerId).length > 0);
+  }
+
   /** Orders point at addresses and vouchers, so those are seeded first. */
   reset(): void {
     this.catalogue.reset();
@@ -21,5 +26,6 @@ export class MarketData {
     this.vouchers.reset();
     this.orders.reset();
     this.chat.reset();
+    this.feeds.reset();
   }
 }

@@ -133,7 +133,9 @@ export class OrderBook {
   reset(): void {
     this.orders = [];
     this.nextId = 1;
-    for (const [customerId, list] of Object.entries(fixture.orders)) {
+    // The older past orders come after the first seeds, so that the first seeds keep their ids.
+    const seeds = [...Object.entries(fixture.orders), ...Object.entries(fixture.past_orders)];
+    for (const [customerId, list] of seeds) {
       const customer = Number(customerId);
       const book = this.addresses.listOf(customer);
       for (const seed of list) {
@@ -316,6 +318,18 @@ export class OrderBook {
     order.state += 1;
     order.lastUpdate = nowSeconds();
     if (order.state === 2) order.courierId = fixture.couriers[order.id % fixture.couriers.length]?.id ?? null;
+    return order;
+  }
+
+  /** Moves an order on step by step up to `state` (3 delivered at most), or ends it as 4 or 5 with a reason. */
+  moveTo(id: number, state: number, reason: number | null): SampleOrder | undefined {
+    const order = this.orders.find((candidate) => candidate.id === id);
+    if (!order) return undefined;
+    if (state >= 4) {
+      Object.assign(order, { state, reason, lastUpdate: nowSeconds() });
+      return order;
+    }
+    while (order.state < Math.min(state, 3)) this.advance(id);
     return order;
   }
 

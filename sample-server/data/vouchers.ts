@@ -79,6 +79,7 @@ export class VoucherBook {
     for (const [customerId, ids] of Object.entries(fixture.subscriptions)) {
       this.subscriptions.set(Number(customerId), [...ids]);
     }
+    for (const [key, count] of Object.entries(fixture.used)) this.used.set(key, count);
     for (const [voucherId, count] of Object.entries(fixture.others_subscribed)) {
       this.otherSubscribers.set(Number(voucherId), count);
     }
@@ -107,12 +108,13 @@ export class VoucherBook {
   }
 
   /**
-   * The voucher offered to a customer who asked to delete the account. Asking again gives the same
-   * voucher: the offer shown with the deletion request and the customer's acceptance both land here.
+   * The voucher offered to a customer who asked to delete the account; only customers who have
+   * ordered get one. Asking again gives the same voucher: the offer shown with the deletion request
+   * and the customer's acceptance both land here.
    */
-  offerForDeletion(customerId: number): SubscribeOutcome {
+  offerForDeletion(customerId: number, hasOrdered: boolean): SubscribeOutcome {
     const voucher = this.vouchers.find((candidate) => candidate.retention);
-    if (!voucher) return { error: VoucherRefusal.noSuchVoucher, voucher: null };
+    if (!voucher || !hasOrdered) return { error: VoucherRefusal.noSuchVoucher, voucher: null };
     if (this.listOf(customerId).includes(voucher)) return { error: 0, voucher };
     return this.add(customerId, voucher);
   }

@@ -157,13 +157,13 @@ function topUp(
     state.accounts.book(customer, amount, 'Recharge Flooz');
     return envelope({ url: null, redirect: 0 }, 0, 'Confirm the payment on your phone');
   }
-  const host = request.headers.host ?? '127.0.0.1';
   const reference = state.accounts.openPayment(
     customer,
     amount,
     via === 'bank card' ? 'Recharge par carte bancaire' : 'Recharge T-Money',
   );
-  return envelope({ url: `http://${host}/sample/payment/${reference}`, redirect: 1 });
+  // The payment page lives on the sample server's own loopback address, which the app may open.
+  return envelope({ url: `${request.origin}/sample/payment/${reference}`, redirect: 1 });
 }
 
 function registerWalletRoutes(router: Router, state: SampleState): void {
@@ -287,7 +287,7 @@ function registerProfileRoutes(router: Router, state: SampleState): void {
         return refused(AccountRefusal.invalidInput, 'Reasons and message are required');
       }
       const deletion = accounts.openDeletion(customer, body.reasons, body.message);
-      const offer = state.market.vouchers.offerForDeletion(customer.id);
+      const offer = state.market.retentionOffer(customer.id);
       return envelope({
         id: deletion.id,
         balance: customer.balance,

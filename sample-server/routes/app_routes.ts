@@ -34,6 +34,9 @@ function homeFeed(state: SampleState): Json {
   };
 }
 
+/** About 15 km: farther from every sample district, a position lies outside the served city. */
+const MAX_DISTRICT_DEGREES = 0.135;
+
 const COORDINATES = /^(-?\d+(?:\.\d+)?):(-?\d+(?:\.\d+)?)$/;
 
 /** The nearest sample district to a position given as "latitude:longitude", or null for any other text. */
@@ -44,12 +47,12 @@ function districtAt(coordinates: unknown): SampleReply {
   if (!found || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
     return refused(-1, 'invalid coordinates');
   }
+  const distance = (district: { latitude: number; longitude: number }) =>
+    Math.hypot(district.latitude - latitude, district.longitude - longitude);
   const nearest = fixture.districts.reduce((best, district) =>
-    Math.hypot(district.latitude - latitude, district.longitude - longitude) <
-    Math.hypot(best.latitude - latitude, best.longitude - longitude)
-      ? district
-      : best,
+    distance(district) < distance(best) ? district : best,
   );
+  if (distance(nearest) > MAX_DISTRICT_DEGREES) return refused(1, 'no district at this position');
   return envelope({
     display_name: `${nearest.name}, Lomé, Golfe, Maritime, Togo`,
     address: { suburb: nearest.name, city: 'Lomé', state: 'Maritime', country: 'Togo', country_code: 'tg' },
@@ -61,11 +64,17 @@ export function registerAppRoutes(router: Router, state: SampleState): void {
   // The app's reachability probe asks the app server's base address.
   router.add('HEAD', '/app', () => ({ status: 204 }));
   router.post('/app/api/front/get', () => envelope(homeFeed(state)));
-  router.post('/app/api/alert-message/get', () => ({ status: 200, body: { error: 0, ...fixture.alert } }));
+  router.post('/app/api/alert-message/get', () => ({
+    status: 200,
+    body: { error: 0, ...state.notices.alert },
+  }));
   router.post('/app/api/ltsapp/get', () => ({
     status: 200,
-    body: { error: 0, message: 'ok', ...fixture.version },
+    body: { error: 0, message: 'ok', ...state.notices.version },
   }));
+  // Sample-only: publish another version or alert, e.g. {"version": "9.0.0", "isRequired": 1} or {"showAlert": 0}.
+  router.post('/sample/version', (request) => envelope(state.notices.changeVersion(bodyOf(request))));
+  router.post('/sample/alert', (request) => envelope(state.notices.changeAlert(bodyOf(request))));
   router.post('/app/api/services/categories', () =>
     envelope(fixture.categories.map((category) => ({ ...category, state: 1 }))),
   );

@@ -19,6 +19,16 @@ function categoryOf(request: SampleRequest): string | null {
 export function registerCatalogueRoutes(router: Router, state: SampleState): void {
   const { catalogue, orders } = state.market;
 
+  // Sample-only: {"category": "food", "count": 1000} fills the category with generated shops, for the long list.
+  router.post('/sample/shops/fill', (request) => {
+    const body = bodyOf(request);
+    const count = wholeNumber(body.count);
+    if (typeof body.category !== 'string' || count === null || count > 5_000) {
+      return refused(400, 'a category and a count up to 5000 are required');
+    }
+    return envelope({ category: body.category, count: catalogue.fillCategory(body.category, count) });
+  });
+
   router.post('/app/api/food/rating/get', () => envelope(catalogue.bestSellersJson()));
 
   router.post('/app/api/find/restaurant', (request) => {

@@ -154,6 +154,9 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
       if (!checkTransactionPassword(state, customer.id, body.transaction_password)) {
         return refused(OrderRefusal.wrongPassword, 'wrong transaction password');
       }
+      if (state.accounts.hasOpenDeletion(customer.id)) {
+        return refused(OrderRefusal.accountError, 'this account is being deleted');
+      }
       if (orders.basketSize(lines) > Number(shop.max_food))
         return refused(OrderRefusal.serverIssue, 'basket too large');
       const pricing = orders.price(
@@ -206,8 +209,14 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
   );
 
   // Sample-only: the shop and the courier move an order on, so that tests can follow and rate it.
+  // {"state": 3} moves it on up to that state at once; {"state": 4, "reason": 2} ends it without delivery.
   router.post('/sample/orders/:id/advance', (request) => {
-    const order = orders.advance(Number(request.params.id));
+    const { state: target, reason } = bodyOf(request);
+    const id = Number(request.params.id);
+    const order =
+      typeof target === 'number'
+        ? orders.moveTo(id, target, typeof reason === 'number' ? reason : null)
+        : orders.advance(id);
     return order
       ? envelope(orders.json(order))
       : { status: 404, body: { error: 404, message: 'no order', data: null } };

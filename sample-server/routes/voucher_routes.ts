@@ -35,7 +35,7 @@ export function registerVoucherRoutes(router: Router, state: SampleState): void 
       const known = typeof requestId === 'string' && /^\d+$/.test(requestId);
       if (!known || !state.accounts.deletion(customer, Number(requestId)))
         return refused(400, 'invalid params');
-      return subscriptionReply(vouchers.offerForDeletion(customer.id), customer.id);
+      return subscriptionReply(state.market.retentionOffer(customer.id), customer.id);
     }),
   );
 
@@ -79,8 +79,8 @@ export function registerVoucherRoutes(router: Router, state: SampleState): void 
 
   router.post(
     '/app/mobile/api/user/get/discussion',
-    forCustomer(state, (_request, customer) =>
-      envelope(chat.read(customer.id).map((message) => chat.json(message))),
+    forCustomer(state, (request, customer) =>
+      envelope(chat.read(customer.id).map((message) => chat.json(message, request.origin))),
     ),
   );
 
@@ -88,4 +88,10 @@ export function registerVoucherRoutes(router: Router, state: SampleState): void 
     '/app/mobile/api/feeds/get',
     forCustomer(state, () => envelope({ notification_feeds: feeds.json() })),
   );
+
+  // Sample-only: {"unreadable": true} adds a feed item without a destination, which fails the whole feed.
+  router.post('/sample/feeds', (request) => {
+    feeds.unreadable = bodyOf(request).unreadable === true;
+    return envelope({ unreadable: feeds.unreadable });
+  });
 }
