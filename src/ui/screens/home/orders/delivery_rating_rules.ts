@@ -1,3 +1,5 @@
+import { REVIEW_RESULT, type ReviewResult } from '../shop/review_rules';
+
 /** Both openers of the rating page start at 3 of 5 stars. */
 export const START_RATING = 3;
 export const MAX_RATING = 5;
@@ -34,12 +36,12 @@ export function commentCounter(text: string): string {
  * closes the page with the review result; a refusal or a failure keeps the page and its comment.
  */
 export type FeedbackOutcome =
-  | { kind: 'sent'; message: 'Thank you for submitting your review.'; closeWith: { ok: true } }
+  | { kind: 'sent'; message: 'Thank you for submitting your review.'; closeWith: ReviewResult }
   | { kind: 'not_sent'; message: 'Feed back submitting error. Please try again.' };
 
 export function feedbackOutcome(result: number | 'failure'): FeedbackOutcome {
   if (result === 0) {
-    return { kind: 'sent', message: 'Thank you for submitting your review.', closeWith: { ok: true } };
+    return { kind: 'sent', message: 'Thank you for submitting your review.', closeWith: REVIEW_RESULT };
   }
   return { kind: 'not_sent', message: 'Feed back submitting error. Please try again.' };
 }
