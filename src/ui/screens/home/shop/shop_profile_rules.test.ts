@@ -3,6 +3,7 @@ import { CommentModel } from '../../../../models/comment_model';
 import { DecodingError } from '../../../../models/field_readers';
 import {
   legacyShopStateTag,
+  profileDistanceText,
   ratingStars,
   readCommentSummary,
   shownComments,
@@ -68,5 +69,19 @@ describe("the older profile page's state tag", () => {
 
   it.each([1, null])('"coming_soon" %j shows no tag', (comingSoon) => {
     expect(legacyShopStateTag({ open_type: 1, coming_soon: comingSoon })).toBeNull();
+  });
+});
+
+describe('the distance chip', () => {
+  const lome = { latitude: 6.13, longitude: 1.22 };
+
+  it.each([
+    ['passed by the opener', '2.5', lome, { location: '6.2:1.3' }, '2.5'],
+    ['computed', null, lome, { location: '6.13:1.22' }, '0.0'],
+    ['far', null, lome, { location: '10:10' }, '1000.0'],
+    ['no device position', null, null, { location: '6.13:1.22' }, null],
+    ['no shop location', null, lome, { location: null }, null],
+  ])('%s', (_case, passed, position, shop, text) => {
+    expect(profileDistanceText(passed, position, shop)).toBe(text);
   });
 });

@@ -1,7 +1,8 @@
 import { isComingSoon } from '../../../../contracts/shop_open_type';
 import type { CommentModel } from '../../../../models/comment_model';
-import { asDecimalTextForm, asWholeNumberText } from '../../../../models/field_readers';
+import { asDecimalTextForm, asWholeNumberText, DoubleValue } from '../../../../models/field_readers';
 import { AppColors } from '../../../../utils/_static_data/app_colors';
+import { Utils } from '../../../../utils/functions/utils';
 
 export type StarGlyph = 'full' | 'half';
 
@@ -69,3 +70,17 @@ export function legacyShopStateTag(shop: {
 
 /** The older page opens the review form this long after a star tap, so the filled stars are seen first. */
 export const LEGACY_REVIEW_DELAY_MS = 1000;
+
+/**
+ * The distance chip's text when the opener passed none: the kilometres to the shop in their double
+ * text form (2.0, 0.3, 100.0), once the device position and the shop's "location" are both known.
+ */
+export function profileDistanceText(
+  passed: string | null,
+  position: { latitude: number; longitude: number } | null,
+  shop: { location: string | null } | null,
+): string | null {
+  if (passed !== null) return passed;
+  if (position === null || shop?.location == null) return null;
+  return new DoubleValue(Utils.locationDistance(position, shop)).toString();
+}

@@ -5,7 +5,7 @@ import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from '../../../../../
 import { PrefKeys } from '../../../../../utils/functions/customer_utils';
 import { deleteFailureOutcome, deleteResultOutcome } from './address_delete';
 import { _reorderWithFavorite, AddressPins, withoutAddress } from './address_pins';
-import { isAddressEditResult } from './address_results';
+import { afterEditor, isAddressEditResult, OpeningPosition } from './address_results';
 import { locationText, parseLocationText } from './location_text';
 
 function address(id: number, name = `address ${id}`): DeliveryAddressModel {
@@ -107,5 +107,26 @@ describe('page results', () => {
     [null, false],
   ])('%j is an edit result: %s', (result, expected) => {
     expect(isAddressEditResult(result)).toBe(expected);
+  });
+});
+
+describe('closing the editor and the preset position', () => {
+  const saved = address(7, 'Bureau');
+
+  it.each([
+    [{ ok: true, createdAddress: saved }, true, { kind: 'close', result: { selection: saved } }],
+    [{ ok: true, createdAddress: saved }, false, { kind: 'reload' }],
+    [undefined, true, { kind: 'none' }],
+    [{ ok: false }, false, { kind: 'none' }],
+  ])('%j in pick mode %s: %j', (result, pick, expected) => {
+    expect(afterEditor(result, pick)).toEqual(expected);
+  });
+
+  it('opens the editor with the preset once', () => {
+    const preset = new OpeningPosition('6.13:1.22');
+    expect(preset.pending).toBe('6.13:1.22');
+    preset.used();
+    expect([preset.pending, preset.forCreation]).toEqual([null, '']);
+    expect(new OpeningPosition(null).pending).toBeNull();
   });
 });

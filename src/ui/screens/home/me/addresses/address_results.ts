@@ -17,3 +17,39 @@ export function isAddressEditResult(result: unknown): result is AddressEditResul
   const map = result as Partial<Record<keyof AddressEditResult, unknown>>;
   return map.ok === true && typeof map.createdAddress === 'object' && map.createdAddress !== null;
 }
+
+/** What the list does once the editor has closed. */
+export type AfterEditor =
+  /** Pick mode: the list closes at once with the saved address. */
+  | { kind: 'close'; result: AddressSelectionResult }
+  | { kind: 'reload' }
+  /** Back arrow, cancel, or a success dialog closed another way: nothing changes and nothing loads. */
+  | { kind: 'none' };
+
+export function afterEditor(result: unknown, pick: boolean): AfterEditor {
+  if (!isAddressEditResult(result)) return { kind: 'none' };
+  return pick ? { kind: 'close', result: { selection: result.createdAddress } } : { kind: 'reload' };
+}
+
+/**
+ * The position the list was opened with: it opens the editor once, and the create button afterwards
+ * starts an editor without it.
+ */
+export class OpeningPosition {
+  constructor(private gpsLocation: string | null) {}
+
+  /** The preset while it is still unused; null when there is none. */
+  get pending(): string | null {
+    return this.gpsLocation === null || this.gpsLocation === '' ? null : this.gpsLocation;
+  }
+
+  /** The editor it opened has closed. */
+  used(): void {
+    if (this.gpsLocation !== null) this.gpsLocation = '';
+  }
+
+  /** What the create button hands the editor: the preset until used, then the empty text. */
+  get forCreation(): string | null {
+    return this.gpsLocation;
+  }
+}

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointObjModel } from '../../../../../models/point_obj_model';
 import { PointTransactionModel } from '../../../../../models/point_transaction_model';
+import { ApiFailure, ApiTimeoutFailure } from '../../../../../resources/api_failure';
 import { PointErrorTimer } from './point_error_timer';
 import {
   notEligibleReason,
   pointMovementRows,
   pointRuleText,
+  pointsFailure,
   pointsSummaryBox,
   pointsTabView,
   remainingPointsText,
@@ -68,6 +70,14 @@ describe('points tab', () => {
 });
 
 describe('the points error delay', () => {
+  it.each([
+    [new ApiFailure(-2), { delayed: false, textKey: 'network_error' }],
+    [new ApiFailure(500), { delayed: true, textKey: 'system_error' }],
+    [new ApiTimeoutFailure(60_000), { delayed: true, textKey: 'system_error' }],
+  ])('%s is shown %j', (error, shown) => {
+    expect(pointsFailure(error)).toEqual(shown);
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -1,5 +1,6 @@
 import type { PointObjModel } from '../../../../../models/point_obj_model';
 import type { PointTransactionModel } from '../../../../../models/point_transaction_model';
+import { ApiFailureCode, failureCode } from '../../../../../resources/api_failure';
 import { AppColors } from '../../../../../utils/_static_data/app_colors';
 import { CommandStateColor } from '../../../../../utils/_static_data/command_state_color';
 import type { Translator } from '../../../../../utils/functions/utils';
@@ -94,4 +95,19 @@ export function pointMovementRows(movements: readonly PointTransactionModel[]): 
       bottomBorder: index < movements.length - 1,
     };
   });
+}
+
+/**
+ * How a failed points load is shown: no network at once with "network_error"; any other failure with
+ * "system_error" after the one-second delay.
+ */
+export interface PointsFailure {
+  delayed: boolean;
+  textKey: 'network_error' | 'system_error';
+}
+
+export function pointsFailure(error: unknown): PointsFailure {
+  return failureCode(error) === ApiFailureCode.noNetwork
+    ? { delayed: false, textKey: 'network_error' }
+    : { delayed: true, textKey: 'system_error' };
 }
