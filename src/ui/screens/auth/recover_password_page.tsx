@@ -19,15 +19,12 @@ import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useNavigator } from '../../navigation/navigator_context';
+import type { PopPage, RecoverPasswordPageOptions } from '../../navigation/routes';
 import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
 
-/** What an opener may hand the recovery page. */
-export interface RecoverPasswordPageOptions {
-  /** True when a signed-in customer changes the PIN of their own account. */
-  fromSettings?: boolean;
-}
+export type { RecoverPasswordPageOptions } from '../../navigation/routes';
 
 export interface RecoverPasswordPageProps extends RecoverPasswordPageOptions {
   createPresenter: (view: RecoverPasswordView) => RecoverPasswordPresenter;
@@ -38,6 +35,7 @@ const TOAST_MS = 2000;
 export default function RecoverPasswordPage({ createPresenter, ...given }: RecoverPasswordPageProps) {
   return (
     <CodeRoutePage
+      route="/RecoverPasswordPage"
       testId="recover.page"
       render={(pop) => <RecoverPasswordScreen {...given} createPresenter={createPresenter} pop={pop} />}
     />
@@ -48,7 +46,7 @@ function RecoverPasswordScreen({
   createPresenter,
   fromSettings = false,
   pop,
-}: RecoverPasswordPageProps & { pop(result?: unknown): void }) {
+}: RecoverPasswordPageProps & { pop: PopPage<'/RecoverPasswordPage'> }) {
   const t = AppLocalizations.of();
   const page = { pop };
   const navigator = useNavigator();
@@ -84,10 +82,11 @@ function RecoverPasswordScreen({
     void state.updateBalance(0);
     state.hasUnreadMessage = false;
     void state.updateTabPosition(0);
-    void navigator.open('/LoginPage', {
-      mode: 'root',
-      props: { identifier: login, password, autoLogin: true, returnAfterLogin: false },
-    });
+    void navigator.open(
+      '/LoginPage',
+      { identifier: login, password, autoLogin: true, returnAfterLogin: false },
+      { mode: 'root' },
+    );
   };
 
   const view: RecoverPasswordView = {
@@ -166,7 +165,7 @@ function RecoverPasswordScreen({
     void state.updateBalance(0);
     state.hasUnreadMessage = false;
     void state.updateTabPosition(0);
-    void navigator.open('/SplashPage', { mode: 'root' });
+    void navigator.open('/SplashPage', undefined, { mode: 'root' });
   };
 
   const sendCodeAction = () => {

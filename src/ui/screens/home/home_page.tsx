@@ -1,11 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { LinkArgument } from '../../../contracts/splash_contract';
-import type { LinkDestination } from '../../../utils/functions/app_link_path';
+import type { HomePageOptions } from '../../navigation/routes';
 
-export interface HomePageProps {
-  destination: LinkDestination | null;
-  argument: LinkArgument;
-}
+export type HomePageProps = HomePageOptions;
 
 /** Stand-in for the home shell until it lands: shows what it was opened with, and nothing more. */
 export default function HomePage({ destination, argument }: HomePageProps) {

@@ -30,10 +30,10 @@ export default function SplashPage({ destination, argument }: SplashPageProps) {
   const navigator = useNavigator();
   const localizations = AppLocalizations.of();
   const view: SplashView = {
-    openPresentation: () => void navigator.open('/PresentationPage', { mode: 'replace' }),
+    openPresentation: () => void navigator.open('/PresentationPage', undefined, { mode: 'replace' }),
     openHome: (next, nextArgument) => {
       const props: HomePageProps = { destination: next, argument: nextArgument };
-      void navigator.open('/HomePage', { props, mode: 'root' });
+      void navigator.open('/HomePage', props, { mode: 'root' });
     },
   };
   const presenter = usePresenter(view, (v) => new SplashPresenter(v, destination, argument));
