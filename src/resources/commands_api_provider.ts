@@ -21,11 +21,12 @@ export class CommandsApiProvider {
    * The history never fails once a reply is in: another status than 200 gives null, and a refusal,
    * no orders or an unreadable reply an empty list, which the past-orders page shows as such.
    */
-  fetchLastOrders(customer: CustomerModel | null): Promise<CommandModel[] | null> {
+  fetchLastOrders(customer: CustomerModel | null, signal?: AbortSignal): Promise<CommandModel[] | null> {
     return this.http.send({
       path: '/mobile/api/command/all/v3/get',
       customer,
       body: {},
+      signal,
       policy: 'anyAccepted',
       result: (reply) => {
         if (reply.status !== 200) return null;
