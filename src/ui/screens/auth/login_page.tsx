@@ -120,7 +120,7 @@ function LoginScreen({
   const signedIn = (customer: CustomerModel) => {
     if (returnAfterLogin) page.pop();
     // The customer is in place before the redraw, so no screen sees the new state without it.
-    state.customer = customer;
+    state.writeWithoutRedraw('customer', customer);
     void state.updateLoggingState(LoggingStateValue.signedIn);
     if (!returnAfterLogin) {
       void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'replace' });
@@ -130,7 +130,7 @@ function LoginScreen({
   async function completeLogin(reply: LoginReply, attempt: LoginAttempt) {
     const outcome = await presenter.completeLogin(reply, attempt, confirmCode);
     setBusy(false);
-    state.billingMap = null;
+    state.writeWithoutRedraw('billingMap', null);
     if (outcome.kind === 'signedIn') signedIn(outcome.customer);
     else if (outcome.kind === 'refused') mDialog(NOT_OK_TEXT);
     else if (outcome.kind === 'failed') mDialog(t('system_error'));

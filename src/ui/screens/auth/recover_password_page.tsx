@@ -77,10 +77,10 @@ function RecoverPasswordScreen({
 
   /** Signs the old login out on this device and opens only the sign-in page, signing in with the new PIN. */
   const signInAgain = async (login: string, password: string) => {
-    state.balance = 0;
+    state.writeWithoutRedraw('balance', 0);
     await CustomerUtils.clearCustomerInformations();
     void state.updateBalance(0);
-    state.hasUnreadMessage = false;
+    state.writeWithoutRedraw('hasUnreadMessage', false);
     void state.updateTabPosition(0);
     void navigator.open(
       '/LoginPage',
@@ -163,7 +163,7 @@ function RecoverPasswordScreen({
     await CustomerUtils.clearCustomerInformations();
     void state.updateLoggingState(0);
     void state.updateBalance(0);
-    state.hasUnreadMessage = false;
+    state.writeWithoutRedraw('hasUnreadMessage', false);
     void state.updateTabPosition(0);
     void navigator.open('/SplashPage', undefined, { mode: 'root' });
   };
