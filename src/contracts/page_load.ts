@@ -1,5 +1,6 @@
 import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import { logger } from '../utils/functions/logger';
+import { LoadSequence } from './load_sequence';
 
 /** The states every page that loads from a server shows besides its content. */
 export interface LoadingView {
@@ -16,6 +17,7 @@ export interface LoadingView {
  * newest reply is shown; once the page has closed, its requests are aborted and nothing reaches it.
  */
 export class PageLoad {
+  private readonly sequence = new LoadSequence();
   private running: AbortController | null = null;
   private closed = false;
 
@@ -35,9 +37,10 @@ export class PageLoad {
   ): Promise<void> {
     if (this.closed) return;
     this.running?.abort();
+    const load = this.sequence.begin();
     const mine = new AbortController();
     this.running = mine;
-    const stillMine = () => !this.closed && this.running === mine;
+    const stillMine = () => !this.closed && this.sequence.isLatest(load);
     view.showLoading(true);
     let value: T;
     try {
