@@ -16,7 +16,7 @@ import { directRoutes, generalRoutes, type RouteBuilder } from './utils/_static_
 import { logger } from './utils/functions/logger';
 
 function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean }): ReactElement {
-  const page = useCurrentPage('/SplashPage');
+  const page = useCurrentPage();
   // An opening of an earlier run (a reload) has lost what its opener gave it and its way back, and a
   // page opened directly needs both: start over.
   if (page.entry === null && (direct || page.entryId !== null))

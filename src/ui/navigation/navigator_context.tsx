@@ -63,10 +63,11 @@ export interface CurrentPage<N extends RouteName> {
 }
 
 /**
- * What this page (of route `_route`, which types its props and result) was opened with; read once,
- * because a page kept below others sees later addresses.
+ * What this page (of route `_route`, which types its props and result; left out by the route host,
+ * which serves every route) was opened with; read once, because a page kept below others sees later
+ * addresses.
  */
-export function useCurrentPage<N extends RouteName>(_route: N): CurrentPage<N> {
+export function useCurrentPage<N extends RouteName>(_route?: N): CurrentPage<N> {
   const navigator = useNavigator();
   const location = useLocation();
   const [address] = useState(() => readAddress(location.pathname, location.search));
