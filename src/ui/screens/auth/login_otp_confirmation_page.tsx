@@ -26,8 +26,6 @@ import { PIN_LENGTH } from './pin_entry';
 
 export type { LoginOTPConfirmationResult } from './otp_confirmation_session';
 
-export type LoginOTPConfirmationPageProps = LoginOTPConfirmationPageOptions;
-
 const INITIAL: OtpConfirmationState = {
   typedCode: '',
   secondsLeft: OTP_WINDOW_SECONDS,
@@ -40,7 +38,7 @@ const INITIAL: OtpConfirmationState = {
  * The second step of a sign-in: the customer types the code that was sent, within 120 seconds and
  * three tries. Only the login page opens it; reached any other way (a reload) it starts the app over.
  */
-export default function LoginOTPConfirmationPage(props: LoginOTPConfirmationPageProps) {
+export default function LoginOTPConfirmationPage(props: LoginOTPConfirmationPageOptions) {
   const opening = useCurrentPage('/LoginOTPConfirmationPage');
   return (
     <IonPage data-testid="otp.page">
@@ -53,7 +51,7 @@ function CodeConfirmation({
   identifier,
   otpCode,
   pop,
-}: LoginOTPConfirmationPageProps & { pop: PopPage<'/LoginOTPConfirmationPage'> }) {
+}: LoginOTPConfirmationPageOptions & { pop: PopPage<'/LoginOTPConfirmationPage'> }) {
   const localizations = AppLocalizations.of();
   const page = { pop };
   const popRef = useRef(pop);

@@ -24,8 +24,6 @@ import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } f
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
 
-export type { RecoverPasswordPageOptions } from '../../navigation/routes';
-
 export interface RecoverPasswordPageProps extends RecoverPasswordPageOptions {
   createPresenter: (view: RecoverPasswordView) => RecoverPasswordPresenter;
 }

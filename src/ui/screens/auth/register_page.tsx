@@ -24,8 +24,6 @@ import { CountryCodePicker, type PickedCountry } from './country_code_picker';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
 
-export type { RegisterPageOptions } from '../../navigation/routes';
-
 export interface RegisterPageProps extends RegisterPageOptions {
   createPresenter: (view: RegisterView) => RegisterPresenter;
 }

@@ -1,10 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { HomePageOptions } from '../../navigation/routes';
 
-export type HomePageProps = HomePageOptions;
-
 /** Stand-in for the home shell until it lands: shows what it was opened with, and nothing more. */
-export default function HomePage({ destination, argument }: HomePageProps) {
+export default function HomePage({ destination, argument }: HomePageOptions) {
   return (
     <IonPage data-testid="home.page">
       <IonContent className="ion-padding">

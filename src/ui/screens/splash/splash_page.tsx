@@ -6,7 +6,7 @@ import { platform } from '../../../platform/registry';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useNavigator } from '../../navigation/navigator_context';
-import type { HomePageProps } from '../home/home_page';
+import type { HomePageOptions } from '../../navigation/routes';
 
 export interface SplashPageProps {
   destination: LinkDestination | null;
@@ -32,7 +32,7 @@ export default function SplashPage({ destination, argument }: SplashPageProps) {
   const view: SplashView = {
     openPresentation: () => void navigator.open('/PresentationPage', undefined, { mode: 'replace' }),
     openHome: (next, nextArgument) => {
-      const props: HomePageProps = { destination: next, argument: nextArgument };
+      const props: HomePageOptions = { destination: next, argument: nextArgument };
       void navigator.open('/HomePage', props, { mode: 'root' });
     },
   };
