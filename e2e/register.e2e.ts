@@ -192,3 +192,24 @@ test.describe('password recovery', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test('a reload while the registration page or the PIN keypad shows starts the app over', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startPhoneRegistration(page, '91234567', 'Ama');
+  await page.reload();
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  await expect(page.getByTestId('register.page')).toHaveCount(0);
+
+  // The terms were accepted before the reload.
+  await page.goto('/LoginPage');
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await fill(page, 'login.identifier', EXISTING.identifier);
+  await page.getByTestId('login.connexion').click();
+  await expect(page.getByTestId('pin.page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  await expect(page.getByTestId('pin.page')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

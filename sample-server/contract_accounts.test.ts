@@ -11,6 +11,7 @@ import { installFakePlatform } from '../src/platform/registry';
 import { ApiStatusFailure } from '../src/resources/api_failure';
 import { AppApiProvider } from '../src/resources/app_api_provider';
 import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_provider';
+import { Settings } from '../src/utils/_static_data/settings';
 import { sampleServerForThisFile } from './test_server';
 
 const sample = sampleServerForThisFile();
@@ -42,8 +43,8 @@ function lastCode(identifier: string): string {
   return code;
 }
 
-const app = new AppApiProvider();
-const personal = new ClientPersonalApiProvider();
+const app = new AppApiProvider(sample.http);
+const personal = new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX, sample.http);
 
 function replyOf(text: string): { error: number; message: string; data: unknown } {
   return JSON.parse(text);

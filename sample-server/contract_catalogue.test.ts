@@ -31,14 +31,14 @@ function basketOf(...entries: [number, number][]): FoodBasket {
   return new Map(entries.map(([id, quantity]) => [new ShopProductModel({ id }), quantity]));
 }
 
-const menu = new MenuApiProvider();
-const restaurants = new RestaurantApiProvider();
-const orders = new OrderApiProvider();
-const commands = new CommandsApiProvider();
-const addresses = new AddressApiProvider();
-const vouchers = new VoucherApiProvider();
-const care = new CustomerCareChatApiProvider();
-const feeds = new FeedApiProvider();
+const menu = new MenuApiProvider(sample.http);
+const restaurants = new RestaurantApiProvider(sample.http);
+const orders = new OrderApiProvider(sample.http);
+const commands = new CommandsApiProvider(sample.http);
+const addresses = new AddressApiProvider(sample.http);
+const vouchers = new VoucherApiProvider(sample.http);
+const care = new CustomerCareChatApiProvider(sample.http);
+const feeds = new FeedApiProvider(sample.http);
 
 describe('every path answers a well-formed envelope', () => {
   const paths: [method: string, path: string, body: unknown][] = [
@@ -303,10 +303,12 @@ describe('the providers decode the sample replies', () => {
       .map((message) => message.message ?? '')
       .find((text) => text.includes('/voucher/'));
     const code = link?.split('/').pop() ?? '';
-    expect((await new ChatVoucherProvider().fetchVoucherDetails(customer, code)).subscription_code).toBe(
-      code,
-    );
-    await expect(new ChatVoucherProvider().fetchVoucherDetails(customer, 'UNKNOWN')).rejects.toMatchObject({
+    expect(
+      (await new ChatVoucherProvider(sample.http).fetchVoucherDetails(customer, code)).subscription_code,
+    ).toBe(code);
+    await expect(
+      new ChatVoucherProvider(sample.http).fetchVoucherDetails(customer, 'UNKNOWN'),
+    ).rejects.toMatchObject({
       code: -1,
     });
     expect(await care.sendMessageToCCare(customer, 'Merci !')).toBe(0);

@@ -15,6 +15,7 @@ import type { FoodBasket } from '../src/resources/food_command';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import { RestaurantApiProvider } from '../src/resources/restaurant_api_provider';
 import { ALL_SHOPS, VoucherApiProvider } from '../src/resources/voucher_api_provider';
+import { Settings } from '../src/utils/_static_data/settings';
 import { createMapsWebService } from '../src/utils/recustomlib/place_picker/maps_web_service';
 import { sampleServerForThisFile } from './test_server';
 
@@ -37,14 +38,14 @@ async function hook(path: string, body: unknown = {}): Promise<unknown> {
   return (await reply.json()).data;
 }
 
-const app = new AppApiProvider();
-const personal = new ClientPersonalApiProvider();
-const restaurants = new RestaurantApiProvider();
-const orders = new OrderApiProvider();
-const commands = new CommandsApiProvider();
-const vouchers = new VoucherApiProvider();
-const care = new CustomerCareChatApiProvider();
-const feeds = new FeedApiProvider();
+const app = new AppApiProvider(sample.http);
+const personal = new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX, sample.http);
+const restaurants = new RestaurantApiProvider(sample.http);
+const orders = new OrderApiProvider(sample.http);
+const commands = new CommandsApiProvider(sample.http);
+const vouchers = new VoucherApiProvider(sample.http);
+const care = new CustomerCareChatApiProvider(sample.http);
+const feeds = new FeedApiProvider(sample.http);
 
 describe('the welcome feed and what tests switch in it', () => {
   it('has more than seven shops, every advert type, groups and suggestions', async () => {

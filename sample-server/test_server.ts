@@ -1,25 +1,39 @@
 import { afterAll, beforeAll } from 'vitest';
-import { ApiRequestConvention } from '../src/resources/api_request';
+import { platform } from '../src/platform/registry';
+import { HttpCore } from '../src/resources/api_request';
 import { type RunningSampleServer, startSampleServer } from './server';
 
-/** Starts the sample backend on a free port for this test file and points every provider at it. */
-export function sampleServerForThisFile(): { readonly server: RunningSampleServer } {
+/**
+ * Starts the sample backend on a free port for this test file; providers built with `http` talk to
+ * it (its address is known only once the server runs, so the core reads it on each request).
+ */
+export function sampleServerForThisFile(): { readonly server: RunningSampleServer; readonly http: HttpCore } {
   const handle: { server: RunningSampleServer | null } = { server: null };
+  const running = (): RunningSampleServer => {
+    if (!handle.server) throw new Error('the sample server is not started yet');
+    return handle.server;
+  };
+  const http = new HttpCore({
+    baseUrls: {
+      get app() {
+        return `${running().url}/app`;
+      },
+      get pay() {
+        return `${running().url}/pay`;
+      },
+    },
+    isReachable: (address, timeoutMs) => platform().network.isReachable(address, timeoutMs),
+  });
   beforeAll(async () => {
     handle.server = await startSampleServer({ port: 0 });
-    ApiRequestConvention.overrideBaseUrls({
-      app: `${handle.server.url}/app`,
-      pay: `${handle.server.url}/pay`,
-    });
   });
   afterAll(async () => {
-    ApiRequestConvention.overrideBaseUrls({});
     await handle.server?.close();
   });
   return {
     get server() {
-      if (!handle.server) throw new Error('the sample server is not started yet');
-      return handle.server;
+      return running();
     },
+    http,
   };
 }

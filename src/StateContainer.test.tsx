@@ -1,13 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from './platform/registry';
-import { HomeTab, StateContainer, StateContainerState } from './StateContainer';
+import { type AppStateFields, HomeTab, StateContainer, StateContainerState } from './StateContainer';
 
 const flush = () => act(async () => undefined);
 
 function TabReader({ label }: { label: string }) {
-  const state = StateContainer.of();
-  return <p data-testid={label}>{`${state.tabPosition}/${state.hasUnreadMessage}`}</p>;
+  const tab = StateContainer.use((state) => state.tabPosition);
+  const unread = StateContainer.use((state) => state.hasUnreadMessage);
+  return <p data-testid={label}>{`${tab}/${unread}`}</p>;
+}
+
+/** Counts its own drawings, to tell which readers an update redrew. */
+function CountingReader({
+  read,
+  draws,
+}: {
+  read: (state: Readonly<AppStateFields>) => unknown;
+  draws: string[];
+}) {
+  const value = StateContainer.use(read);
+  draws.push(String(value));
+  return null;
 }
 
 describe('app-wide state', () => {
@@ -22,11 +36,29 @@ describe('app-wide state', () => {
     await act(() => state.updateTabPosition(HomeTab.orders));
     expect(screen.getByTestId('a').textContent).toBe('2/false');
     expect(screen.getByTestId('b').textContent).toBe('2/false');
-    state.hasUnreadMessage = true;
+    state.writeWithoutRedraw('hasUnreadMessage', true);
     await flush();
     expect(screen.getByTestId('a').textContent).toBe('2/false');
     await act(() => state.updateBalanceLoadingState(true));
     expect(screen.getByTestId('a').textContent).toBe('2/true');
+  });
+
+  it('redraws only the readers whose part an update changed', async () => {
+    installFakePlatform();
+    const state = new StateContainerState();
+    const tabDraws: string[] = [];
+    const loggingDraws: string[] = [];
+    render(
+      <StateContainer state={state}>
+        <CountingReader read={(s) => s.tabPosition} draws={tabDraws} />
+        <CountingReader read={(s) => s.loggingState} draws={loggingDraws} />
+      </StateContainer>,
+    );
+    tabDraws.length = 0;
+    loggingDraws.length = 0;
+    await act(() => state.updateTabPosition(HomeTab.account));
+    expect(tabDraws).toEqual([String(HomeTab.account)]);
+    expect(loggingDraws).toEqual([]);
   });
 
   it('stores the balance and reads it back from the first build of a later run', async () => {
@@ -47,7 +79,7 @@ describe('app-wide state', () => {
     installFakePlatform();
     const state = new StateContainerState();
     await state.updateBalance(700);
-    state.balance = 9;
+    state.writeWithoutRedraw('balance', 9);
     await state.updateLoggingState(1);
     await flush();
     expect(state.balance).toBe(700);

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { CustomerModel } from './models/customer_model';
 import type { DevicePosition, Placemark } from './platform/position';
 import { platform } from './platform/registry';
@@ -20,26 +20,50 @@ export interface ServiceMessage {
 const BALANCE_KEY = 'balance';
 const TAB_POSITION_KEY = 'tabPosition';
 
+/** What the app-wide state holds; readers see it read-only. */
+export interface AppStateFields {
+  lastDailyOrderFetchMs: number;
+  lastShopListRequestMs: number;
+  tabPosition: HomeTab;
+  balance: number | null;
+  loggingState: LoggingStateValue | null;
+  customer: CustomerModel | null;
+  location: DevicePosition | null;
+  placemark: Placemark | null;
+  hasUnreadMessage: boolean;
+  locationPromptShown: boolean;
+  serviceMessage: ServiceMessage;
+  lastLinkHandledMs: number;
+  billingMap: Map<string, string> | null;
+  offlineAlertShown: boolean;
+}
+
 /**
- * The app-wide state. Update operations redraw every screen that read the state through
- * `StateContainer.of`; writing a field directly redraws nothing, by design: several screens write
- * fields in passing and must not trigger a redraw of the whole tree.
+ * The app-wide state. Update operations notify the readers, and each reader redraws only when what
+ * it reads has changed; `writeWithoutRedraw` changes a field and notifies nobody, by design: several
+ * screens write fields in passing and must not redraw others. Readers see such a write at the next
+ * update.
  */
-export class StateContainerState {
-  lastDailyOrderFetchMs = 0;
-  lastShopListRequestMs = 0;
-  tabPosition: HomeTab = HomeTab.welcome;
-  balance: number | null = null;
-  loggingState: LoggingStateValue | null = null;
-  customer: CustomerModel | null = null;
-  location: DevicePosition | null = null;
-  placemark: Placemark | null = null;
-  hasUnreadMessage = false;
-  locationPromptShown = false;
-  serviceMessage: ServiceMessage = { message: '', show: 0 };
-  lastLinkHandledMs = 0;
-  billingMap: Map<string, string> | null = null;
-  offlineAlertShown = false;
+export class StateContainerState implements Readonly<AppStateFields> {
+  readonly lastDailyOrderFetchMs: number = 0;
+  readonly lastShopListRequestMs: number = 0;
+  readonly tabPosition: HomeTab = HomeTab.welcome;
+  readonly balance: number | null = null;
+  readonly loggingState: LoggingStateValue | null = null;
+  readonly customer: CustomerModel | null = null;
+  readonly location: DevicePosition | null = null;
+  readonly placemark: Placemark | null = null;
+  readonly hasUnreadMessage: boolean = false;
+  readonly locationPromptShown: boolean = false;
+  readonly serviceMessage: ServiceMessage = { message: '', show: 0 };
+  readonly lastLinkHandledMs: number = 0;
+  readonly billingMap: Map<string, string> | null = null;
+  readonly offlineAlertShown: boolean = false;
+
+  /** Changes one field without telling any reader. */
+  writeWithoutRedraw<K extends keyof AppStateFields>(key: K, value: AppStateFields[K]): void {
+    (this as AppStateFields)[key] = value;
+  }
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -64,12 +88,12 @@ export class StateContainerState {
   }
 
   async retrieveBalance(): Promise<void> {
-    this.balance = await platform().preferences.getInt(BALANCE_KEY);
+    this.writeWithoutRedraw('balance', await platform().preferences.getInt(BALANCE_KEY));
   }
 
   async updateTabPosition(tab: HomeTab | null | undefined): Promise<void> {
     if (tab == null) return;
-    this.tabPosition = tab;
+    this.writeWithoutRedraw('tabPosition', tab);
     // The store is a write-through cache, so the redraw's balance reload already sees this write.
     const stored = platform().preferences.setInt(TAB_POSITION_KEY, tab);
     this.redraw();
@@ -78,7 +102,7 @@ export class StateContainerState {
 
   async updateBalance(balance: number | null | undefined): Promise<void> {
     if (balance == null) return;
-    this.balance = balance;
+    this.writeWithoutRedraw('balance', balance);
     const stored = platform().preferences.setInt(BALANCE_KEY, balance);
     this.redraw();
     await stored;
@@ -86,13 +110,13 @@ export class StateContainerState {
 
   async updateLoggingState(state: LoggingStateValue | null | undefined): Promise<void> {
     if (state == null) return;
-    this.loggingState = state;
+    this.writeWithoutRedraw('loggingState', state);
     this.redraw();
   }
 
   async updateLocation(location: DevicePosition | null | undefined): Promise<void> {
     if (location == null) return;
-    this.location = location;
+    this.writeWithoutRedraw('location', location);
     this.redraw();
   }
 
@@ -113,10 +137,35 @@ export function StateContainer({ state, children }: { state?: StateContainerStat
   return <InheritedStateContainer.Provider value={data}>{children}</InheritedStateContainer.Provider>;
 }
 
-/** The app-wide state; the calling component redraws whenever an update operation runs. */
-StateContainer.of = function of(): StateContainerState {
+function useContainer(): StateContainerState {
   const data = useContext(InheritedStateContainer);
-  if (!data) throw new Error('StateContainer.of used outside the StateContainer');
-  useSyncExternalStore(data.subscribe, data.getVersion);
+  if (!data) throw new Error('StateContainer used outside the StateContainer');
   return data;
+}
+
+/**
+ * The part of the app-wide state that `select` reads; the calling component redraws only when an
+ * update operation leaves that part changed.
+ */
+StateContainer.use = function use<T>(select: (state: Readonly<AppStateFields>) => T): T {
+  const data = useContainer();
+  const cache = useRef<{ version: number; value: T } | null>(null);
+  const snapshot = () => {
+    const version = data.getVersion();
+    const cached = cache.current;
+    if (cached !== null && cached.version === version) return cached.value;
+    const value = select(data);
+    // An unchanged part keeps its old snapshot, so the reader does not redraw.
+    cache.current = {
+      version,
+      value: cached !== null && Object.is(cached.value, value) ? cached.value : value,
+    };
+    return cache.current.value;
+  };
+  return useSyncExternalStore(data.subscribe, snapshot);
+};
+
+/** The app-wide state for its operations, without redrawing the calling component on updates. */
+StateContainer.of = function of(): StateContainerState {
+  return useContainer();
 };

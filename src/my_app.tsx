@@ -15,12 +15,12 @@ import SplashPage from './ui/screens/splash/splash_page';
 import { directRoutes, generalRoutes, type RouteBuilder } from './utils/_static_data/general_routes';
 import { logger } from './utils/functions/logger';
 
-const namedRouteNames: ReadonlySet<string> = new Set(generalRoutes.keys());
-
 function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean }): ReactElement {
   const page = useCurrentPage();
-  // A page opened directly needs what its opener gave it; after a reload that is gone, so start over.
-  if (direct && page.entry === null) return <SplashPage destination={null} argument={null} />;
+  // An opening of an earlier run (a reload) has lost what its opener gave it and its way back, and a
+  // page opened directly needs both: start over.
+  if (page.entry === null && (direct || page.entryId !== null))
+    return <SplashPage destination={null} argument={null} />;
   // Each page waits for its own code: a boundary above the outlet would take the pages below off the
   // stack while a page loads, and they would lose their state.
   return (
@@ -58,7 +58,7 @@ export function MyApp({ localizations }: { language: AppLanguage; localizations:
     <AppLocalizationsContext.Provider value={current}>
       <IonApp>
         <IonReactRouter>
-          <NavigatorProvider namedRoutes={namedRouteNames}>
+          <NavigatorProvider>
             <IonRouterOutlet>
               {routes.flatMap(({ name, builder, direct }) =>
                 // "/Name/3" is the third opening of a page; "/Name" is the page reached by its address alone.

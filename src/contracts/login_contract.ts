@@ -1,5 +1,5 @@
 import { CustomerModel } from '../models/customer_model';
-import { textForm } from '../models/field_readers';
+import { objectAtOrNull, textForm } from '../models/field_readers';
 import { platform } from '../platform/registry';
 import type { LoginReply } from '../resources/client_personal_api_provider';
 import { isOpenableAddress, Settings } from '../utils/_static_data/settings';
@@ -99,22 +99,14 @@ export function classifyLoginFailure(error: unknown): LoginFailureKind {
   return 'system';
 }
 
-function objectAt(value: unknown, key: string): Record<string, unknown> | null {
-  if (value === null || typeof value !== 'object') return null;
-  const item = (value as Record<string, unknown>)[key];
-  return item !== null && typeof item === 'object' && !Array.isArray(item)
-    ? (item as Record<string, unknown>)
-    : null;
-}
-
 /** The reply's customer; null when it has none, which ends the attempt without a word. */
 function customerOf(reply: LoginReply): CustomerModel | null {
-  const json = objectAt(objectAt(reply, 'data'), 'customer');
+  const json = objectAtOrNull(objectAtOrNull(reply, 'data'), 'customer');
   return json === null ? null : CustomerModel.fromJson(json, 'data.customer');
 }
 
 function tokenOf(reply: LoginReply): unknown {
-  return objectAt(objectAt(reply, 'data'), 'payload')?.token;
+  return objectAtOrNull(objectAtOrNull(reply, 'data'), 'payload')?.token;
 }
 
 /** The one-time code a reply brings, as text; null when it carries none. */

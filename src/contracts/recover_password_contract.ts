@@ -96,8 +96,3 @@ export function storedCustomerStart(customer: CustomerModel | null): StoredCusto
   if (customer.email) return { kind: 'prefill', identifier: customer.email };
   return { kind: 'signOut' };
 }
-
-/** What an opener handed the recovery page; only a true `fromSettings` counts, as the route's default is false. */
-export function recoverPasswordPageOptionsOf(props: unknown): { fromSettings: boolean } {
-  return { fromSettings: (props as { fromSettings?: unknown } | null | undefined)?.fromSettings === true };
-}

@@ -3,7 +3,6 @@ import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import { AccountKind } from './code_window';
 import {
   codeRequestProblem,
-  isRegisterResult,
   type RegisterApi,
   RegisterPresenter,
   type RegisterView,
@@ -202,14 +201,6 @@ describe('RegisterPresenter.createAccount', () => {
     answer.resolve({ error: 0 });
     await pending;
     expect(calls).toEqual([['showCreating', true]]);
-  });
-});
-
-describe('RegisterResult', () => {
-  it('requires all three keys', () => {
-    expect(isRegisterResult({ phone_number: 'a@b.tg', password: '1234', autologin: true })).toBe(true);
-    expect(isRegisterResult({ phone_number: 'a@b.tg', password: '1234' })).toBe(false);
-    expect(isRegisterResult(null)).toBe(false);
   });
 });
 

@@ -11,14 +11,6 @@ export interface RegisterResult {
   autologin: true;
 }
 
-export function isRegisterResult(value: unknown): value is RegisterResult {
-  if (value === null || typeof value !== 'object') return false;
-  const result = value as Record<string, unknown>;
-  return (
-    typeof result.phone_number === 'string' && typeof result.password === 'string' && 'autologin' in result
-  );
-}
-
 /** What an account is created with, in the order the server's call takes it. */
 export type NewAccount = [
   email: string,
@@ -156,10 +148,4 @@ function showServerMessage(
 ) {
   if (message?.trim()) view.mDialog(message);
   else view.onSystemError();
-}
-
-/** What an opener handed the registration page; anything of the wrong kind is left out. */
-export function registerPageOptionsOf(props: unknown): { identifier: string | null } {
-  const identifier = (props as { identifier?: unknown } | null | undefined)?.identifier;
-  return { identifier: typeof identifier === 'string' ? identifier : null };
 }

@@ -1,29 +1,14 @@
-import { asObject, readInt, readText } from './field_readers';
-import { type Fields, JsonRecord, type RecordInit } from './record_fields';
+import { field, tableRecord } from './record_table';
 
 /** One pre-order delivery window. */
-export class DeliveryTimeFrameModel extends JsonRecord {
-  id: number | null = null;
+export class DeliveryTimeFrameModel extends tableRecord({
+  id: field.int,
   /** Epoch seconds, as text. */
-  start: string | null = null;
+  start: field.text,
   /** Epoch seconds, as text. */
-  end: string | null = null;
-
-  constructor(init: RecordInit<DeliveryTimeFrameModel> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
+  end: field.text,
+}) {
   static fromJson(json: unknown, path = ''): DeliveryTimeFrameModel {
-    const o = asObject(json, path);
-    const frame = new DeliveryTimeFrameModel();
-    frame.id = readInt(o, 'id', path);
-    frame.start = readText(o, 'start', path);
-    frame.end = readText(o, 'end', path);
-    return frame;
-  }
-
-  protected fields(): Fields {
-    return { id: this.id, start: this.start, end: this.end };
+    return new DeliveryTimeFrameModel(DeliveryTimeFrameModel.decodeFields(json, path));
   }
 }

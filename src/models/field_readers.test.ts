@@ -6,7 +6,10 @@ import {
   asWholeNumberText,
   DecodingError,
   DoubleValue,
+  finiteNumberOrNull,
   guarded,
+  objectAtOrNull,
+  parsedOrNull,
   readBool,
   readDouble,
   readInt,
@@ -158,5 +161,25 @@ describe('textForm', () => {
 
   it('encodes a double as a plain JSON number', () => {
     expect(JSON.stringify({ stars: new DoubleValue(5) })).toBe('{"stars":5}');
+  });
+});
+
+describe('lenient reads of stored values', () => {
+  it.each([
+    ['an object', '{"data":{"customer":{"id":1}}}', { id: 1 }],
+    ['a list where the object should be', '{"data":[{"customer":{}}]}', null],
+    ['no JSON', '{data', null],
+    ['nothing stored', null, null],
+  ])('finds the customer in %s, or null', (_case, stored, customer) => {
+    expect(objectAtOrNull(objectAtOrNull(parsedOrNull(stored), 'data'), 'customer')).toEqual(customer);
+  });
+
+  it.each([
+    [6.13, 6.13],
+    [Number.NaN, null],
+    ['6.13', null],
+    [null, null],
+  ])('reads %s as the number %s', (value, expected) => {
+    expect(finiteNumberOrNull(value)).toBe(expected);
   });
 });

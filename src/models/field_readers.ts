@@ -213,6 +213,34 @@ export function textIn(texts: JsonObject | null, key: string): string | null {
   return typeof text === 'string' ? text : null;
 }
 
+// ---- lenient reads, for stored values that may be missing or from an older version ----
+
+/** The value if it is a JSON object, else null; never throws. */
+export function objectOrNull(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
+}
+
+/** The object under `key` of a value that may be no object at all, else null; never throws. */
+export function objectAtOrNull(value: unknown, key: string): JsonObject | null {
+  const object = objectOrNull(value);
+  return object === null ? null : objectOrNull(valueAt(object, key));
+}
+
+/** A stored text parsed as JSON; null when there is none or it is no JSON. */
+export function parsedOrNull(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A finite number, else null; never throws. */
+export function finiteNumberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /**
  * Runs `read` and turns a decoding failure into null, for the keys whose failure must not fail the record.
  * Only `DecodingError` is caught: anything else is a fault in our own code and keeps travelling.

@@ -1,30 +1,14 @@
-import { asObject, readInt, readText } from './field_readers';
-import { type Fields, JsonRecord, type RecordInit } from './record_fields';
+import { field, tableRecord } from './record_table';
 
 /** A home shortcut. */
-export class HomeScreenSubMenuModel extends JsonRecord {
-  title: string | null = null;
+export class HomeScreenSubMenuModel extends tableRecord({
+  title: field.text,
   /** Picture path. */
-  img: string | null = null;
-  destination: number | null = null;
-  link: string | null = null;
-
-  constructor(init: RecordInit<HomeScreenSubMenuModel> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
+  img: field.text,
+  destination: field.int,
+  link: field.text,
+}) {
   static fromJson(json: unknown, path = ''): HomeScreenSubMenuModel {
-    const o = asObject(json, path);
-    const shortcut = new HomeScreenSubMenuModel();
-    shortcut.title = readText(o, 'title', path);
-    shortcut.img = readText(o, 'img', path);
-    shortcut.destination = readInt(o, 'destination', path);
-    shortcut.link = readText(o, 'link', path);
-    return shortcut;
-  }
-
-  protected fields(): Fields {
-    return { title: this.title, img: this.img, destination: this.destination, link: this.link };
+    return new HomeScreenSubMenuModel(HomeScreenSubMenuModel.decodeFields(json, path));
   }
 }

@@ -1,6 +1,6 @@
 import type { CustomerModel } from '../models/customer_model';
 import { DeliveryAddressModel } from '../models/delivery_address_model';
-import { ApiRequestConvention } from './api_request';
+import { appHttpCore, type HttpCore } from './api_request';
 import { dataRecord, recordsInData } from './reply_readers';
 
 /** What saving an address gives: "error" 0 and the address as the server saved it. */
@@ -11,8 +11,10 @@ export interface SavedAddress {
 
 /** The customer's delivery addresses. */
 export class AddressApiProvider {
+  constructor(private readonly http: HttpCore = appHttpCore) {}
+
   fetchAddressList(customer: CustomerModel | null): Promise<DeliveryAddressModel[] | null> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/getAdresses',
       customer,
       body: {},
@@ -25,7 +27,7 @@ export class AddressApiProvider {
     address: DeliveryAddressModel,
     customer: CustomerModel | null,
   ): Promise<SavedAddress> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/createV2Adresses',
       customer,
       body: {
@@ -44,7 +46,7 @@ export class AddressApiProvider {
   }
 
   deleteAddress(customer: CustomerModel | null, address: DeliveryAddressModel): Promise<number> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/deleteV2Adresses',
       customer,
       body: { id: address.id },

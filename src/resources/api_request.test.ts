@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodingError } from '../models/field_readers';
 import { installFakePlatform } from '../platform/registry';
 import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from './api_failure';
-import { type ApiOperation, ApiRequestConvention, type ReplyForm } from './api_request';
-import { answerWith, type MockReply, onlyRequest, startMockedServers } from './api_test_support';
+import { type ApiOperation, appHttpCore, HttpCore, type ReplyForm } from './api_request';
+import { answerAt, answerWith, type MockReply, onlyRequest, startMockedServers } from './api_test_support';
 
 startMockedServers();
 
@@ -16,7 +16,7 @@ const readBalance = (reply: { envelope(): { dataObject(): Record<string, unknown
   reply.envelope().dataObject().balance;
 
 function send(options: Partial<ApiOperation<ReplyForm>> = {}) {
-  return ApiRequestConvention.send({ path: '/api/test', body: {}, result: 'wholeReply', ...options });
+  return appHttpCore.send({ path: '/api/test', body: {}, result: 'wholeReply', ...options });
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -34,7 +34,7 @@ describe('the request convention', () => {
     [
       '202 under strict status fails with -1',
       { status: 202, ...ok },
-      { strictStatus: true },
+      { policy: 'strict' },
       new ApiFailure(-1),
     ],
     ['"error" 1 fails with -1', { json: { error: 1, data: null } }, {}, new ApiFailure(-1)],
@@ -49,9 +49,9 @@ describe('the request convention', () => {
     ['a body that is no JSON fails to decode', { text: '<html>' }, { result: readBalance }, DecodingError],
     ['404 is the status failure', { status: 404, ...ok }, {}, new ApiStatusFailure(404)],
     [
-      '500 is the status failure even unchecked',
+      '500 is the status failure even when any accepted status is read',
       { status: 500, ...ok },
-      { statusUnchecked: true },
+      { policy: 'anyAccepted' },
       ApiStatusFailure,
     ],
   ])('%s', async (_name, reply, options, expected) => {
@@ -69,11 +69,11 @@ describe('the request convention', () => {
     [
       '"error" 1 unchecked',
       { json: { error: 1, data: true } },
-      { errorUnchecked: true },
+      { policy: 'errorUnchecked' },
       { error: 1, data: true },
     ],
     ['"error" 301 as the result', { json: { error: 301 } }, { result: 'errorResult' }, 301],
-    ['202 read when the status is unchecked', { status: 202, ...ok }, { statusUnchecked: true }, ok.json],
+    ['202 read when any accepted status is read', { status: 202, ...ok }, { policy: 'anyAccepted' }, ok.json],
     ['a missing "data" in the whole reply', { json: { error: 0 } }, {}, { error: 0 }],
   ])('gives %s', async (_name, reply, options, expected) => {
     answerWith(reply);
@@ -86,7 +86,7 @@ describe('the request convention', () => {
     const failure = await failureOf(send());
     expect(failure).toEqual(new ApiFailure(-2));
     expect(String(failure)).toBe('Exception: -2');
-    await expect(send({ offlineNull: true })).resolves.toBeNull();
+    await expect(send({ policy: 'strictOrOffline' })).resolves.toBeNull();
     expect(seen).toHaveLength(0);
   });
 
@@ -166,18 +166,46 @@ describe('the request convention', () => {
     }
   });
 
-  it('goes to the payment server and to overridden base addresses', async () => {
+  it('goes to the payment server, and an instance of its own goes to its own base addresses', async () => {
     const pay = answerWith(ok, 'pay');
     await send({ server: 'pay', path: '/mobile/api/user/transaction/balance/get' });
     expect(onlyRequest(pay).url.href).toBe('https://pay.test/mobile/api/user/transaction/balance/get');
 
-    ApiRequestConvention.overrideBaseUrls({ app: 'https://other.test/app' });
-    try {
-      const other = answerWith(ok);
-      await send({ path: '/api/front/get' });
-      expect(onlyRequest(other).url.href).toBe('https://other.test/app/api/front/get');
-    } finally {
-      ApiRequestConvention.overrideBaseUrls({});
-    }
+    const probed: string[] = [];
+    const other = new HttpCore({
+      baseUrls: { app: 'https://other.test/app', pay: 'https://other.test/pay' },
+      isReachable: async (address) => {
+        probed.push(address);
+        return true;
+      },
+    });
+    const seen = answerAt('https://other.test/app', ok);
+    await other.send({ path: '/api/front/get', result: 'wholeReply' });
+    expect(onlyRequest(seen).url.href).toBe('https://other.test/app/api/front/get');
+    expect(probed).toEqual(['https://other.test/app']);
+  });
+
+  it('probes the app server through the platform, and sends nothing when it cannot be reached', async () => {
+    const fake = installFakePlatform();
+    const probe = vi.spyOn(fake.network, 'isReachable');
+    await expect(appHttpCore.hasNetwork()).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledWith(appHttpCore.baseUrl('app'), expect.any(Number));
+    fake.network.set(false);
+    await expect(appHttpCore.hasNetwork()).resolves.toBe(false);
+  });
+
+  it('cancels an operation whose signal aborts, before the request and while it waits for the reply', async () => {
+    const before = new AbortController();
+    before.abort();
+    const unsent = answerWith(ok);
+    await expect(send({ signal: before.signal })).rejects.toMatchObject({ name: 'AbortError' });
+    expect(unsent).toHaveLength(0);
+
+    answerWith({ hang: true });
+    const during = new AbortController();
+    const pending = failureOf(send({ signal: during.signal }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    during.abort();
+    expect(await pending).toMatchObject({ name: 'AbortError' });
   });
 });

@@ -1,4 +1,5 @@
 import { DecodingError } from '../models/field_readers';
+import { platform } from '../platform/registry';
 import { Settings } from '../utils/_static_data/settings';
 import { logger } from '../utils/functions/logger';
 import { Utils } from '../utils/functions/utils';
@@ -44,6 +45,35 @@ export type ResultOf<F extends ReplyForm> = F extends 'wholeReply'
         ? T
         : never;
 
+/**
+ * How a reply is judged before its result is read:
+ * - `checked`: the status must be 200 (another 2xx fails with that status) and "error" 0 (else -1);
+ * - `errorUnchecked`: the status must be 200; "error" is the caller's to read;
+ * - `anyAccepted`: every status from 200 to 299 reads like 200, and "error" is the caller's;
+ * - `strict`: a status other than 200 fails with -1; "error" must be 0;
+ * - `strictErrorUnchecked`: a status other than 200 fails with -1; "error" is the caller's;
+ * - `strictOrOffline`: like `strict`, but no network gives null instead of failing with -2.
+ * An operation whose result is `errorResult` reads "error" itself, so it is never checked.
+ */
+export type RequestPolicy =
+  'checked' | 'errorUnchecked' | 'anyAccepted' | 'strict' | 'strictErrorUnchecked' | 'strictOrOffline';
+
+interface PolicyRules {
+  readonly errorChecked: boolean;
+  /** `exact`: only 200; `failWithRefusal`: only 200, others fail with -1; `any2xx`: 200 to 299. */
+  readonly status: 'exact' | 'failWithRefusal' | 'any2xx';
+  readonly nullWhenOffline: boolean;
+}
+
+const POLICY_RULES: Readonly<Record<RequestPolicy, PolicyRules>> = {
+  checked: { errorChecked: true, status: 'exact', nullWhenOffline: false },
+  errorUnchecked: { errorChecked: false, status: 'exact', nullWhenOffline: false },
+  anyAccepted: { errorChecked: false, status: 'any2xx', nullWhenOffline: false },
+  strict: { errorChecked: true, status: 'failWithRefusal', nullWhenOffline: false },
+  strictErrorUnchecked: { errorChecked: false, status: 'failWithRefusal', nullWhenOffline: false },
+  strictOrOffline: { errorChecked: true, status: 'failWithRefusal', nullWhenOffline: true },
+};
+
 export interface ApiOperation<F extends ReplyForm> {
   /** Default: the app server. */
   server?: ApiServer;
@@ -66,23 +96,17 @@ export interface ApiOperation<F extends ReplyForm> {
   connectTimeoutMs?: ConnectTimeoutMs;
   /** Registration and recovery wait this long after the probe before they build the request. */
   waitAfterProbeMs?: number;
-  /** *error unchecked*: any reply with status 200 gives the result, whatever "error" holds. */
-  errorUnchecked?: boolean;
-  /** *strict status*: a status other than 200 fails with -1 instead of the status. */
-  strictStatus?: boolean;
-  /** *offline null*: no network gives null instead of failing with -2. */
-  offlineNull?: boolean;
-  /** *status unchecked*: every reply status from 200 to 299 is read like 200. */
-  statusUnchecked?: boolean;
+  /** Default `checked`. */
+  policy?: RequestPolicy;
+  /** Aborting it (the page that asked has closed) cancels the request; the call fails with an AbortError. */
+  signal?: AbortSignal;
   result: F;
 }
 
-/** The content type that requests without a customer carry, as the original HTTP client set it. */
+/** The content type of requests made for no customer; the servers expect it spelt this way. */
 export const CLIENT_DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 const DEFAULT_CONNECT_TIMEOUT_MS: ConnectTimeoutMs = 10_000;
-
-let baseUrlOverride: Partial<Record<ApiServer, string>> = {};
 
 function isJsonContentType(contentType: string | null): boolean {
   return contentType !== null && /[/+]json\b/i.test(contentType);
@@ -98,12 +122,7 @@ function bodyAsReceived(text: string, contentType: string | null): unknown {
   }
 }
 
-function addressOf(
-  server: ApiServer,
-  path: string,
-  query: Readonly<Record<string, string>> | undefined,
-): string {
-  const address = ApiRequestConvention.baseUrl(server) + path;
+function withQuery(address: string, query: Readonly<Record<string, string>> | undefined): string {
   if (!query) return address;
   const search = new URLSearchParams(query).toString();
   return search === '' ? address : `${address}?${search}`;
@@ -114,8 +133,14 @@ function headersOf(operation: ApiOperation<ReplyForm>): Record<string, string> {
   return Utils.getHeadersWithToken(operation.customer?.token ?? null);
 }
 
-function waitMs(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+function waitMs(ms: number, signal: AbortSignal | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(signal.reason);
+    });
+  });
 }
 
 /**
@@ -126,12 +151,15 @@ async function fetchWithConnectTimeout(
   address: string,
   init: RequestInit,
   timeoutMs: number,
+  cancel: AbortSignal | undefined,
 ): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const signal = cancel ? AbortSignal.any([controller.signal, cancel]) : controller.signal;
   try {
-    return await fetch(address, { ...init, signal: controller.signal });
+    return await fetch(address, { ...init, signal });
   } catch (error) {
+    if (cancel?.aborted) throw cancel.reason;
     if (controller.signal.aborted) throw new ApiTimeoutFailure(timeoutMs);
     throw error;
   } finally {
@@ -164,41 +192,54 @@ function resultOf(form: ReplyForm, reply: ReceivedReply): unknown {
   return form(reply);
 }
 
+export interface HttpCoreSettings {
+  readonly baseUrls: Readonly<Record<ApiServer, string>>;
+  /** Whether the app server can be reached within the time given. */
+  isReachable(address: string, timeoutMs: number): Promise<boolean>;
+}
+
+/** Long enough for a slow mobile link to answer, short enough that a dead one does not hold up a request. */
+export const NETWORK_PROBE_TIMEOUT_MS = 3_000;
+
 /**
  * The one exchange every provider operation goes through: probe, one fresh request, the status and
- * "error" tests, then the result. Nothing is retried and nothing is kept between calls. Bodies and
- * replies are never logged: they carry PINs, codes and tokens.
+ * "error" tests of the operation's policy, then the result. Nothing is retried and nothing is kept
+ * between calls. Bodies and replies are never logged: they carry PINs, codes and tokens.
  */
-export class ApiRequestConvention {
-  private constructor() {}
+export class HttpCore {
+  constructor(private readonly settings: HttpCoreSettings) {}
 
-  static baseUrl(server: ApiServer): string {
-    return (
-      baseUrlOverride[server] ??
-      (server === 'app' ? Settings.APP_SERVER_BASE_URL : Settings.PAY_SERVER_BASE_URL)
-    );
+  baseUrl(server: ApiServer): string {
+    return this.settings.baseUrls[server];
   }
 
-  /** Points every provider at other servers (a test server); an empty map goes back to the settings. */
-  static overrideBaseUrls(urls: Partial<Record<ApiServer, string>>): void {
-    baseUrlOverride = { ...urls };
+  /**
+   * Whether the app server can be reached. A browser cannot resolve a host name on its own, so the
+   * platform's network module decides: the device's status, then a short request to the app server.
+   */
+  hasNetwork(): Promise<boolean> {
+    return this.settings.isReachable(this.baseUrl('app'), NETWORK_PROBE_TIMEOUT_MS);
   }
 
-  static send<F extends ReplyForm>(
-    operation: ApiOperation<F> & { offlineNull: true },
+  send<F extends ReplyForm>(
+    operation: ApiOperation<F> & { policy: 'strictOrOffline' },
   ): Promise<ResultOf<F> | null>;
-  static send<F extends ReplyForm>(operation: ApiOperation<F>): Promise<ResultOf<F>>;
-  static async send<F extends ReplyForm>(operation: ApiOperation<F>): Promise<ResultOf<F> | null> {
-    if (!(await Utils.hasNetwork())) {
-      if (operation.offlineNull) return null;
+  send<F extends ReplyForm>(operation: ApiOperation<F>): Promise<ResultOf<F>>;
+  async send<F extends ReplyForm>(operation: ApiOperation<F>): Promise<ResultOf<F> | null> {
+    const rules = POLICY_RULES[operation.policy ?? 'checked'];
+    const { signal } = operation;
+    signal?.throwIfAborted();
+    if (!(await this.hasNetwork())) {
+      if (rules.nullWhenOffline) return null;
       throw new ApiFailure(ApiFailureCode.noNetwork);
     }
-    if (operation.waitAfterProbeMs) await waitMs(operation.waitAfterProbeMs);
+    if (operation.waitAfterProbeMs) await waitMs(operation.waitAfterProbeMs, signal);
+    signal?.throwIfAborted();
 
     const method = operation.method ?? 'POST';
     const body = typeof operation.body === 'function' ? await operation.body() : operation.body;
     const timeoutMs = operation.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
-    const address = addressOf(operation.server ?? 'app', operation.path, operation.query);
+    const address = withQuery(this.baseUrl(operation.server ?? 'app') + operation.path, operation.query);
     const response = await fetchWithConnectTimeout(
       address,
       {
@@ -207,6 +248,7 @@ export class ApiRequestConvention {
         body: body === null || body === undefined ? undefined : JSON.stringify(body),
       },
       timeoutMs,
+      signal,
     );
     logger.debug('server reply', { method, path: operation.path, status: response.status });
 
@@ -215,11 +257,17 @@ export class ApiRequestConvention {
       throw new ApiStatusFailure(response.status);
     }
     const reply = received(response.status, await response.text(), response.headers.get('content-type'));
-    if (reply.status !== 200 && !operation.statusUnchecked) {
-      throw new ApiFailure(operation.strictStatus ? ApiFailureCode.serverRefused : reply.status);
+    if (reply.status !== 200 && rules.status !== 'any2xx') {
+      throw new ApiFailure(rules.status === 'failWithRefusal' ? ApiFailureCode.serverRefused : reply.status);
     }
-    const errorChecked = !operation.errorUnchecked && operation.result !== 'errorResult';
+    const errorChecked = rules.errorChecked && operation.result !== 'errorResult';
     if (errorChecked && !reply.envelope().isSuccess) throw new ApiFailure(ApiFailureCode.serverRefused);
     return resultOf(operation.result, reply) as ResultOf<F>;
   }
 }
+
+/** The app's servers, from the settings; tests make an instance of their own. */
+export const appHttpCore = new HttpCore({
+  baseUrls: { app: Settings.APP_SERVER_BASE_URL, pay: Settings.PAY_SERVER_BASE_URL },
+  isReachable: (address, timeoutMs) => platform().network.isReachable(address, timeoutMs),
+});

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { ApiRequestConvention, type ApiServer } from './api_request';
+import { type ApiServer, appHttpCore } from './api_request';
 
 /** One request as it reached the mocked server. */
 export interface SeenRequest {
@@ -38,11 +38,16 @@ function responseOf(reply: MockReply): Response {
   return HttpResponse.json(reply.json ?? null, init);
 }
 
-/** Answers every request to `server` with `reply` and records what arrived, in order. */
+/** Answers every request to the app's `server` with `reply` and records what arrived, in order. */
 export function answerWith(reply: MockReply, server: ApiServer = 'app'): SeenRequest[] {
+  return answerAt(appHttpCore.baseUrl(server), reply);
+}
+
+/** Answers every request below `baseUrl` with `reply` and records what arrived, in order. */
+export function answerAt(baseUrl: string, reply: MockReply): SeenRequest[] {
   const seen: SeenRequest[] = [];
   mockServer.use(
-    http.all(`${ApiRequestConvention.baseUrl(server)}/*`, async ({ request }) => {
+    http.all(`${baseUrl}/*`, async ({ request }) => {
       seen.push({
         method: request.method,
         url: new URL(request.url),
@@ -64,7 +69,7 @@ export function onlyRequest(seen: SeenRequest[]): SeenRequest {
 
 /** The path of a request below its server's base address. */
 export function pathOf(request: SeenRequest, server: ApiServer = 'app'): string {
-  const base = new URL(ApiRequestConvention.baseUrl(server));
+  const base = new URL(appHttpCore.baseUrl(server));
   const basePath = base.pathname.replace(/\/$/, '');
   return request.url.pathname.slice(basePath.length);
 }

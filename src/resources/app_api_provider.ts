@@ -13,7 +13,7 @@ import {
   valueAt,
 } from '../models/field_readers';
 import { platform } from '../platform/registry';
-import { ApiRequestConvention, type ConnectTimeoutMs, type ReceivedReply } from './api_request';
+import { appHttpCore, type ConnectTimeoutMs, type HttpCore, type ReceivedReply } from './api_request';
 import { DeviceDescription } from './device_description';
 import { ServerRoutes } from './server_routes';
 
@@ -40,10 +40,11 @@ export function requiredText(object: JsonObject, key: string, path: string): str
 
 /** "data"."balance", the wallet balance as a decimal text; the wallet page asks with more patience. */
 export function requestBalance(
+  http: HttpCore,
   customer: CustomerModel | null,
   connectTimeoutMs: ConnectTimeoutMs,
 ): Promise<string> {
-  return ApiRequestConvention.send({
+  return http.send({
     server: 'pay',
     path: '/mobile/api/user/transaction/balance/get',
     customer,
@@ -73,26 +74,26 @@ function districtOf(reply: ReceivedReply): DeliveryAddressModel {
 
 /** The operations of the app as a whole: welcome feed, notices, push token, balance, categories, fees, districts. */
 export class AppApiProvider {
+  constructor(private readonly http: HttpCore = appHttpCore) {}
+
   /** The whole reply: the welcome page builds the feed from "data" and keeps the reply as its cached copy. */
   fetchHomeScreenModel(): Promise<unknown> {
-    return ApiRequestConvention.send({ path: '/api/front/get', body: {}, result: 'wholeReply' });
+    return this.http.send({ path: '/api/front/get', body: {}, result: 'wholeReply' });
   }
 
   /** The alert's fields stand at the top level of the reply. */
   checkServiceMessage(): Promise<JsonObject> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/alert-message/get',
-      errorUnchecked: true,
-      strictStatus: true,
+      policy: 'strictErrorUnchecked',
       result: (reply) => reply.envelope().reply,
     });
   }
 
   checkVersion(): Promise<AppVersionInfo> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/ltsapp/get',
-      errorUnchecked: true,
-      strictStatus: true,
+      policy: 'strictErrorUnchecked',
       result: (reply): AppVersionInfo => {
         const object = reply.envelope().reply;
         return {
@@ -106,12 +107,11 @@ export class AppApiProvider {
 
   /** True when customer care has written messages the customer has not read; "error" is not looked at. */
   checkUnreadMessages(customer: CustomerModel | null): Promise<boolean> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/user/new/message/check',
       customer,
       body: {},
-      errorUnchecked: true,
-      strictStatus: true,
+      policy: 'strictErrorUnchecked',
       result: (reply) => {
         const unread = asBool(reply.envelope().data, 'data');
         if (unread === null) throw new DecodingError('data', 'bool', null);
@@ -127,43 +127,42 @@ export class AppApiProvider {
   async updateToken(customer: CustomerModel | null): Promise<number | null> {
     await platform().messaging.initialize();
     const description = await DeviceDescription.gather({ guardPushToken: false });
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/device/add',
       customer,
       body: description,
-      offlineNull: true,
-      strictStatus: true,
+      policy: 'strictOrOffline',
       result: 'errorResult',
     });
   }
 
   checkBalance(customer: CustomerModel | null): Promise<string> {
-    return requestBalance(customer, 10_000);
+    return requestBalance(this.http, customer, 10_000);
   }
 
   /** The whole reply as JSON text: the categories page keeps it as its cached copy. No position is sent. */
   fetchServiceCategoryFromLocation(): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: ServerRoutes.PATH_GET_SERVICE_CATEGORIES,
       body: {},
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: (reply) => JSON.stringify(reply.envelope().reply),
     });
   }
 
   /** Only "data", as JSON text: the delivery-fee table as the fee labels read it. */
   fetchBilling(): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: ServerRoutes.PATH_FETCH_BILLING,
       body: {},
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: (reply) => JSON.stringify(reply.envelope().data ?? null),
     });
   }
 
   /** The place name and district of a map position, for the address form. */
   checkLocationDetails(customer: CustomerModel | null, position: MapPosition): Promise<DeliveryAddressModel> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/district/get',
       customer,
       body: { coordinates: coordinatesOf(position) },

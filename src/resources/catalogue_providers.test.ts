@@ -96,7 +96,7 @@ describe('catalogue requests', () => {
     ['food', 'search_type=product&category=food&limit=1000&query=pi'],
   ])('product search with the tag %s sends GET with %s', async (tag, query) => {
     const seen = answerWith({ json: { error: 0, data: [] } });
-    await restaurants.fetchRestaurantFoodProposal2FromTag(tag, 'pi');
+    await expect(restaurants.fetchRestaurantFoodProposal2FromTag(tag, 'pi')).resolves.toEqual([]);
     const request = onlyRequest(seen);
     expect([request.method, pathOf(request), request.url.search, request.bodyText]).toEqual([
       'GET',
@@ -112,7 +112,7 @@ describe('catalogue requests', () => {
     ['pharmacy', 'limit=1000&search_type=shop&category=pharmacy'],
   ])('shop search with the tag %s sends only %s, never the position', async (tag, query) => {
     const seen = answerWith({ json: { error: 0, data: [] } });
-    await restaurants.fetchShopList(tag, lomé);
+    await expect(restaurants.fetchShopList(tag, lomé)).resolves.toEqual({ error: 0, data: [] });
     expect(onlyRequest(seen).url.search).toBe(`?${query}`);
   });
 });

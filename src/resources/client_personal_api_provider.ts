@@ -19,7 +19,7 @@ import type { UserTokenModel } from '../models/user_token_model';
 import { Settings } from '../utils/_static_data/settings';
 import { Utils } from '../utils/functions/utils';
 import { decodeBody } from './api_reply_envelope';
-import { ApiRequestConvention, type ReceivedReply, type RequestBody } from './api_request';
+import { appHttpCore, type HttpCore, type ReceivedReply, type RequestBody } from './api_request';
 import { requestBalance } from './app_api_provider';
 import { DeviceDescription } from './device_description';
 import { dataRecords } from './reply_readers';
@@ -159,7 +159,10 @@ function profileBody(customer: CustomerModel): RequestBody {
  * profile, shop reviews and account deletion (for the signed-in customer). Keeps no state.
  */
 export class ClientPersonalApiProvider {
-  constructor(private readonly countryPrefix: string = Settings.PHONE_COUNTRY_PREFIX) {}
+  constructor(
+    private readonly countryPrefix: string = Settings.PHONE_COUNTRY_PREFIX,
+    private readonly http: HttpCore = appHttpCore,
+  ) {}
 
   /** A full number for the servers: the country prefix before the local number. */
   private fullNumber(local: string | null): string {
@@ -182,35 +185,34 @@ export class ClientPersonalApiProvider {
     password: string,
     isOtpLogin: boolean,
   ): Promise<LoginReply> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: isOtpLogin ? '/api/user/otp-login' : '/api/user/login/v2',
       body: async () => ({
         username,
         password,
         device: await DeviceDescription.gather({ appVersion, guardPushToken: true }),
       }),
-      errorUnchecked: true,
-      statusUnchecked: true,
+      policy: 'anyAccepted',
       result: loginReplyOf,
     });
   }
 
   registerSendingCodeAction(login: string): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/code/request',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: this.codeRequestBody(login),
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: 'replyText',
     });
   }
 
   checkRequestCodeAction(code: string, requestId: string): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/code/check',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: { code, request_id: requestId },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: 'replyText',
     });
   }
@@ -224,7 +226,7 @@ export class ClientPersonalApiProvider {
     requestId: string | null,
     whatsappNumber: string | null,
   ): Promise<unknown> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/user/register',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: {
@@ -236,27 +238,27 @@ export class ClientPersonalApiProvider {
         request_id: requestId,
         type: Utils.isEmailValid(email) ? 1 : 0,
       },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: 'wholeReply',
     });
   }
 
   recoverPasswordSendingCodeAction(login: string): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/password/code/request',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: this.codeRequestBody(login),
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: 'replyText',
     });
   }
 
   checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/password/code/check',
       connectTimeoutMs: 60_000,
       body: { code, request_id: requestId },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: 'replyText',
     });
   }
@@ -265,11 +267,11 @@ export class ClientPersonalApiProvider {
     const identifier = Utils.isEmailValid(login)
       ? { email: login }
       : { phone_number: this.fullNumber(login) };
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/password/reset',
       connectTimeoutMs: 60_000,
       body: { password, request_id: requestId, ...identifier },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: 'replyText',
     });
   }
@@ -283,7 +285,7 @@ export class ClientPersonalApiProvider {
     amount: string,
     fees: FeePercentage,
   ): Promise<unknown> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       server: 'pay',
       path: Utils.isPhoneNumber_Tgcel(phoneNumber)
         ? '/mobile/api/web/payment/init'
@@ -295,7 +297,7 @@ export class ClientPersonalApiProvider {
   }
 
   launchBankCardTopUp(customer: CustomerModel | null, amount: string, fees: FeePercentage): Promise<unknown> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       server: 'pay',
       path: '/mobile/api/bankcard/payment/init',
       customer,
@@ -305,11 +307,11 @@ export class ClientPersonalApiProvider {
   }
 
   checkBalance(customer: CustomerModel | null): Promise<string> {
-    return requestBalance(customer, 60_000);
+    return requestBalance(this.http, customer, 60_000);
   }
 
   fetchMoneyTransactionsHistory(customer: CustomerModel | null): Promise<MoneyTransactionModel[]> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       server: 'pay',
       path: '/mobile/api/user/transaction/history',
       customer,
@@ -321,22 +323,22 @@ export class ClientPersonalApiProvider {
 
   /** "fees_tmoney", "fees_flooz" and "fees_bankcard", each a number or a decimal text. */
   fetchFees(customer: CustomerModel | null): Promise<JsonObject> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/fees/get/v3',
       customer,
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: (reply) => reply.envelope().dataObject(),
     });
   }
 
   /** The summary's fields stand at the top level of the reply. */
   fetchPointTransactionsHistory(customer: CustomerModel | null): Promise<PointObjModel> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/user/tilu/point/get/v2',
       customer,
       body: {},
       connectTimeoutMs: 60_000,
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: (reply) => PointObjModel.fromMap(reply.envelope().reply),
     });
   }
@@ -346,11 +348,11 @@ export class ClientPersonalApiProvider {
     customer: CustomerModel | null,
     username: string,
   ): Promise<CustomerModel | null> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/user/username/valid/check',
       customer,
       body: { username },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: payeeOf,
     });
   }
@@ -362,11 +364,11 @@ export class ClientPersonalApiProvider {
     transactionPassword: string,
     amount: string,
   ): Promise<TransferResult> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/user/send/credit',
       customer,
       body: { id: payeeId, amount, transaction_password: transactionPassword },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: transferOf,
     });
   }
@@ -375,7 +377,7 @@ export class ClientPersonalApiProvider {
 
   /** The customer as the server now holds it. */
   updatePersonnalPage(customer: CustomerModel): Promise<CustomerModel> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/user/change',
       customer,
       body: () => profileBody(customer),
@@ -384,7 +386,7 @@ export class ClientPersonalApiProvider {
   }
 
   fetchRestaurantComment(shop: ShopModel, tokenRecord: UserTokenModel): Promise<ShopComments> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/comment/get',
       customer: tokenRecord,
       body: { restaurant_id: textForm(shop.id) },
@@ -398,7 +400,7 @@ export class ClientPersonalApiProvider {
     reasons: readonly string[],
     message: string,
   ): Promise<unknown> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: ServerRoutes.PATH_DELETE_ACCOUNT_REQUEST,
       customer,
       body: { reasons, message },
@@ -414,7 +416,7 @@ export class ClientPersonalApiProvider {
     phoneNumber: string,
     requestId: number,
   ): Promise<unknown> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: ServerRoutes.PATH_DELETE_ACCOUNT_REFUND,
       customer,
       body: {

@@ -4,7 +4,7 @@ import { RestaurantSubMenuModel } from '../models/restaurant_sub_menu_model';
 import { ShopModel } from '../models/shop_model';
 import { ShopProductModel } from '../models/shop_product_model';
 import { ApiFailure, ApiFailureCode } from './api_failure';
-import { ApiRequestConvention, type ReceivedReply } from './api_request';
+import { appHttpCore, type HttpCore, type ReceivedReply } from './api_request';
 import { recordInData, recordsInData } from './reply_readers';
 import { ServerRoutes } from './server_routes';
 
@@ -26,9 +26,11 @@ function menuMap(reply: ReceivedReply): MenuMap {
 
 /** Best sellers, shops, opening hours, products, menus and shop reviews. */
 export class MenuApiProvider {
+  constructor(private readonly http: HttpCore = appHttpCore) {}
+
   /** The reply text: its caller decodes the best sellers and keeps the text as its cached copy. */
   fetchBestSellerList(customer: CustomerModel | null): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/food/rating/get',
       customer,
       body: {},
@@ -37,7 +39,7 @@ export class MenuApiProvider {
   }
 
   fetchRestaurantWithId(customer: CustomerModel | null, shopId: number): Promise<ShopModel> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/find/restaurant',
       customer,
       body: { id: shopId },
@@ -47,7 +49,7 @@ export class MenuApiProvider {
 
   /** The reply text: its caller decodes the weekdays and keeps the text as the shop's cached copy. */
   fetchShopScheduleList(shopId: number): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: ServerRoutes.PATH_GET_SHOP_SCHEDULE,
       body: { id: shopId },
       result: 'replyText',
@@ -55,7 +57,7 @@ export class MenuApiProvider {
   }
 
   fetchFoodDetailsWithId(productId: number): Promise<ShopProductModel> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/food/details/get',
       body: { food_id: productId },
       result: (reply) => recordInData(reply, 'food', ShopProductModel.fromJson),
@@ -63,15 +65,15 @@ export class MenuApiProvider {
   }
 
   fetchRestaurantMenuList(shopId: number): Promise<MenuMap> {
-    return ApiRequestConvention.send({ path: MENU_PATH, body: { id: shopId }, result: menuMap });
+    return this.http.send({ path: MENU_PATH, body: { id: shopId }, result: menuMap });
   }
 
   fetchRestaurantMenuListWithMenuId(menuId: number): Promise<MenuMap> {
-    return ApiRequestConvention.send({ path: MENU_PATH, body: { menu_id: menuId }, result: menuMap });
+    return this.http.send({ path: MENU_PATH, body: { menu_id: menuId }, result: menuMap });
   }
 
   fetchRestaurantMenuListWithFoodId(productId: number): Promise<MenuMap> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: MENU_PATH,
       body: { food_id: productId },
       result: (reply) => ({
@@ -88,11 +90,11 @@ export class MenuApiProvider {
     stars: number,
     comment: string,
   ): Promise<number> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/comment/add',
       customer,
       body: { restaurant_id: shop.id, stars, comment },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: (reply) => {
         if (reply.envelope().error === ApiFailureCode.serverRefused)
           throw new ApiFailure(ApiFailureCode.serverRefused);
@@ -103,11 +105,11 @@ export class MenuApiProvider {
 
   /** "data"."can_comment": 1 lets the customer review the shop. */
   checkCanComment(customer: CustomerModel | null, shop: ShopModel): Promise<number | null> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/canComment',
       customer,
       body: { restaurant_id: shop.id },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: (reply) => readInt(reply.envelope().dataObject(), 'can_comment', 'data'),
     });
   }

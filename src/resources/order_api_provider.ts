@@ -4,7 +4,7 @@ import type { DeliveryAddressModel } from '../models/delivery_address_model';
 import { OrderBillConfiguration } from '../models/order_bill_configuration';
 import type { ShopModel } from '../models/shop_model';
 import type { VoucherModel } from '../models/voucher_model';
-import { ApiRequestConvention } from './api_request';
+import { appHttpCore, type HttpCore } from './api_request';
 import { DeviceDescription } from './device_description';
 import { type FoodBasket, foodCommand } from './food_command';
 import { dataRecord, recordInData } from './reply_readers';
@@ -18,14 +18,15 @@ function orderDevice() {
 
 /** A shop's opening state, a basket's bill, order creation, one order's details and the delivery rating. */
 export class OrderApiProvider {
+  constructor(private readonly http: HttpCore = appHttpCore) {}
+
   /** The reply text: the checkout reads "open_type", "working_hour", "reason" and "preorder" from "data". */
   checkOpeningStateOfRestaurant(customer: CustomerModel | null, shop: ShopModel): Promise<string> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/resto/state/get',
       customer,
       body: { restaurant_id: shop.id },
-      errorUnchecked: true,
-      strictStatus: true,
+      policy: 'strictErrorUnchecked',
       result: 'replyText',
     });
   }
@@ -38,7 +39,7 @@ export class OrderApiProvider {
     voucher: VoucherModel | null,
     useTiluPoint: boolean,
   ): Promise<OrderBillConfiguration> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/commandBilling/v3/get',
       customer,
       body: {
@@ -48,8 +49,7 @@ export class OrderApiProvider {
         voucher_id: voucher?.id ?? null,
         use_tilu_point: useTiluPoint,
       },
-      errorUnchecked: true,
-      strictStatus: true,
+      policy: 'strictErrorUnchecked',
       result: (reply) => dataRecord(reply, OrderBillConfiguration.fromJson),
     });
   }
@@ -66,7 +66,7 @@ export class OrderApiProvider {
     useTiluPoint: boolean,
   ): Promise<number> {
     const device = await orderDevice();
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: CREATE_PATH,
       customer,
       body: {
@@ -81,7 +81,7 @@ export class OrderApiProvider {
         use_tilu_point: useTiluPoint,
       },
       connectTimeoutMs: 90_000,
-      strictStatus: true,
+      policy: 'strict',
       result: 'errorResult',
     });
   }
@@ -97,7 +97,7 @@ export class OrderApiProvider {
     windowEnd: string | null,
   ): Promise<number> {
     const device = await orderDevice();
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: CREATE_PATH,
       customer,
       body: {
@@ -112,18 +112,17 @@ export class OrderApiProvider {
         push_token: device?.push_token ?? null,
       },
       connectTimeoutMs: 90_000,
-      strictStatus: true,
+      policy: 'strict',
       result: 'errorResult',
     });
   }
 
   loadOrderFromId(customer: CustomerModel | null, orderId: number): Promise<CommandModel> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/command/details/v3/get',
       customer,
       body: { command_id: orderId },
-      errorUnchecked: true,
-      strictStatus: true,
+      policy: 'strictErrorUnchecked',
       result: (reply) => recordInData(reply, 'command', CommandModel.fromJson),
     });
   }
@@ -135,11 +134,11 @@ export class OrderApiProvider {
     rate: number,
     comment: string,
   ): Promise<number> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/mobile/api/command/delivery/rate',
       customer,
       body: { command_id: orderId, rate, comment },
-      strictStatus: true,
+      policy: 'strict',
       result: 'errorResult',
     });
   }

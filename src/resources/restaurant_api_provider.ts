@@ -4,7 +4,7 @@ import { ShopModel } from '../models/shop_model';
 import { ShopProductModel } from '../models/shop_product_model';
 import type { DevicePosition } from '../platform/position';
 import { decodeBody } from './api_reply_envelope';
-import { ApiRequestConvention } from './api_request';
+import { appHttpCore, type HttpCore } from './api_request';
 import { recordInData, recordsInData } from './reply_readers';
 
 const SEARCH_PATH = '/api/v4/search';
@@ -24,8 +24,10 @@ function productWithShop(element: unknown, path: string): ShopProductModel {
 
 /** Shops and products for the ads viewer, the searches of a service category and the menu stream. */
 export class RestaurantApiProvider {
+  constructor(private readonly http: HttpCore = appHttpCore) {}
+
   loadRestaurantFromId(shopId: number): Promise<ShopModel> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/find/restaurant',
       body: { id: shopId },
       result: (reply) => recordInData(reply, 'restaurant', ShopModel.fromJson),
@@ -33,7 +35,7 @@ export class RestaurantApiProvider {
   }
 
   loadFoodFromId(productId: number): Promise<ShopProductModel> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/food/details/get',
       body: { food_id: productId },
       result: (reply) => recordInData(reply, 'food', ShopProductModel.fromJson),
@@ -46,7 +48,7 @@ export class RestaurantApiProvider {
     query: string,
   ): Promise<ShopProductModel[]> {
     const category = String(tag);
-    return ApiRequestConvention.send({
+    return this.http.send({
       method: 'GET',
       path: SEARCH_PATH,
       query: {
@@ -55,7 +57,7 @@ export class RestaurantApiProvider {
         limit: '1000',
         query,
       },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: (reply) => {
         const envelope = reply.envelope();
         if (envelope.error !== 0) return [];
@@ -69,7 +71,7 @@ export class RestaurantApiProvider {
    * The position is the caller's; the server is not told it.
    */
   fetchShopList(tag: string | null, _position: DevicePosition | null): Promise<JsonObject> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       method: 'GET',
       path: SEARCH_PATH,
       query: {
@@ -77,14 +79,14 @@ export class RestaurantApiProvider {
         search_type: 'shop',
         ...(tag === null || tag === ALL_CATEGORIES ? {} : { category: tag }),
       },
-      errorUnchecked: true,
+      policy: 'errorUnchecked',
       result: (reply) => asObject(decodeBody(reply.body), ''),
     });
   }
 
   /** This server path wants the shop id as text. */
   fetchRestaurantMenuList(shop: ShopModel): Promise<RestaurantSubMenuModel[] | null> {
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: '/api/menu/get',
       body: { id: String(shop.id) },
       result: (reply) => recordsInData(reply, 'menus', RestaurantSubMenuModel.fromJson),

@@ -1,6 +1,6 @@
 import type { CustomerModel } from '../models/customer_model';
 import { VoucherModel } from '../models/voucher_model';
-import { ApiRequestConvention, type ReceivedReply, type RequestBody } from './api_request';
+import { appHttpCore, type HttpCore, type ReceivedReply, type RequestBody } from './api_request';
 import { dataRecord, dataRecords } from './reply_readers';
 import { ServerRoutes } from './server_routes';
 
@@ -15,29 +15,36 @@ function subscription(reply: ReceivedReply): VoucherModel | number {
 }
 
 function subscribe(
+  http: HttpCore,
   customer: CustomerModel | null,
   path: string,
   body: RequestBody,
 ): Promise<VoucherModel | number> {
-  return ApiRequestConvention.send({
+  return http.send({
     path,
     customer,
     body,
-    statusUnchecked: true,
-    errorUnchecked: true,
+    policy: 'anyAccepted',
     result: subscription,
   });
 }
 
 /** Adding vouchers to the customer's account and listing them. */
 export class VoucherApiProvider {
+  constructor(private readonly http: HttpCore = appHttpCore) {}
+
   /** A voucher on success, else the refusal's value (-1 to -7, 400...); only no network fails. */
   subscribeVoucher(
     customer: CustomerModel | null,
     code: string,
     isQrCode = false,
   ): Promise<VoucherModel | number> {
-    return subscribe(customer, '/mobile/api/vouchers/subscribe', isQrCode ? { qr_code: code } : { code });
+    return subscribe(
+      this.http,
+      customer,
+      '/mobile/api/vouchers/subscribe',
+      isQrCode ? { qr_code: code } : { code },
+    );
   }
 
   /** The voucher offered to a customer who asked to delete the account. */
@@ -45,7 +52,7 @@ export class VoucherApiProvider {
     customer: CustomerModel | null,
     requestId: number | string,
   ): Promise<VoucherModel | number> {
-    return subscribe(customer, ServerRoutes.PATH_GET_VOUCHER_FOR_DAMAGE, {
+    return subscribe(this.http, customer, ServerRoutes.PATH_GET_VOUCHER_FOR_DAMAGE, {
       account_deleting_request_id: String(requestId),
     });
   }
@@ -57,7 +64,7 @@ export class VoucherApiProvider {
     shopId: number,
   ): Promise<VoucherModel[]> {
     const forBasket = shopId !== ALL_SHOPS;
-    return ApiRequestConvention.send({
+    return this.http.send({
       path: forBasket ? '/mobile/api/vouchers/valid/get' : '/mobile/api/vouchers/get',
       customer,
       body: forBasket ? { restaurant_id: String(shopId), foods: productIds } : null,

@@ -1,12 +1,18 @@
+import type { OpenArguments, OpenMode, OpenOptions, PageOpener, RouteName, RouteResult } from './routes';
+
 /**
  * Page stack on top of the router. Pages are addressed by route name; what a page is opened with
- * (its constructor values and its route argument) stays in memory here, keyed by an entry id that
- * travels in the address, and the opener gets a promise of the page's result.
+ * (its props) stays in memory here, keyed by an entry id that travels in the
+ * address, and the opener gets a promise of the page's result.
+ *
+ * Each tab of the home shell has a stack of its own beside the root stack: a page belongs to the stack
+ * that was showing when it opened, so moving between tabs leaves the other tabs' pages open and their
+ * openers still waiting for a result.
  */
 
 export type RouteArgument = string | number | null;
 
-export type OpenMode = 'push' | 'replace' | 'root';
+export type { OpenMode } from './routes';
 
 export interface RouterDriver {
   /** Each completes once the page transition it started has finished. */
@@ -16,11 +22,15 @@ export interface RouterDriver {
   idle(): Promise<void>;
 }
 
+/** The stack of the pages outside any tab. */
+export const ROOT_STACK = 'root';
+
 export interface PageEntry {
   readonly id: string;
   readonly name: string;
-  readonly argument: RouteArgument;
   readonly props: unknown;
+  /** The tab whose stack holds the page, or `ROOT_STACK`. */
+  readonly stack: string;
 }
 
 interface OpenEntry extends PageEntry {
@@ -29,51 +39,35 @@ interface OpenEntry extends PageEntry {
   settle(result: unknown): void;
 }
 
-export interface OpenOptions {
-  argument?: RouteArgument;
-  props?: unknown;
-  mode?: OpenMode;
-}
-
 const ARGUMENT_PARAM = 'arg';
+/** Where a page that was not opened in this run (a reload, a typed address) closes to. */
+const START_ROUTE: RouteName = '/SplashPage';
 
-export class AppNavigator {
+export class AppNavigator implements PageOpener {
   private readonly entries = new Map<string, OpenEntry>();
   private nextId = 1;
+  private currentStack = ROOT_STACK;
 
   constructor(private readonly driver: RouterDriver) {}
 
   /** Opens `name` and resolves with what the page hands to `pop`, or null when it closes without one. */
-  open<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | null> {
-    const id = String(this.nextId++);
-    const argument = options.argument ?? null;
-    return new Promise<R | null>((resolve) => {
-      let settled = false;
-      this.entries.set(id, {
-        id,
-        name,
-        argument,
-        props: options.props,
-        result: null,
-        settle: (result) => {
-          if (settled) return;
-          settled = true;
-          resolve((result ?? null) as R | null);
-        },
-      });
-      if (options.mode === 'root') this.releaseAllBut(id);
-      void this.driver.go(pathOf(name, id, argument), options.mode ?? 'push');
-    });
+  open<N extends RouteName>(name: N, ...[props, options]: OpenArguments<N>): Promise<RouteResult[N] | null> {
+    return this.openEntry(name, props, options ?? {}) as Promise<RouteResult[N] | null>;
   }
 
   /**
    * Closes the page of `entryId` with `result`. The opener hears of it only once the page below is
-   * back on screen, so whatever it opens next does not collide with the closing transition.
+   * back on screen, so whatever it opens next does not collide with the closing transition. A page
+   * this run did not open has nothing below it to go back to, so the app starts over instead.
    */
   pop(entryId: string | null, result?: unknown): void {
     const entry = entryId === null ? undefined : this.entries.get(entryId);
-    if (entry) entry.result = result ?? null;
-    void this.driver.back().then(() => entry?.settle(entry.result));
+    if (!entry) {
+      void this.open(START_ROUTE, undefined, { mode: 'root' });
+      return;
+    }
+    entry.result = result ?? null;
+    void this.driver.back().then(() => entry.settle(entry.result));
   }
 
   entry(id: string | null): PageEntry | null {
@@ -88,15 +82,67 @@ export class AppNavigator {
   }
 
   /**
-   * The page of `entryId` (or an unopened page, null) is now on screen: every page opened after it has
-   * left, also when the system's back button took it away. Their openers hear once the move is over.
+   * The page of `entryId` (or a page not opened through the stack, null) is now on screen: every page
+   * opened after it in the same stack has left, also when the system's back button took it away.
+   * Their openers hear once the move is over. Pages of other tabs stay.
    */
   showing(entryId: string | null): void {
-    const shown = entryId === null ? 0 : Number(entryId);
-    const gone = [...this.entries.keys()].filter((id) => Number(id) > shown);
+    const shownEntry = this.entry(entryId);
+    const stack = shownEntry?.stack ?? this.currentStack;
+    const shown = shownEntry === null ? 0 : Number(shownEntry.id);
+    const gone = [...this.entries.values()]
+      .filter((entry) => entry.stack === stack && Number(entry.id) > shown)
+      .map((entry) => entry.id);
     if (gone.length === 0) return;
     void this.driver.idle().then(() => {
       for (const id of gone) this.release(id);
+    });
+  }
+
+  /**
+   * The home shell shows `tab` (null: no tab, the root stack): pages opened from now on join its
+   * stack, and the pages of every other stack stay open.
+   */
+  showTab(tab: string | null): void {
+    this.currentStack = tab ?? ROOT_STACK;
+  }
+
+  /** The stack pages open into: the tab on show, or `ROOT_STACK`. */
+  get stack(): string {
+    return this.currentStack;
+  }
+
+  /** The open pages of a stack, oldest first. */
+  pagesOf(stack: string): PageEntry[] {
+    return [...this.entries.values()].filter((entry) => entry.stack === stack);
+  }
+
+  /** Closes every page of a tab's stack (the shell going away); their openers get null. */
+  closeStack(stack: string): void {
+    for (const entry of this.pagesOf(stack)) this.release(entry.id);
+  }
+
+  private openEntry(name: string, props: unknown, options: OpenOptions): Promise<unknown> {
+    const id = String(this.nextId++);
+    const mode = options.mode ?? 'push';
+    if (mode === 'root') this.currentStack = ROOT_STACK;
+    const stack = this.currentStack;
+    return new Promise<unknown>((resolve) => {
+      let settled = false;
+      this.entries.set(id, {
+        id,
+        name,
+        props,
+        stack,
+        result: null,
+        settle: (result) => {
+          if (settled) return;
+          settled = true;
+          resolve(result ?? null);
+        },
+      });
+      if (mode === 'root') this.releaseAllBut(id);
+      void this.driver.go(pathOf(name, id), mode);
     });
   }
 
@@ -109,9 +155,8 @@ export class AppNavigator {
  * Every opening gets an address of its own ("/LoginPage/3"), so the router makes a new page for it
  * instead of showing an earlier, closed page of the same route again.
  */
-export function pathOf(name: string, entryId: string, argument: RouteArgument): string {
-  const query = argument === null ? '' : `?${new URLSearchParams({ [ARGUMENT_PARAM]: String(argument) })}`;
-  return `${name}/${entryId}${query}`;
+export function pathOf(name: string, entryId: string): string {
+  return `${name}/${entryId}`;
 }
 
 export interface PageAddress {
@@ -121,7 +166,7 @@ export interface PageAddress {
   argument: RouteArgument;
 }
 
-/** Reads an address; an argument that reads as a whole number is one. */
+/** Reads an address; its argument (from an app link) rides in the query, and one that reads as a whole number is one. */
 export function readAddress(pathname: string, search: string): PageAddress {
   const opened = /^(\/[^/]+)\/(\d+)\/?$/.exec(pathname);
   const raw = new URLSearchParams(search).get(ARGUMENT_PARAM);

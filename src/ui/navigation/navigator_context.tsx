@@ -4,16 +4,11 @@ import { useLocation } from 'react-router-dom';
 import { platform } from '../../platform/registry';
 import { AppNavigator, type PageEntry, type RouteArgument, readAddress } from './app_navigator';
 import { PageTransitions } from './page_transitions';
+import { type PopPage, type RouteName, type RouteProps, SCREEN_VIEW_ROUTES } from './routes';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
-export function NavigatorProvider({
-  namedRoutes,
-  children,
-}: {
-  namedRoutes: ReadonlySet<string>;
-  children: ReactNode;
-}) {
+export function NavigatorProvider({ children }: { children: ReactNode }) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
@@ -32,7 +27,7 @@ export function NavigatorProvider({
       idle: () => transitions.idle(),
     });
   }, []);
-  useScreenViews(namedRoutes);
+  useScreenViews(SCREEN_VIEW_ROUTES);
   const location = useLocation();
   useEffect(() => {
     navigator.showing(readAddress(location.pathname, '').entryId);
@@ -40,13 +35,13 @@ export function NavigatorProvider({
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** Named routes report a screen view whenever they become the current page, uncovered ones included. */
-export function useScreenViews(namedRoutes: ReadonlySet<string>): void {
+/** Reported routes log a screen view whenever they become the current page, uncovered ones included. */
+export function useScreenViews(reported: ReadonlySet<string>): void {
   const location = useLocation();
   const { name } = readAddress(location.pathname, '');
   useEffect(() => {
-    if (namedRoutes.has(name)) platform().analytics.logScreenView(name);
-  }, [name, namedRoutes]);
+    if (reported.has(name)) platform().analytics.logScreenView(name);
+  }, [name, reported]);
 }
 
 export function useNavigator(): AppNavigator {
@@ -55,17 +50,24 @@ export function useNavigator(): AppNavigator {
   return navigator;
 }
 
-export interface CurrentPage {
+export interface CurrentPage<N extends RouteName> {
   /** Null when the page was reached without being opened in this run (a reload, a typed address). */
   entry: PageEntry | null;
   entryId: string | null;
+  /** The argument of the address the page was reached by (an app link), or null. */
   argument: RouteArgument;
+  /** What the opener handed over; undefined when the page was not opened in this run. */
+  props: RouteProps[N] | undefined;
   /** Closes this page with a result for its opener. */
-  pop(result?: unknown): void;
+  pop: PopPage<N>;
 }
 
-/** What this page was opened with; read once, because a page kept below others sees later addresses. */
-export function useCurrentPage(): CurrentPage {
+/**
+ * What this page (of route `_route`, which types its props and result; left out by the route host,
+ * which serves every route) was opened with; read once, because a page kept below others sees later
+ * addresses.
+ */
+export function useCurrentPage<N extends RouteName>(_route?: N): CurrentPage<N> {
   const navigator = useNavigator();
   const location = useLocation();
   const [address] = useState(() => readAddress(location.pathname, location.search));
@@ -76,10 +78,12 @@ export function useCurrentPage(): CurrentPage {
     if (id === null) return undefined;
     return () => navigator.release(id);
   }, [navigator, address.entryId]);
+  const pop = (result?: unknown) => navigator.pop(address.entryId, result);
   return {
     entry,
     entryId: address.entryId,
-    argument: entry?.argument ?? address.argument,
-    pop: (result?: unknown) => navigator.pop(address.entryId, result),
+    argument: address.argument,
+    props: entry?.props as RouteProps[N] | undefined,
+    pop: pop as PopPage<N>,
   };
 }

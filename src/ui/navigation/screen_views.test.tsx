@@ -4,18 +4,18 @@ import { MemoryRouter, type NavigateFunction, useNavigate } from 'react-router-d
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/registry';
 import { useScreenViews } from './navigator_context';
+import { SCREEN_VIEW_ROUTES } from './routes';
 
-const namedRoutes = new Set(['/LoginPage', '/FeedsPage']);
 const handle: { navigate: NavigateFunction | null } = { navigate: null };
 
 function Observer(): ReactNode {
-  useScreenViews(namedRoutes);
+  useScreenViews(SCREEN_VIEW_ROUTES);
   handle.navigate = useNavigate();
   return null;
 }
 
 describe('screen views', () => {
-  it('reports named routes when they become current, and nothing for unnamed pages', async () => {
+  it('reports named routes and the home shell when they become current, and nothing for other pages', async () => {
     const fake = installFakePlatform();
     render(
       <MemoryRouter initialEntries={['/']}>
@@ -25,6 +25,7 @@ describe('screen views', () => {
     await act(async () => handle.navigate?.('/LoginPage?e=1'));
     await act(async () => handle.navigate?.('/LoginOTPConfirmationPage?e=2'));
     await act(async () => handle.navigate?.(-1));
-    expect(fake.analytics.screenViews).toEqual(['/LoginPage', '/LoginPage']);
+    await act(async () => handle.navigate?.('/HomePage/4'));
+    expect(fake.analytics.screenViews).toEqual(['/LoginPage', '/LoginPage', '/HomePage']);
   });
 });

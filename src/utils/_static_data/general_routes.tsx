@@ -1,89 +1,104 @@
-import { lazy, type ReactElement } from 'react';
-import { LoginPresenter } from '../../contracts/login_contract';
-import {
-  RecoverPasswordPresenter,
-  recoverPasswordPageOptionsOf,
-} from '../../contracts/recover_password_contract';
-import { RegisterPresenter, registerPageOptionsOf } from '../../contracts/register_contract';
-import { ClientPersonalApiProvider } from '../../resources/client_personal_api_provider';
+import { type ComponentType, lazy, type ReactElement } from 'react';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
-import { loginPageOptionsOf } from '../../ui/screens/auth/login_page_options';
+import type { DirectRoute, NamedRoute, RouteProps } from '../../ui/navigation/routes';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
-import type { HomePageProps } from '../../ui/screens/home/home_page';
-// The first screen is part of the first bundle; every other page loads with its route.
+// The first screen is part of the first bundle; every other page, with its presenter and providers,
+// loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
 import { Settings } from './settings';
 
 export interface RouteRequest {
   argument: RouteArgument;
-  /** What the opener handed to a page it opened directly; absent for pages opened by name. */
+  /** What the opener handed the page; absent for a page reached by its address alone. */
   props: unknown;
 }
 
 export type RouteBuilder = (request: RouteRequest) => ReactElement;
 
+type NamedBuilders = {
+  [N in NamedRoute]: (request: { argument: RouteArgument; props: RouteProps[N] | undefined }) => ReactElement;
+};
+/** A direct page is only built with what its opener gave it (the route host starts over without). */
+type DirectBuilders = { [N in DirectRoute]: (props: RouteProps[N]) => ReactElement };
+
+/** A page component that loads, with whatever it is built with, on its first showing. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const clientProvider = async () => {
+  const { ClientPersonalApiProvider } = await import('../../resources/client_personal_api_provider');
+  return () => new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX);
+};
+
+const LoginPage = lazyPage<NonNullable<RouteProps['/LoginPage']>>(async () => {
+  const [{ default: Page }, { LoginPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/auth/login_page'),
+    import('../../contracts/login_contract'),
+    clientProvider(),
+  ]);
+  return (options) => <Page {...options} createPresenter={(view) => new LoginPresenter(view, provider())} />;
+});
+
+const RegisterPage = lazyPage<NonNullable<RouteProps['/RegisterPage']>>(async () => {
+  const [{ default: Page }, { RegisterPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/auth/register_page'),
+    import('../../contracts/register_contract'),
+    clientProvider(),
+  ]);
+  return (options) => (
+    <Page {...options} createPresenter={(view) => new RegisterPresenter(view, provider())} />
+  );
+});
+
+const RecoverPasswordPage = lazyPage<NonNullable<RouteProps['/RecoverPasswordPage']>>(async () => {
+  const [{ default: Page }, { RecoverPasswordPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/auth/recover_password_page'),
+    import('../../contracts/recover_password_contract'),
+    clientProvider(),
+  ]);
+  return (options) => (
+    <Page {...options} createPresenter={(view) => new RecoverPasswordPresenter(view, provider())} />
+  );
+});
+
+const RetrievePasswordPage = lazy(() => import('../../ui/screens/auth/retrieve_password_page'));
+const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
+const LoginOTPConfirmationPage = lazy(() => import('../../ui/screens/auth/login_otp_confirmation_page'));
+const PresentationPage = lazy(() => import('../../ui/screens/splash/presentation_page'));
+
 /**
  * The named routes: each builder makes a new page with a new presenter and new providers every
  * time it runs, so two openings of one route never share state.
  */
-export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['/SplashPage', () => <SplashPage destination={null} argument={null} />],
-  [
-    '/RegisterPage',
-    ({ props }) => (
-      <RegisterPage
-        {...registerPageOptionsOf(props)}
-        createPresenter={(view) =>
-          new RegisterPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-        }
-      />
-    ),
-  ],
-  [
-    '/RecoverPasswordPage',
-    ({ props }) => (
-      <RecoverPasswordPage
-        {...recoverPasswordPageOptionsOf(props)}
-        createPresenter={(view) =>
-          new RecoverPasswordPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-        }
-      />
-    ),
-  ],
-  [
-    '/LoginPage',
-    ({ props }) => (
-      <LoginPage
-        {...loginPageOptionsOf(props)}
-        createPresenter={(view) =>
-          new LoginPresenter(view, new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX))
-        }
-      />
-    ),
-  ],
-  [
-    '/RetrievePasswordPage',
-    ({ argument, props }) => <RetrievePasswordPage type={keypadModeOf(argument, props)} />,
-  ],
-]);
-
-const LoginPage = lazy(() => import('../../ui/screens/auth/login_page'));
-const RegisterPage = lazy(() => import('../../ui/screens/auth/register_page'));
-const RecoverPasswordPage = lazy(() => import('../../ui/screens/auth/recover_password_page'));
-const RetrievePasswordPage = lazy(() => import('../../ui/screens/auth/retrieve_password_page'));
-
-const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
+const namedBuilders: NamedBuilders = {
+  '/SplashPage': () => <SplashPage destination={null} argument={null} />,
+  '/RegisterPage': ({ props }) => <RegisterPage {...props} />,
+  '/RecoverPasswordPage': ({ props }) => <RecoverPasswordPage {...props} />,
+  '/LoginPage': ({ props }) => <LoginPage {...props} />,
+  '/RetrievePasswordPage': ({ argument, props }) => (
+    <RetrievePasswordPage type={keypadModeOf(argument, props?.type)} />
+  ),
+};
 
 /**
- * Pages that are only opened directly with their constructor values; "/HomePage" is the name the
- * splash opens the home shell under, and pages test for it.
+ * Pages that are only opened directly with their props; "/HomePage" is the name the splash opens the
+ * home shell under, and pages test for it.
  */
-export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['/HomePage', ({ props }) => <HomePage {...(props as HomePageProps)} />],
-  ['/PresentationPage', () => <PresentationPage />],
-  ['/LoginOTPConfirmationPage', () => <LoginOTPConfirmationPage />],
-]);
+const directBuilders: DirectBuilders = {
+  '/HomePage': (props) => <HomePage {...props} />,
+  '/PresentationPage': () => <PresentationPage />,
+  '/LoginOTPConfirmationPage': (props) => <LoginOTPConfirmationPage {...props} />,
+};
 
-const LoginOTPConfirmationPage = lazy(() => import('../../ui/screens/auth/login_otp_confirmation_page'));
+// The route host hands each builder the props its route's opener passed (typed by the routes module).
+export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map(
+  Object.entries(namedBuilders).map(([name, build]) => [name, build as RouteBuilder]),
+);
 
-const PresentationPage = lazy(() => import('../../ui/screens/splash/presentation_page'));
+export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map(
+  Object.entries(directBuilders).map(([name, build]) => [
+    name,
+    ({ props }: RouteRequest) => (build as (props: unknown) => ReactElement)(props),
+  ]),
+);

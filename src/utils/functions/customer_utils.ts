@@ -1,4 +1,5 @@
 import { CustomerModel } from '../../models/customer_model';
+import { finiteNumberOrNull, type JsonObject, objectOrNull, parsedOrNull } from '../../models/field_readers';
 import type { DevicePosition } from '../../platform/position';
 import { platform } from '../../platform/registry';
 import { Settings } from '../_static_data/settings';
@@ -57,25 +58,6 @@ const OTP_WINDOW_S = 300;
 const BEST_SELLER_LOCK_MS = 72 * 60 * 60 * 1000;
 const NO_OTP = 'no';
 
-type JsonObject = Record<string, unknown>;
-
-function objectOrNull(value: unknown): JsonObject | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : null;
-}
-
-function parseOrNull(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-function finiteNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function positionToJson(position: DevicePosition): JsonObject {
   return {
     longitude: position.longitude,
@@ -96,22 +78,22 @@ function positionToJson(position: DevicePosition): JsonObject {
 function positionFromJson(value: unknown): DevicePosition | null {
   const json = objectOrNull(value);
   if (!json) return null;
-  const latitude = finiteNumber(json.latitude);
-  const longitude = finiteNumber(json.longitude);
+  const latitude = finiteNumberOrNull(json.latitude);
+  const longitude = finiteNumberOrNull(json.longitude);
   if (latitude === null || longitude === null) return null;
-  const floor = finiteNumber(json.floor);
+  const floor = finiteNumberOrNull(json.floor);
   return {
     latitude,
     longitude,
-    timestamp: finiteNumber(json.timestamp),
-    accuracy: finiteNumber(json.accuracy) ?? 0,
-    altitude: finiteNumber(json.altitude) ?? 0,
-    altitudeAccuracy: finiteNumber(json.altitude_accuracy) ?? 0,
+    timestamp: finiteNumberOrNull(json.timestamp),
+    accuracy: finiteNumberOrNull(json.accuracy) ?? 0,
+    altitude: finiteNumberOrNull(json.altitude) ?? 0,
+    altitudeAccuracy: finiteNumberOrNull(json.altitude_accuracy) ?? 0,
     floor: floor !== null && Number.isInteger(floor) ? floor : null,
-    heading: finiteNumber(json.heading) ?? 0,
-    headingAccuracy: finiteNumber(json.heading_accuracy) ?? 0,
-    speed: finiteNumber(json.speed) ?? 0,
-    speedAccuracy: finiteNumber(json.speed_accuracy) ?? 0,
+    heading: finiteNumberOrNull(json.heading) ?? 0,
+    headingAccuracy: finiteNumberOrNull(json.heading_accuracy) ?? 0,
+    speed: finiteNumberOrNull(json.speed) ?? 0,
+    speedAccuracy: finiteNumberOrNull(json.speed_accuracy) ?? 0,
     isMocked: json.is_mocked === true,
   };
 }
@@ -146,7 +128,7 @@ export class CustomerUtils {
   /** The signed-in customer with its token; null (signed out) when nothing readable is stored. */
   static async getCustomer(): Promise<CustomerModel | null> {
     try {
-      const data = loginData(parseOrNull(await CustomerUtils.secure.getString(PrefKeys.loginResponse)));
+      const data = loginData(parsedOrNull(await CustomerUtils.secure.getString(PrefKeys.loginResponse)));
       const json = objectOrNull(data?.customer);
       if (!data || !json) return null;
       const createdAt = json.created_at;
@@ -167,7 +149,7 @@ export class CustomerUtils {
   /** Rewrites the stored login reply with `customer`; on any failure the stored reply stays as it was. */
   static async updateCustomerPersist(customer: CustomerModel): Promise<CustomerModel> {
     try {
-      const reply = objectOrNull(parseOrNull(await CustomerUtils.secure.getString(PrefKeys.loginResponse)));
+      const reply = objectOrNull(parsedOrNull(await CustomerUtils.secure.getString(PrefKeys.loginResponse)));
       const data = loginData(reply);
       if (!reply || !data) return customer;
       customer.token = tokenOf(data);
@@ -283,7 +265,7 @@ export class CustomerUtils {
 
   static async getShopListFilterConfiguration(): Promise<Record<string, unknown>> {
     try {
-      const filter = objectOrNull(parseOrNull(await CustomerUtils.prefs.getString(PrefKeys.shopListFilter)));
+      const filter = objectOrNull(parsedOrNull(await CustomerUtils.prefs.getString(PrefKeys.shopListFilter)));
       return filter ? { ...filter } : {};
     } catch {
       return {};
@@ -304,7 +286,7 @@ export class CustomerUtils {
 
   static async getSavedAddressLocally(): Promise<DevicePosition | null> {
     try {
-      return positionFromJson(parseOrNull(await CustomerUtils.prefs.getString(PrefKeys.selectedAddress)));
+      return positionFromJson(parsedOrNull(await CustomerUtils.prefs.getString(PrefKeys.selectedAddress)));
     } catch {
       return null;
     }
@@ -316,7 +298,7 @@ export class CustomerUtils {
 
   static async getFavoriteAddress(): Promise<number[]> {
     try {
-      const list = parseOrNull(await CustomerUtils.prefs.getString(PrefKeys.favoriteList));
+      const list = parsedOrNull(await CustomerUtils.prefs.getString(PrefKeys.favoriteList));
       if (!Array.isArray(list)) return [];
       const ids = list.filter((id): id is number => Number.isSafeInteger(id));
       return ids.length === list.length ? ids : [];

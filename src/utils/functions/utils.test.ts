@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../platform/registry';
 import { CommandStateColor } from '../_static_data/command_state_color';
 import { Settings } from '../_static_data/settings';
 import { Utils } from './utils';
@@ -222,11 +221,6 @@ describe('locationDistance', () => {
 });
 
 describe('request helpers', () => {
-  let fake: FakePlatform;
-  beforeEach(() => {
-    fake = installFakePlatform();
-  });
-
   it('adds the bearer token only when there is one', () => {
     expect(Utils.getHeadersWithToken('abc')).toEqual({
       'Content-Type': 'application/json',
@@ -237,14 +231,6 @@ describe('request helpers', () => {
       'Content-Type': 'application/json',
       'cache-control': 'no-cache',
     });
-  });
-
-  it('asks the platform whether the app server is reachable', async () => {
-    const probe = vi.spyOn(fake.network, 'isReachable');
-    expect(await Utils.hasNetwork()).toBe(true);
-    expect(probe).toHaveBeenCalledWith(Settings.APP_SERVER_BASE_URL, expect.any(Number));
-    fake.network.set(false);
-    expect(await Utils.hasNetwork()).toBe(false);
   });
 
   it('decodes texts and passes decoded values through', () => {

@@ -1,11 +1,7 @@
 import { format, getISODay } from 'date-fns';
 import type { DevicePosition } from '../../platform/position';
-import { platform } from '../../platform/registry';
 import { CommandStateColor } from '../_static_data/command_state_color';
 import { Settings } from '../_static_data/settings';
-
-/** Long enough for a slow mobile link to answer, short enough that a dead one does not hold up a request. */
-const NETWORK_PROBE_TIMEOUT_MS = 3000;
 
 const DEFAULT_PICTURE = '/default_pic/tilu_red_rectangle.png';
 const NO_TIME = '-- --';
@@ -233,14 +229,6 @@ export class Utils {
     };
     if (token != null) headers.Authorization = `Bearer ${token}`;
     return headers;
-  }
-
-  /**
-   * Whether the app server can be reached. A browser cannot resolve a host name on its own, so the
-   * platform's network module decides: the device's status, then a short request to the app server.
-   */
-  static hasNetwork(): Promise<boolean> {
-    return platform().network.isReachable(Settings.APP_SERVER_BASE_URL, NETWORK_PROBE_TIMEOUT_MS);
   }
 
   /** A text is parsed as JSON (a syntax error passes to the caller); anything already decoded comes back as it is. */

@@ -17,20 +17,23 @@ import { CodeCountdown } from '../../../contracts/code_window';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
 import { useCurrentPage } from '../../navigation/navigator_context';
+import type { PopPage, RouteName } from '../../navigation/routes';
 import './auth_pages.css';
 import './code_pages.css';
 
 const CODE_MAX_LENGTH = 4;
 
 /** The page element of a code page's route; its content closes the page through `pop`. */
-export function CodeRoutePage({
+export function CodeRoutePage<N extends RouteName>({
+  route,
   testId,
   render,
 }: {
+  route: N;
   testId: string;
-  render: (pop: (result?: unknown) => void) => ReactNode;
+  render: (pop: PopPage<N>) => ReactNode;
 }) {
-  const opening = useCurrentPage();
+  const opening = useCurrentPage(route);
   return <IonPage data-testid={testId}>{render(opening.pop)}</IonPage>;
 }
 

@@ -13,7 +13,8 @@ import { arrowBack, stopCircle, time } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
-import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import { useCurrentPage } from '../../navigation/navigator_context';
+import type { LoginOTPConfirmationPageOptions, PopPage } from '../../navigation/routes';
 import { CodeKeypad } from './code_keypad';
 import {
   maskIdentifier,
@@ -25,13 +26,6 @@ import { PIN_LENGTH } from './pin_entry';
 
 export type { LoginOTPConfirmationResult } from './otp_confirmation_session';
 
-export interface LoginOTPConfirmationPageProps {
-  /** The customer's username from the sign-in reply; shown masked. */
-  identifier: string;
-  /** The code the typed digits must equal. */
-  otpCode: string;
-}
-
 const INITIAL: OtpConfirmationState = {
   typedCode: '',
   secondsLeft: OTP_WINDOW_SECONDS,
@@ -40,28 +34,15 @@ const INITIAL: OtpConfirmationState = {
   wrongTextVisible: false,
 };
 
-function propsOf(value: unknown): LoginOTPConfirmationPageProps | null {
-  const { identifier, otpCode } = (value ?? {}) as Partial<
-    Record<keyof LoginOTPConfirmationPageProps, unknown>
-  >;
-  return typeof identifier === 'string' && typeof otpCode === 'string' ? { identifier, otpCode } : null;
-}
-
 /**
  * The second step of a sign-in: the customer types the code that was sent, within 120 seconds and
  * three tries. Only the login page opens it; reached any other way (a reload) it starts the app over.
  */
-export default function LoginOTPConfirmationPage() {
-  const opening = useCurrentPage();
-  const navigator = useNavigator();
-  const props = propsOf(opening.entry?.props);
-  const missing = props === null;
-  useEffect(() => {
-    if (missing) void navigator.open('/SplashPage', { mode: 'root' });
-  }, [missing, navigator]);
+export default function LoginOTPConfirmationPage(props: LoginOTPConfirmationPageOptions) {
+  const opening = useCurrentPage('/LoginOTPConfirmationPage');
   return (
     <IonPage data-testid="otp.page">
-      {props !== null && <CodeConfirmation {...props} pop={opening.pop} />}
+      <CodeConfirmation {...props} pop={opening.pop} />
     </IonPage>
   );
 }
@@ -70,7 +51,7 @@ function CodeConfirmation({
   identifier,
   otpCode,
   pop,
-}: LoginOTPConfirmationPageProps & { pop(result?: unknown): void }) {
+}: LoginOTPConfirmationPageOptions & { pop: PopPage<'/LoginOTPConfirmationPage'> }) {
   const localizations = AppLocalizations.of();
   const page = { pop };
   const popRef = useRef(pop);

@@ -22,7 +22,7 @@ function renderPage(options: LoginPageOptions, state = new StateContainerState()
     <StateContainer state={state}>
       <IonApp>
         <IonReactRouter>
-          <NavigatorProvider namedRoutes={new Set()}>
+          <NavigatorProvider>
             <LoginPage
               {...options}
               createPresenter={(view) => new LoginPresenter(view, { loginAction }, '')}

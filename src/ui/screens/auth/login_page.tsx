@@ -9,46 +9,39 @@ import {
   type LoginView,
   launchTermsUrl,
 } from '../../../contracts/login_contract';
-import { isRegisterResult } from '../../../contracts/register_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../models/customer_model';
 import { platform } from '../../../platform/registry';
 import { LoggingStateValue, StateContainer } from '../../../StateContainer';
 import { AppColors } from '../../../utils/_static_data/app_colors';
-import { generalRoutes } from '../../../utils/_static_data/general_routes';
 import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import type { LoginOTPConfirmationPageOptions, PopPage } from '../../navigation/routes';
 import { type AuthDialogRequest, useAuthDialogs } from './auth_dialog';
-import type {
-  LoginOTPConfirmationPageProps,
-  LoginOTPConfirmationResult,
-} from './login_otp_confirmation_page';
 import type { LoginPageOptions } from './login_page_options';
-import { RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
+import type { LoginOTPConfirmationResult } from './otp_confirmation_session';
+import { RetrievePasswordType } from './pin_entry';
 
 export interface LoginPageProps extends LoginPageOptions {
   createPresenter: (view: LoginView) => LoginPresenter;
 }
 
 const NOT_OK_TEXT = 'Login not ok, you have to redo again';
-const REGISTER_ROUTE = '/RegisterPage';
-const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
 const RED = '#F44336';
 
 function isIdentifier(text: string): boolean {
   return Utils.isEmailValid(text) || Utils.isPhoneNumber_TGO(text);
 }
 
-function verdictOf(result: unknown): CodeVerdict {
-  const verdict = (result as Partial<LoginOTPConfirmationResult> | null)?.otp_valid;
-  if (verdict === undefined) return null;
-  return verdict === 'valid' ? 'valid' : 'no';
+function verdictOf(result: LoginOTPConfirmationResult | null): CodeVerdict {
+  if (result === null) return null;
+  return result.otp_valid === 'valid' ? 'valid' : 'no';
 }
 
 export default function LoginPage(props: LoginPageProps) {
-  const opening = useCurrentPage();
+  const opening = useCurrentPage('/LoginPage');
   return (
     <IonPage data-testid="login.page">
       <LoginScreen {...props} pop={opening.pop} />
@@ -63,7 +56,7 @@ function LoginScreen({
   password: givenPassword = null,
   returnAfterLogin = false,
   pop,
-}: LoginPageProps & { pop(result?: unknown): void }) {
+}: LoginPageProps & { pop: PopPage<'/LoginPage'> }) {
   const localizations = AppLocalizations.of();
   const t = (key: string) => localizations.text(key);
   const state = StateContainer.of();
@@ -120,33 +113,32 @@ function LoginScreen({
 
   const confirmCode = async (username: string, code: string): Promise<CodeVerdict> => {
     setBusy(false);
-    const props: LoginOTPConfirmationPageProps = { identifier: username, otpCode: code };
-    return verdictOf(await navigator.open('/LoginOTPConfirmationPage', { props }));
+    const props: LoginOTPConfirmationPageOptions = { identifier: username, otpCode: code };
+    return verdictOf(await navigator.open('/LoginOTPConfirmationPage', props));
   };
 
   const signedIn = (customer: CustomerModel) => {
     if (returnAfterLogin) page.pop();
     // The customer is in place before the redraw, so no screen sees the new state without it.
-    state.customer = customer;
+    state.writeWithoutRedraw('customer', customer);
     void state.updateLoggingState(LoggingStateValue.signedIn);
     if (!returnAfterLogin) {
-      void navigator.open('/HomePage', { props: { destination: null, argument: null }, mode: 'replace' });
+      void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'replace' });
     }
   };
 
   async function completeLogin(reply: LoginReply, attempt: LoginAttempt) {
     const outcome = await presenter.completeLogin(reply, attempt, confirmCode);
     setBusy(false);
-    state.billingMap = null;
+    state.writeWithoutRedraw('billingMap', null);
     if (outcome.kind === 'signedIn') signedIn(outcome.customer);
     else if (outcome.kind === 'refused') mDialog(NOT_OK_TEXT);
     else if (outcome.kind === 'failed') mDialog(t('system_error'));
   }
 
   async function moveToRegisterPage(sent: string | null) {
-    if (!generalRoutes.has(REGISTER_ROUTE)) return;
-    const result = await navigator.open(REGISTER_ROUTE, { props: { identifier: sent } });
-    if (!isRegisterResult(result)) return;
+    const result = await navigator.open('/RegisterPage', { identifier: sent });
+    if (result === null) return;
     setIdentifier(result.phone_number);
     setBusy(true);
     await presenter.login(false, result.phone_number, result.password, appVersion ?? '', {
@@ -155,8 +147,7 @@ function LoginScreen({
   }
 
   const moveToRecoverPasswordPage = () => {
-    if (!generalRoutes.has(RECOVER_PASSWORD_ROUTE)) return;
-    void navigator.open(RECOVER_PASSWORD_ROUTE, { props: { fromSettings: false }, mode: 'replace' });
+    void navigator.open('/RecoverPasswordPage', { fromSettings: false }, { mode: 'replace' });
   };
 
   const launchConnexion = async () => {
@@ -165,9 +156,9 @@ function LoginScreen({
       mDialog(t('login_error'));
       return;
     }
-    const result = readRetrievePasswordResult(
-      await navigator.open('/RetrievePasswordPage', { props: { type: RetrievePasswordType.enterPassword } }),
-    );
+    const result = await navigator.open('/RetrievePasswordPage', {
+      type: RetrievePasswordType.enterPassword,
+    });
     if (result === null || !Utils.isCode(result.code)) return;
     if (presenter.busy) return;
     setBusy(true);

@@ -8,15 +8,3 @@ export interface LoginPageOptions {
   /** After success: true closes the login page, false replaces it by a new home shell. */
   returnAfterLogin?: boolean;
 }
-
-/** The options an opener handed over; anything of the wrong kind is left at its default. */
-export function loginPageOptionsOf(props: unknown): LoginPageOptions {
-  const given = (props ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : null);
-  return {
-    autoLogin: given.autoLogin === true,
-    identifier: text(given.identifier),
-    password: text(given.password),
-    returnAfterLogin: given.returnAfterLogin === true,
-  };
-}

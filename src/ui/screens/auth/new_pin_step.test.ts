@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { chooseNewPin, type NewPinEntry } from './new_pin_step';
+import type { RetrievePasswordResult } from './pin_entry';
 
 /** A keypad that answers each opening with the next scripted result. */
-function scriptedKeypad(results: unknown[]) {
+function scriptedKeypad(results: (RetrievePasswordResult | null)[]) {
   const opened: NewPinEntry[] = [];
   const open = async (entry: NewPinEntry) => {
     opened.push(entry);
@@ -29,7 +30,6 @@ describe('choosing a new PIN', () => {
       null,
       ['setup', 'confirm', 'confirm'],
     ],
-    ['a result without its mode is no entry', [{ code: '2580' }], null, ['setup']],
   ])('%s', async (_case, results, pin, opened) => {
     const keypad = scriptedKeypad(results);
     await expect(chooseNewPin(keypad.open)).resolves.toBe(pin);

@@ -1,13 +1,13 @@
-import { readRetrievePasswordResult } from './pin_entry';
+import type { RetrievePasswordResult } from './pin_entry';
 
 /** Which keypad prompt the new-PIN step asks for: the first entry, or its confirmation. */
 export type NewPinEntry = 'setup' | 'confirm';
 
 /** Opens the PIN keypad and gives what it closed with (null when it closed without a result). */
-export type OpenPinKeypad = (entry: NewPinEntry) => Promise<unknown>;
+export type OpenPinKeypad = (entry: NewPinEntry) => Promise<RetrievePasswordResult | null>;
 
-function typedCode(result: unknown): string | null {
-  return readRetrievePasswordResult(result)?.code ?? null;
+function typedCode(result: RetrievePasswordResult | null): string | null {
+  return result?.code ?? null;
 }
 
 /**

@@ -30,13 +30,6 @@ export function promptKeyOf(type: number): string {
   return RETRIEVE_PASSWORD_PROMPT_KEYS[type] ?? RETRIEVE_PASSWORD_PROMPT_KEYS[0];
 }
 
-/** Openers accept a keypad result only when it holds both keys; anything else is a cancelled step. */
-export function readRetrievePasswordResult(value: unknown): RetrievePasswordResult | null {
-  if (value === null || typeof value !== 'object') return null;
-  const { code, type } = value as { code?: unknown; type?: unknown };
-  return typeof code === 'string' && typeof type === 'number' ? { code, type } : null;
-}
-
 /**
  * A digit is taken while the code holds fewer than five characters, so a key pressed while the page is
  * already closing on the fourth digit lands as a fifth and is never handed back.
@@ -54,9 +47,8 @@ export function filledBoxes(code: string): number {
   return Math.min(PIN_LENGTH, code.trim().length);
 }
 
-/** The keypad mode an opener asked for, given as `{ type }` props or as the route argument. */
-export function keypadModeOf(argument: unknown, props: unknown): number {
-  const fromProps = (props as { type?: unknown } | null | undefined)?.type;
-  if (typeof fromProps === 'number') return fromProps;
+/** The keypad mode an opener asked for, or else the one the address names. */
+export function keypadModeOf(argument: unknown, given: RetrievePasswordType | undefined): number {
+  if (given !== undefined) return given;
   return typeof argument === 'number' ? argument : RetrievePasswordType.enterPassword;
 }

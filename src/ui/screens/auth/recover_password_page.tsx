@@ -19,15 +19,10 @@ import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useNavigator } from '../../navigation/navigator_context';
+import type { PopPage, RecoverPasswordPageOptions } from '../../navigation/routes';
 import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
-
-/** What an opener may hand the recovery page. */
-export interface RecoverPasswordPageOptions {
-  /** True when a signed-in customer changes the PIN of their own account. */
-  fromSettings?: boolean;
-}
 
 export interface RecoverPasswordPageProps extends RecoverPasswordPageOptions {
   createPresenter: (view: RecoverPasswordView) => RecoverPasswordPresenter;
@@ -38,6 +33,7 @@ const TOAST_MS = 2000;
 export default function RecoverPasswordPage({ createPresenter, ...given }: RecoverPasswordPageProps) {
   return (
     <CodeRoutePage
+      route="/RecoverPasswordPage"
       testId="recover.page"
       render={(pop) => <RecoverPasswordScreen {...given} createPresenter={createPresenter} pop={pop} />}
     />
@@ -48,7 +44,7 @@ function RecoverPasswordScreen({
   createPresenter,
   fromSettings = false,
   pop,
-}: RecoverPasswordPageProps & { pop(result?: unknown): void }) {
+}: RecoverPasswordPageProps & { pop: PopPage<'/RecoverPasswordPage'> }) {
   const t = AppLocalizations.of();
   const page = { pop };
   const navigator = useNavigator();
@@ -79,15 +75,16 @@ function RecoverPasswordScreen({
 
   /** Signs the old login out on this device and opens only the sign-in page, signing in with the new PIN. */
   const signInAgain = async (login: string, password: string) => {
-    state.balance = 0;
+    state.writeWithoutRedraw('balance', 0);
     await CustomerUtils.clearCustomerInformations();
     void state.updateBalance(0);
-    state.hasUnreadMessage = false;
+    state.writeWithoutRedraw('hasUnreadMessage', false);
     void state.updateTabPosition(0);
-    void navigator.open('/LoginPage', {
-      mode: 'root',
-      props: { identifier: login, password, autoLogin: true, returnAfterLogin: false },
-    });
+    void navigator.open(
+      '/LoginPage',
+      { identifier: login, password, autoLogin: true, returnAfterLogin: false },
+      { mode: 'root' },
+    );
   };
 
   const view: RecoverPasswordView = {
@@ -164,9 +161,9 @@ function RecoverPasswordScreen({
     await CustomerUtils.clearCustomerInformations();
     void state.updateLoggingState(0);
     void state.updateBalance(0);
-    state.hasUnreadMessage = false;
+    state.writeWithoutRedraw('hasUnreadMessage', false);
     void state.updateTabPosition(0);
-    void navigator.open('/SplashPage', { mode: 'root' });
+    void navigator.open('/SplashPage', undefined, { mode: 'root' });
   };
 
   const sendCodeAction = () => {

@@ -14,7 +14,7 @@ function renderPage(api: Partial<RegisterApi> = {}) {
   render(
     <IonApp>
       <IonReactRouter>
-        <NavigatorProvider namedRoutes={new Set()}>
+        <NavigatorProvider>
           <RegisterPage createPresenter={(view) => new RegisterPresenter(view, api as RegisterApi)} />
         </NavigatorProvider>
       </IonReactRouter>

@@ -18,16 +18,11 @@ import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
+import type { PopPage, RegisterPageOptions } from '../../navigation/routes';
 import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
 import { CountryCodePicker, type PickedCountry } from './country_code_picker';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
-
-/** What an opener may hand the registration page. */
-export interface RegisterPageOptions {
-  /** A telephone number or e-mail address to prefill. */
-  identifier?: string | null;
-}
 
 export interface RegisterPageProps extends RegisterPageOptions {
   createPresenter: (view: RegisterView) => RegisterPresenter;
@@ -46,6 +41,7 @@ function kindOf(identifier: string): AccountKind {
 export default function RegisterPage({ createPresenter, ...given }: RegisterPageProps) {
   return (
     <CodeRoutePage
+      route="/RegisterPage"
       testId="register.page"
       render={(pop) => <RegisterScreen {...given} createPresenter={createPresenter} pop={pop} />}
     />
@@ -56,7 +52,7 @@ function RegisterScreen({
   createPresenter,
   identifier: initialIdentifier,
   pop,
-}: RegisterPageProps & { pop(result?: unknown): void }) {
+}: RegisterPageProps & { pop: PopPage<'/RegisterPage'> }) {
   const t = AppLocalizations.of();
   const page = { pop };
   const [presentToast] = useIonToast();

@@ -11,9 +11,9 @@ import {
 import { backspace, close, helpCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
-import { generalRoutes } from '../../../utils/_static_data/general_routes';
 import { Utils } from '../../../utils/functions/utils';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import type { PopPage } from '../../navigation/routes';
 import { CodeKeypad } from './code_keypad';
 import {
   appendCodeDigit,
@@ -25,18 +25,16 @@ import {
   removeLastChar,
 } from './pin_entry';
 
-export { type RetrievePasswordResult, RetrievePasswordType, readRetrievePasswordResult } from './pin_entry';
+export { type RetrievePasswordResult, RetrievePasswordType } from './pin_entry';
 
 export interface RetrievePasswordPageProps {
   /** One of `RetrievePasswordType`. */
   type: number;
 }
 
-const RECOVER_PASSWORD_ROUTE = '/RecoverPasswordPage';
-
 /** The four-digit PIN keypad; closes with the code as soon as the fourth digit is typed. */
 export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps) {
-  const opening = useCurrentPage();
+  const opening = useCurrentPage('/RetrievePasswordPage');
   return (
     <IonPage data-testid="pin.page">
       <PinKeypad type={type} pop={opening.pop} />
@@ -44,7 +42,10 @@ export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps
   );
 }
 
-function PinKeypad({ type: openedType, pop }: RetrievePasswordPageProps & { pop(result?: unknown): void }) {
+function PinKeypad({
+  type: openedType,
+  pop,
+}: RetrievePasswordPageProps & { pop: PopPage<'/RetrievePasswordPage'> }) {
   const localizations = AppLocalizations.of();
   const navigator = useNavigator();
   // The mode of this opening, kept while the page closes.
@@ -75,9 +76,7 @@ function PinKeypad({ type: openedType, pop }: RetrievePasswordPageProps & { pop(
     if (closing.current) return;
     closing.current = true;
     page.pop();
-    if (generalRoutes.has(RECOVER_PASSWORD_ROUTE)) {
-      void navigator.open(RECOVER_PASSWORD_ROUTE, { props: { fromSettings: true } });
-    }
+    void navigator.open('/RecoverPasswordPage', { fromSettings: true });
   };
 
   const filled = filledBoxes(code);

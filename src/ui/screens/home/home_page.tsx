@@ -1,14 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { LinkArgument } from '../../../contracts/splash_contract';
-import type { LinkDestination } from '../../../utils/functions/app_link_path';
-
-export interface HomePageProps {
-  destination: LinkDestination | null;
-  argument: LinkArgument;
-}
+import type { HomePageOptions } from '../../navigation/routes';
 
 /** Stand-in for the home shell until it lands: shows what it was opened with, and nothing more. */
-export default function HomePage({ destination, argument }: HomePageProps) {
+export default function HomePage({ destination, argument }: HomePageOptions) {
   return (
     <IonPage data-testid="home.page">
       <IonContent className="ion-padding">

@@ -91,7 +91,7 @@ export default function PresentationPage() {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [index, setIndex] = useState(0);
   const view: PresentationView = {
-    openSplash: () => void navigator.open('/SplashPage', { mode: 'replace' }),
+    openSplash: () => void navigator.open('/SplashPage', undefined, { mode: 'replace' }),
   };
   const presenter = usePresenter(view, (v) => new PresentationPresenter(v));
   useEffect(() => {

@@ -6,7 +6,7 @@ import { platform } from '../../../platform/registry';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useNavigator } from '../../navigation/navigator_context';
-import type { HomePageProps } from '../home/home_page';
+import type { HomePageOptions } from '../../navigation/routes';
 
 export interface SplashPageProps {
   destination: LinkDestination | null;
@@ -30,10 +30,10 @@ export default function SplashPage({ destination, argument }: SplashPageProps) {
   const navigator = useNavigator();
   const localizations = AppLocalizations.of();
   const view: SplashView = {
-    openPresentation: () => void navigator.open('/PresentationPage', { mode: 'replace' }),
+    openPresentation: () => void navigator.open('/PresentationPage', undefined, { mode: 'replace' }),
     openHome: (next, nextArgument) => {
-      const props: HomePageProps = { destination: next, argument: nextArgument };
-      void navigator.open('/HomePage', { props, mode: 'root' });
+      const props: HomePageOptions = { destination: next, argument: nextArgument };
+      void navigator.open('/HomePage', props, { mode: 'root' });
     },
   };
   const presenter = usePresenter(view, (v) => new SplashPresenter(v, destination, argument));

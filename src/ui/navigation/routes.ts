@@ -1,0 +1,103 @@
+import type { RegisterResult } from '../../contracts/register_contract';
+import type { LinkArgument } from '../../contracts/splash_contract';
+import type { LinkDestination } from '../../utils/functions/app_link_path';
+import type { LoginPageOptions } from '../screens/auth/login_page_options';
+import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
+import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
+
+/*
+ * Every route with what its opener hands it and what it closes with. Pages open each other through
+ * these names only; this module imports nothing but types, so any page may use it without pulling in
+ * the route table (which loads the pages).
+ */
+
+export interface HomePageOptions {
+  destination: LinkDestination | null;
+  argument: LinkArgument;
+}
+
+export interface LoginOTPConfirmationPageOptions {
+  /** The customer's username from the sign-in reply; shown masked. */
+  identifier: string;
+  /** The code the typed digits must equal. */
+  otpCode: string;
+}
+
+export interface RegisterPageOptions {
+  /** A telephone number or e-mail address to prefill. */
+  identifier?: string | null;
+}
+
+export interface RecoverPasswordPageOptions {
+  /** True when a signed-in customer changes the PIN of their own account. */
+  fromSettings?: boolean;
+}
+
+export interface RetrievePasswordPageOptions {
+  type: RetrievePasswordType;
+}
+
+/** What the opener of each route passes; `undefined` in the union means the props may be left out. */
+export interface RouteProps {
+  '/SplashPage': undefined;
+  '/PresentationPage': undefined;
+  '/HomePage': HomePageOptions;
+  '/LoginPage': LoginPageOptions | undefined;
+  '/LoginOTPConfirmationPage': LoginOTPConfirmationPageOptions;
+  '/RegisterPage': RegisterPageOptions | undefined;
+  '/RecoverPasswordPage': RecoverPasswordPageOptions | undefined;
+  '/RetrievePasswordPage': RetrievePasswordPageOptions;
+}
+
+/** What each route hands its opener through `pop`; `never` for pages that close without a result. */
+export interface RouteResult {
+  '/SplashPage': never;
+  '/PresentationPage': never;
+  '/HomePage': never;
+  '/LoginPage': never;
+  '/LoginOTPConfirmationPage': LoginOTPConfirmationResult;
+  '/RegisterPage': RegisterResult;
+  '/RecoverPasswordPage': never;
+  '/RetrievePasswordPage': RetrievePasswordResult;
+}
+
+export type RouteName = keyof RouteProps;
+
+/** Routes that can also be reached by their address alone (an app link, a typed address). */
+export const NAMED_ROUTES = [
+  '/SplashPage',
+  '/RegisterPage',
+  '/RecoverPasswordPage',
+  '/LoginPage',
+  '/RetrievePasswordPage',
+] as const satisfies readonly RouteName[];
+
+export type NamedRoute = (typeof NAMED_ROUTES)[number];
+
+/** Routes only ever opened by another page, with the props that page gives. */
+export type DirectRoute = Exclude<RouteName, NamedRoute>;
+
+/** Routes whose showing is reported as a screen view: the named ones and the home shell. */
+export const SCREEN_VIEW_ROUTES: ReadonlySet<string> = new Set<string>([...NAMED_ROUTES, '/HomePage']);
+
+/** Where the new page goes: on top, in place of the current one, or alone as a new root. */
+export type OpenMode = 'push' | 'replace' | 'root';
+
+export interface OpenOptions {
+  mode?: OpenMode;
+}
+
+/** The props argument of `open`: optional where the route takes none or only optional ones. */
+export type OpenArguments<N extends RouteName> = undefined extends RouteProps[N]
+  ? [props?: RouteProps[N], options?: OpenOptions]
+  : [props: RouteProps[N], options?: OpenOptions];
+
+/** Closes the current page; the result is what the route promises its opener. */
+export type PopPage<N extends RouteName> = [RouteResult[N]] extends [never]
+  ? () => void
+  : (result?: RouteResult[N]) => void;
+
+/** What a page may ask of the page stack. */
+export interface PageOpener {
+  open<N extends RouteName>(name: N, ...args: OpenArguments<N>): Promise<RouteResult[N] | null>;
+}
