@@ -1,0 +1,72 @@
+import { feeTierMapFromBilling } from '../../../../contracts/delivery_fee';
+import { asObject, DecodingError, guarded, readList } from '../../../../models/field_readers';
+import { ServiceMainEntity } from '../../../../models/service_main_entity';
+
+export interface CategoryGrids {
+  active: ServiceMainEntity[];
+  comingSoon: ServiceMainEntity[];
+}
+
+/**
+ * The categories of a categories reply (as text), smallest "position" first; categories without a
+ * position keep their reply order after the others. Null when the text is no readable reply or holds
+ * no category: such a reply never replaces the stored copy nor what is shown.
+ */
+export function categoriesOfReply(text: string | null): ServiceMainEntity[] | null {
+  if (text === null) return null;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const categories = guarded(() => {
+    const list = readList(asObject(reply, ''), 'data', ServiceMainEntity.fromJson);
+    if (list === null) throw new DecodingError('data', 'array', null);
+    return list;
+  });
+  if (categories === null || categories.length === 0) return null;
+  const rank = (category: ServiceMainEntity) => category.position ?? Number.POSITIVE_INFINITY;
+  // Array.prototype.sort is stable, so equal positions stay in reply order.
+  return [...categories].sort((a, b) => (rank(a) === rank(b) ? 0 : rank(a) < rank(b) ? -1 : 1));
+}
+
+/** Active ones in the main grid, announced ones in the pale grid; a category may be in both or neither. */
+export function partitionCategories(categories: readonly ServiceMainEntity[]): CategoryGrids {
+  return {
+    active: categories.filter((category) => category.is_active === 1),
+    comingSoon: categories.filter((category) => category.is_coming_soon === 1),
+  };
+}
+
+/** What a server reply does to the page: show and store it, or count as a failed load. */
+export type CategoryReplyOutcome =
+  { kind: 'inflate'; categories: ServiceMainEntity[]; storeText: string } | { kind: 'failed' };
+
+export function categoryReplyOutcome(text: string): CategoryReplyOutcome {
+  const categories = categoriesOfReply(text);
+  return categories === null ? { kind: 'failed' } : { kind: 'inflate', categories, storeText: text };
+}
+
+const BILLING_ROW_SETS = ['phoneNumber', 'email'] as const;
+
+/**
+ * The billing reply's "data" (as text) when it is a fee table worth keeping, else null. The server
+ * answers 200 with an error and no table on a bad day; storing that would wipe every fee label of the
+ * app until the next good reply, so only a table whose row sets all read is stored.
+ */
+export function billingTableToStore(text: string): string | null {
+  let table: unknown;
+  try {
+    table = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const rowSets = guarded(() => {
+    const o = asObject(table, 'billing');
+    const present = BILLING_ROW_SETS.filter((set) => o[set] != null);
+    for (const set of present) feeTierMapFromBilling(o, set === 'email');
+    return present.length;
+  });
+  return rowSets !== null && rowSets > 0 ? text : null;
+}
