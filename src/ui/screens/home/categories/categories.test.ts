@@ -21,6 +21,7 @@ import {
   locationFlowStep,
   type PositionStatus,
   pickerClosed,
+  positionOfPoint,
   positionWaitFailed,
   searchGate,
   startLocating,
@@ -160,20 +161,8 @@ describe('category tile', () => {
   });
 });
 
-const position = (latitude: number, longitude = 1.2): DevicePosition => ({
-  latitude,
-  longitude,
-  timestamp: 1,
-  accuracy: 5,
-  altitude: 0,
-  altitudeAccuracy: 0,
-  floor: null,
-  heading: 0,
-  headingAccuracy: 0,
-  speed: 0,
-  speedAccuracy: 0,
-  isMocked: false,
-});
+const position = (latitude: number, longitude = 1.2): DevicePosition =>
+  positionOfPoint({ latitude, longitude });
 
 describe('location flow', () => {
   const ready: PositionStatus = {

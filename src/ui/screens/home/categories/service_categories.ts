@@ -2,6 +2,16 @@ import { feeTierMapFromBilling } from '../../../../contracts/delivery_fee';
 import { asObject, DecodingError, guarded, readList } from '../../../../models/field_readers';
 import { ServiceMainEntity } from '../../../../models/service_main_entity';
 
+const NOT_JSON = Symbol('not JSON');
+
+function parsedOr(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
 export interface CategoryGrids {
   active: ServiceMainEntity[];
   comingSoon: ServiceMainEntity[];
@@ -13,13 +23,8 @@ export interface CategoryGrids {
  * no category: such a reply never replaces the stored copy nor what is shown.
  */
 export function categoriesOfReply(text: string | null): ServiceMainEntity[] | null {
-  if (text === null) return null;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const reply = text === null ? NOT_JSON : parsedOr(text);
+  if (reply === NOT_JSON) return null;
   const categories = guarded(() => {
     const list = readList(asObject(reply, ''), 'data', ServiceMainEntity.fromJson);
     if (list === null) throw new DecodingError('data', 'array', null);
@@ -56,12 +61,8 @@ const BILLING_ROW_SETS = ['phoneNumber', 'email'] as const;
  * app until the next good reply, so only a table whose row sets all read is stored.
  */
 export function billingTableToStore(text: string): string | null {
-  let table: unknown;
-  try {
-    table = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const table = parsedOr(text);
+  if (table === NOT_JSON) return null;
   const rowSets = guarded(() => {
     const o = asObject(table, 'billing');
     const present = BILLING_ROW_SETS.filter((set) => o[set] != null);

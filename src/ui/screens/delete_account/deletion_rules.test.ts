@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { DecodingError } from '../../../models/field_readers';
+import {
+  balanceDueText,
+  DELETION_REASON_KEYS,
+  deletionRequestOf,
+  isAccountDeleted,
+  type RefundForm,
+  refundCheck,
+  retentionOffer,
+  TickedReasons,
+} from './deletion_rules';
+
+describe('reasons', () => {
+  it('lists seven reasons in display order', () => {
+    expect(DELETION_REASON_KEYS).toHaveLength(7);
+    expect(DELETION_REASON_KEYS[0]).toBe('delivery_too_long');
+  });
+
+  it.each<[string, [string, boolean][], string[]]>([
+    ['none ticked', [], []],
+    [
+      'tick, untick, retick keeps the first tick place',
+      [
+        ['damaged_item', true],
+        ['delivery_too_long', true],
+        ['damaged_item', false],
+        ['damaged_item', true],
+      ],
+      ['damaged_item', 'delivery_too_long'],
+    ],
+    [
+      'an unticked reason is left out',
+      [
+        ['expensive_items', true],
+        ['none_of_the_above', true],
+        ['expensive_items', false],
+      ],
+      ['none_of_the_above'],
+    ],
+  ])('%s', (_case, ticks, sent) => {
+    const reasons = new TickedReasons();
+    for (const [reason, ticked] of ticks) reasons.set(reason, ticked);
+    expect(reasons.list()).toEqual(sent);
+  });
+});
+
+describe('deletion request reply', () => {
+  const voucher = { id: 3, code: 'SORRY', value: 500 };
+  it('reads the id, the balance and the voucher', () => {
+    const request = deletionRequestOf({ error: 0, data: { id: 11, balance: 1500, voucher } });
+    expect(request).toMatchObject({ requestId: 11, balance: 1500, voucher: { id: 3 } });
+    expect(retentionOffer(request.voucher)).toBe('voucher-offer');
+  });
+
+  it.each([[null], [undefined]])('a voucher of %j means no offer', (value) => {
+    const request = deletionRequestOf({ data: { id: 11, balance: 0, voucher: value } });
+    expect(request.voucher).toBeNull();
+    expect(retentionOffer(request.voucher)).toBe('no-offer');
+  });
+
+  it.each([
+    [{ data: { balance: 0 } }],
+    [{ data: { id: 11 } }],
+    [{ data: { id: '11', balance: 0 } }],
+    [{ error: 0 }],
+    ['ok'],
+  ])('%j cannot go on', (reply) => {
+    expect(() => deletionRequestOf(reply)).toThrow(DecodingError);
+  });
+});
+
+describe('refund form', () => {
+  const valid: RefundForm = { firstName: 'Ko', lastName: 'Ab', phoneNumber: '90112233', termsAccepted: true };
+  it.each<[string, Partial<RefundForm>, unknown]>([
+    ['a valid form is sent', {}, { kind: 'send' }],
+    ['two blanks pass as a name', { firstName: '  ' }, { kind: 'send' }],
+    ['valid fields with the terms unticked', { termsAccepted: false }, { kind: 'accept-terms' }],
+    [
+      'a one-letter first name',
+      { firstName: 'K' },
+      { kind: 'invalid', errors: { firstName: 'name_field_error', lastName: null, phoneNumber: null } },
+    ],
+    [
+      'an empty last name and number, terms unticked',
+      { lastName: '', phoneNumber: '', termsAccepted: false },
+      {
+        kind: 'invalid',
+        errors: { firstName: null, lastName: 'name_field_error', phoneNumber: 'phone_number_wrong' },
+      },
+    ],
+    [
+      'nine digits',
+      { phoneNumber: '901122334' },
+      { kind: 'invalid', errors: { firstName: null, lastName: null, phoneNumber: 'phone_number_wrong' } },
+    ],
+  ])('%s', (_case, change, check) => {
+    expect(refundCheck({ ...valid, ...change })).toEqual(check);
+  });
+});
+
+describe('final reply and confirmation', () => {
+  it.each([
+    [{ error: 0, data: 'ok' }, true],
+    [{ error: 0, data: 'pending' }, false],
+    [{ error: 0, data: null }, false],
+    [{ error: 1, data: 'ok' }, false],
+    [null, false],
+    ['ok', false],
+  ])('%j deletes the account: %s', (reply, deleted) => {
+    expect(isAccountDeleted(reply)).toBe(deleted);
+  });
+
+  it.each([
+    [1500, '1.500'],
+    [999, '999'],
+    [1, '1'],
+    [0, null],
+    [-20, null],
+  ])('a balance of %i shows %j', (balance, amount) => {
+    expect(balanceDueText(balance)).toBe(amount);
+  });
+});
