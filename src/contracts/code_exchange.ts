@@ -1,3 +1,4 @@
+import { asInt, guarded } from '../models/field_readers';
 import { ApiFailureCode, ApiStatusFailure, failureCode } from '../resources/api_failure';
 
 /** What registration and password recovery read of a code-exchange reply ("error", "message", "data"). */
@@ -14,12 +15,6 @@ function asObject(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
 function textForm(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -28,7 +23,7 @@ function textForm(value: unknown): string | null {
 
 /**
  * Reads a reply given as JSON text or already decoded; null when it is no object or its "error" is
- * no whole number, which callers treat like a failed call.
+ * no whole JSON number (a text such as "0" included), which callers treat like a failed call.
  */
 export function readCodeExchangeReply(reply: unknown): CodeExchangeReply | null {
   let decoded: unknown = reply;
@@ -41,7 +36,7 @@ export function readCodeExchangeReply(reply: unknown): CodeExchangeReply | null 
   }
   const object = asObject(decoded);
   if (object === null) return null;
-  const error = wholeNumber(object.error);
+  const error = guarded(() => asInt(object.error, 'error'));
   if (error === null) return null;
   const data = asObject(object.data);
   return {

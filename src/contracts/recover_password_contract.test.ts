@@ -35,6 +35,11 @@ describe('RecoverPasswordPresenter.sendVerificationCode', () => {
       [['mDialog', 'Wait a minute'], loading(false)],
     ],
     ['unreadable reply', async () => '{"error":null}', [['onSystemError'], loading(false)]],
+    [
+      '"error" given as text',
+      async () => '{"error":"0","data":{"request_id":"v-9"}}',
+      [['onSystemError'], loading(false)],
+    ],
     ['no network', () => Promise.reject(apiFailure(-2)), [loading(false), ['onNetworkError']]],
     ['an HTTP status', () => Promise.reject(new ApiStatusFailure(500)), [loading(false)]],
   ])('%s', async (_case, request, shown) => {
@@ -49,6 +54,7 @@ describe('RecoverPasswordPresenter.checkVerificationCode', () => {
   it.each([
     ['accepted', async () => '{"error":0}', true],
     ['refused', async () => '{"error":2}', false],
+    ['"error" given as text', async () => '{"error":"0"}', false],
     ['failed', () => Promise.reject(apiFailure(-2)), false],
   ])('%s', async (_case, check, ok) => {
     const { presenter, calls } = presenterWith({ checkRecoverPasswordRequestCodeAction: check });
@@ -62,6 +68,7 @@ describe('RecoverPasswordPresenter.updatePassword', () => {
     ['reset', async () => '{"error":0}', [['recoverSuccess', '91234567', '7777']]],
     ['refused', async () => '{"error":1}', [['recoverFails']]],
     ['unreadable', async () => 'nope', [['recoverFails']]],
+    ['"error" given as text', async () => '{"error":"0"}', [['recoverFails']]],
     ['failed', () => Promise.reject(apiFailure(-2)), [['recoverFails']]],
   ])('%s', async (_case, reset, shown) => {
     const { presenter, calls } = presenterWith({ passwordResetAction: reset });

@@ -49,8 +49,14 @@ describe('RegisterPresenter.sendVerificationCode', () => {
     expect(calls).toEqual(shown);
   });
 
-  it('an unreadable reply, or a grant without a request id, shows the system error', async () => {
-    for (const reply of ['<html>', '{"error":"x"}', '{"error":0,"data":{}}']) {
+  it('an unreadable reply, an "error" given as text, or a grant without a request id, shows the system error', async () => {
+    for (const reply of [
+      '<html>',
+      '{"error":"x"}',
+      '{"error":"0","data":{"request_id":"r-1"}}',
+      '{"error":"500"}',
+      '{"error":0,"data":{}}',
+    ]) {
       const { presenter, calls } = presenterWith({ registerSendingCodeAction: async () => reply });
       await presenter.sendVerificationCode('91234567');
       expect(calls).toEqual([['codeRequestSentOk'], ['onSystemError']]);
@@ -78,7 +84,7 @@ describe('RegisterPresenter.sendVerificationCode', () => {
 describe('RegisterPresenter.checkVerificationCode', () => {
   it.each([
     ['accepted', async () => '{"error":0}', true],
-    ['accepted when "error" is the text "0"', async () => '{"error":"0"}', true],
+    ['refused when "error" is the text "0"', async () => '{"error":"0"}', false],
     ['refused', async () => '{"error":1}', false],
     ['unreadable', async () => 'oops', false],
     ['no network counts as refused', () => Promise.reject(apiFailure(-2)), false],
@@ -171,6 +177,7 @@ describe('RegisterPresenter.createAccount', () => {
     ['a time-out', () => Promise.reject(new ApiTimeoutFailure(10_000))],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an unreadable reply', async () => '<html>bad gateway'],
+    ['a reply whose "error" is text', async () => '{"error":"0"}'],
   ])(
     'after %s it never reports "not created": the login page checks with the new PIN',
     async (_c, outcome) => {
