@@ -61,7 +61,15 @@ test.describe('registration', () => {
     request,
     consoleErrors,
   }) => {
-    await startPhoneRegistration(page, '90887766', 'Yao');
+    const creations = requestsTo(page, '/api/user/register');
+    await openSignIn(page);
+    await page.getByTestId('login.register').click();
+    // A WhatsApp number typed under the e-mail kind is not part of a telephone account.
+    await page.getByTestId('register.kind-email').click();
+    await fill(page, 'register.whatsapp', '612345678');
+    await page.getByTestId('register.kind-phone').click();
+    await fill(page, 'register.identifier', '90887766');
+    await fill(page, 'register.nickname', 'Yao');
     await page.getByTestId('register.send-code').click();
     await confirmNotice(page, 'register.dialog', 'SMS');
     await fill(page, 'register.code', await sentCode(request, '90887766'));
@@ -70,6 +78,7 @@ test.describe('registration', () => {
 
     await expect(page.getByTestId('home.page')).toBeVisible();
     expect(await signedInUsername(page)).toBe('90887766');
+    expect(JSON.parse(creations[0] ?? '{}')).toMatchObject({ whatsapp_number: '33' });
     expect(consoleErrors).toEqual([]);
   });
 

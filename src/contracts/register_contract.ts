@@ -67,6 +67,15 @@ export function accountLogin(email: string, phoneNumber: string): string {
   return Utils.isEmailValid(email) ? email : phoneNumber;
 }
 
+/**
+ * The WhatsApp number an account is created with: the dial code followed by the typed number, which
+ * belongs to e-mail accounts only; a telephone account sends the dial code alone, whatever was typed
+ * under the other kind.
+ */
+export function whatsappNumberFor(kind: AccountKind, dialCode: string, typed: string): string {
+  return kind === AccountKind.email ? `${dialCode}${typed}` : dialCode;
+}
+
 export class RegisterPresenter extends CodeExchangePresenter<RegisterView, RegisterApi> {
   sendVerificationCode(login: string): Promise<void> {
     return this.guard.run(async (view) => {

@@ -13,6 +13,7 @@ import {
   type RegisterPresenter,
   type RegisterResult,
   type RegisterView,
+  whatsappNumberFor,
 } from '../../../contracts/register_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
@@ -159,7 +160,7 @@ function RegisterScreen({
       pin,
       phoneNumber,
       requestId ?? '',
-      `${country.dialCode}${whatsapp}`,
+      whatsappNumberFor(kind, country.dialCode, whatsapp),
     );
   };
 
