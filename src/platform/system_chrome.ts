@@ -11,7 +11,8 @@ export interface SystemChrome {
 
 export const capacitorSystemChrome: SystemChrome = {
   async setNavigationBarColor(color) {
-    // The browser has no navigation bar; on phones the theme colour is what the platform tints it with.
+    // The web view cannot reach the system navigation bar; the Android theme colours it. Browsers may
+    // use the theme colour for their own toolbar.
     if (typeof document === 'undefined') return;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {

@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { AppColors } from '../utils/_static_data/app_colors';
+
+const RES = new URL('../../android/app/src/main/res/values/', import.meta.url);
+
+function styleItems(xml: string, style: string): Map<string, string> {
+  const body = new RegExp(`<style name="${style.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
+    xml,
+  )?.[1];
+  const items = new Map<string, string>();
+  for (const [, name, value] of (body ?? '').matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)) {
+    items.set(name ?? '', (value ?? '').trim());
+  }
+  return items;
+}
+
+describe('Android theme', () => {
+  const styles = readFileSync(new URL('styles.xml', RES), 'utf8');
+  const colors = readFileSync(new URL('colors.xml', RES), 'utf8');
+
+  // The web build cannot reach the Android navigation bar; the activity's themes colour it instead.
+  it.each(['AppTheme', 'AppTheme.NoActionBar', 'AppTheme.NoActionBarLaunch'])(
+    '%s colours the navigation bar with the brand colour',
+    (style) => {
+      const reference = styleItems(styles, style).get('android:navigationBarColor');
+      expect(reference).toMatch(/^@color\//);
+      const name = reference?.slice('@color/'.length);
+      const value = new RegExp(`<color name="${name}">([^<]+)</color>`).exec(colors)?.[1];
+      expect(value?.toUpperCase()).toBe(AppColors.brandHex.toUpperCase());
+    },
+  );
+});
