@@ -16,9 +16,9 @@ vite --strictPort &
 app_pid=$!
 trap 'kill $server_pid $app_pid 2>/dev/null || true' EXIT INT TERM
 
-for _ in $(seq 1 60); do curl -fs "$app_url" >/dev/null 2>&1 && break; sleep 0.5; done
-printf '\nOpen the app at \033[1m%s\033[0m (a phone-sized window: 412 x 915).\n' "$app_url"
-if [ -n "${DISPLAY:-}${WAYLAND_DISPLAY:-}" ] && chromium_bin="$(find_chromium)"; then
+app_answered=true
+announce_app_address "$app_url" 60 || app_answered=false
+if $app_answered && [ -n "${DISPLAY:-}${WAYLAND_DISPLAY:-}" ] && chromium_bin="$(find_chromium)"; then
   sandbox_flag=""; [ "$(id -u)" = "0" ] && sandbox_flag="--no-sandbox"
   "$chromium_bin" $sandbox_flag --user-data-dir="$(mktemp -d)" --no-first-run --window-size=412,915 \
     --app="$app_url" >/dev/null 2>&1 &

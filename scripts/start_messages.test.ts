@@ -1,0 +1,42 @@
+import { execFile } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+
+const LIB = fileURLToPath(new URL('./lib.sh', import.meta.url));
+
+async function announce(url: string, tries: number) {
+  try {
+    const { stdout } = await promisify(execFile)('bash', [
+      '-c',
+      `source "${LIB}"; announce_app_address "${url}" ${tries}`,
+    ]);
+    return { answered: true, stdout };
+  } catch (error) {
+    return { answered: false, stdout: String((error as { stdout?: string }).stdout) };
+  }
+}
+
+describe('npm start', () => {
+  it('gives the address once the app answers', async () => {
+    const server = createServer((_request, response) => response.end('ok'));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    try {
+      const result = await announce(url, 4);
+      expect(result.answered).toBe(true);
+      expect(result.stdout).toContain(`Open the app at \u001b[1m${url}`);
+    } finally {
+      server.close();
+    }
+  });
+
+  it('says the app did not answer instead of giving the address when the wait ran out', async () => {
+    const result = await announce('http://127.0.0.1:9/', 0);
+    expect(result.answered).toBe(false);
+    expect(result.stdout).not.toContain('Open the app at');
+    expect(result.stdout).toContain('did not answer at http://127.0.0.1:9/');
+  });
+});
