@@ -58,16 +58,31 @@ describe('LoginPage', () => {
     expect(screen.queryByTestId('login.terms')).toBeNull();
   });
 
+  // The valid case proves that the wait below lasts until the app version is known, so the others
+  // would notice an automatic sign-in.
   it.each([
-    ['a PIN of 3 digits', '90112233', '258'],
-    ['a PIN of 5 digits', '90112233', '25801'],
-    ['an identifier of neither form', '1234', '2580'],
-  ])('does not sign in by itself with %s', async (_name, identifier, password) => {
+    ['a valid identifier and PIN', '90112233', '2580', 1],
+    ['a PIN of 3 digits', '90112233', '258', 0],
+    ['a PIN of 5 digits', '90112233', '25801', 0],
+    ['an identifier of neither form', '1234', '2580', 0],
+  ])('signs in by itself with %s only when both fit', async (_name, identifier, password, signIns) => {
     await platform.preferences.setBool(PrefKeys.isOkWithTerms, true);
+    let answerVersion: () => void = () => {};
+    const version = new Promise<void>((resolve) => {
+      answerVersion = resolve;
+    });
+    vi.spyOn(platform.device, 'details').mockImplementation(async () => {
+      await version;
+      return { ...platform.device.deviceDetails, appVersion: '4.2.0' };
+    });
     const { loginAction } = renderPage({ autoLogin: true, identifier, password });
-    // Lets the app version arrive, after which an automatic sign-in would start.
-    await act(async () => {});
     await act(async () => {});
     expect(loginAction).not.toHaveBeenCalled();
+    await act(async () => {
+      answerVersion();
+      await version;
+    });
+    await act(async () => {});
+    expect(loginAction.mock.calls).toEqual(signIns === 1 ? [['4.2.0', identifier, password, false]] : []);
   });
 });

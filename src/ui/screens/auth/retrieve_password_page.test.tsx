@@ -52,9 +52,18 @@ describe('PIN keypad page', () => {
     expect(screen.queryByTestId('pin.lost-password') !== null).toBe(shown);
   });
 
-  it('closes without a result from the close icon and from the lost-PIN link', () => {
+  it('closes without a result from the close icon, and opens nothing', () => {
+    render(<RetrievePasswordPage type={RetrievePasswordType.enterPassword} />);
+    fireEvent.click(screen.getByTestId('pin.close'));
+    expect(pop).toHaveBeenCalledExactlyOnceWith();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('the lost-PIN link closes without a result and opens the recovery page for the signed-in account', () => {
     render(<RetrievePasswordPage type={RetrievePasswordType.confirmPasswordLaunchOrder} />);
     fireEvent.click(screen.getByTestId('pin.lost-password'));
+    fireEvent.click(screen.getByTestId('pin.lost-password'));
     expect(pop).toHaveBeenCalledExactlyOnceWith();
+    expect(open).toHaveBeenCalledExactlyOnceWith('/RecoverPasswordPage', { fromSettings: true });
   });
 });
