@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
+import './auth_pages.css';
 
 export interface AuthDialogAction {
   label: string;

@@ -12,6 +12,7 @@ import {
 import { arrowBack, stopCircle, time } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
+import { assetUrl } from '../../../utils/functions/asset_url';
 import { Utils } from '../../../utils/functions/utils';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { LoginOTPConfirmationPageOptions, PopPage } from '../../navigation/routes';
@@ -84,7 +85,7 @@ function CodeConfirmation({
         <div className="otp-page">
           <div className="otp-page__band" />
           <div className="otp-page__card">
-            <img src="assets/images/png/smartphone_unlock.png" alt="" width={50} height={50} />
+            <img src={assetUrl('assets/images/png/smartphone_unlock.png')} alt="" width={50} height={50} />
             <div className="otp-page__title">{localizations.text('identity_verify_title')}</div>
             <div className="otp-page__check" data-testid="otp.identifier">
               {`${localizations.text(checkKey)} ${maskIdentifier(identifier)}`}

@@ -14,6 +14,7 @@ import type { CustomerModel } from '../../../models/customer_model';
 import { platform } from '../../../platform/registry';
 import { LoggingStateValue, StateContainer } from '../../../StateContainer';
 import { AppColors } from '../../../utils/_static_data/app_colors';
+import { assetUrl } from '../../../utils/functions/asset_url';
 import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
@@ -23,6 +24,7 @@ import { type AuthDialogRequest, useAuthDialogs } from './auth_dialog';
 import type { LoginPageOptions } from './login_page_options';
 import type { LoginOTPConfirmationResult } from './otp_confirmation_session';
 import { RetrievePasswordType } from './pin_entry';
+import './auth_pages.css';
 
 export interface LoginPageProps extends LoginPageOptions {
   createPresenter: (view: LoginView) => LoginPresenter;
@@ -171,7 +173,7 @@ function LoginScreen({
   const termsDialog = (): AuthDialogRequest => ({
     testId: 'login.terms',
     message: t('accept_terms_and_conditions'),
-    picture: 'assets/images/vectors/agreement.svg',
+    picture: assetUrl('assets/images/vectors/agreement.svg'),
     dismissible: false,
     actions: [
       {
