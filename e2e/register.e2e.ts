@@ -200,6 +200,48 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('recover.code')).toBeHidden();
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the back arrow leaves the recovery page for the sign-in page it replaced', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.recover-password').click();
+    await expect(page.getByTestId('recover.page')).toBeVisible();
+    await page.getByTestId('recover.back').click();
+    await expect(page.getByTestId('login.page')).toBeVisible();
+    await expect(page.getByTestId('recover.page')).toHaveCount(0);
+    await expect(page.getByTestId('login.identifier').locator('input')).toBeEditable();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("the keypad's lost-PIN link opens the recovery page for the signed-in account, locked to it", async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await openSignIn(page);
+    await fill(page, 'login.identifier', EXISTING.identifier);
+    await page.getByTestId('login.connexion').click();
+    await typePin(page, EXISTING.pin);
+    await expect(page.getByTestId('otp.page')).toBeVisible();
+    for (const digit of await sentCode(request, EXISTING.identifier)) {
+      await page.getByTestId(`otp.key-${digit}`).click();
+    }
+    await expect(page.getByTestId('home.page')).toBeVisible();
+
+    // The keypad that confirms an order offers the link.
+    await page.goto('/RetrievePasswordPage?arg=3');
+    await page.getByTestId('pin.lost-password').click();
+    await expect(page.getByTestId('recover.page')).toBeVisible();
+    const identifier = page.getByTestId('recover.identifier').locator('input');
+    await expect(identifier).toHaveValue(EXISTING.identifier);
+    await expect(identifier).toBeDisabled();
+    await page.getByTestId('recover.back').click();
+    await expect(page.getByTestId('recover.page')).toHaveCount(0);
+    expect(await signedInUsername(page)).toBe(EXISTING.identifier);
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test('a reload while the registration page or the PIN keypad shows starts the app over', async ({

@@ -166,6 +166,13 @@ function RecoverPasswordScreen({
     void navigator.open('/SplashPage', undefined, { mode: 'root' });
   };
 
+  // Opened for a signed-in account, the page lies on top of its opener. Otherwise it took the place of
+  // the sign-in page, and leaving it brings that page back.
+  const closePage = () => {
+    if (fromSettings) page.pop();
+    else void navigator.open('/LoginPage', {}, { mode: 'replace' });
+  };
+
   const sendCodeAction = () => {
     const noticeKey = Utils.isPhoneNumber_TGO(identifier)
       ? 'pnumber_registration_code_too_long'
@@ -193,7 +200,7 @@ function RecoverPasswordScreen({
     <CodePageFrame
       testIdPrefix="recover"
       titleKey="recover_password"
-      onBack={() => page.pop()}
+      onBack={closePage}
       dialog={dialogs.dialog}
     >
       <IonLabel className="code-page__hint">{t.text('insert_phone_number')}</IonLabel>
