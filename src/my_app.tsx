@@ -11,6 +11,7 @@ import {
 } from './localizations/app_localizations';
 import { platform } from './platform/registry';
 import { NavigatorProvider, useCurrentPage } from './ui/navigation/navigator_context';
+import { PageLoadBoundary } from './ui/screens/message/page_load_boundary';
 import SplashPage from './ui/screens/splash/splash_page';
 import { directRoutes, generalRoutes, type RouteBuilder } from './utils/_static_data/general_routes';
 import { logger } from './utils/functions/logger';
@@ -24,7 +25,9 @@ function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean
   // Each page waits for its own code: a boundary above the outlet would take the pages below off the
   // stack while a page loads, and they would lose their state.
   return (
-    <Suspense fallback={null}>{builder({ argument: page.argument, props: page.entry?.props })}</Suspense>
+    <PageLoadBoundary>
+      <Suspense fallback={null}>{builder({ argument: page.argument, props: page.entry?.props })}</Suspense>
+    </PageLoadBoundary>
   );
 }
 

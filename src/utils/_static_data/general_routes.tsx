@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { DirectRoute, NamedRoute, RouteProps } from '../../ui/navigation/routes';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
+import { lazyWithRetry } from '../../ui/screens/message/page_load_boundary';
 // The first screen is part of the first bundle; every other page, with its presenter and providers,
 // loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
@@ -23,7 +24,7 @@ type DirectBuilders = { [N in DirectRoute]: (props: RouteProps[N]) => ReactEleme
 
 /** A page component that loads, with whatever it is built with, on its first showing. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+  return lazyWithRetry(async () => ({ default: await load() }));
 }
 
 const clientProvider = async () => {
@@ -62,10 +63,12 @@ const RecoverPasswordPage = lazyPage<NonNullable<RouteProps['/RecoverPasswordPag
   );
 });
 
-const RetrievePasswordPage = lazy(() => import('../../ui/screens/auth/retrieve_password_page'));
-const HomePage = lazy(() => import('../../ui/screens/home/home_page'));
-const LoginOTPConfirmationPage = lazy(() => import('../../ui/screens/auth/login_otp_confirmation_page'));
-const PresentationPage = lazy(() => import('../../ui/screens/splash/presentation_page'));
+const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
+const HomePage = lazyWithRetry(() => import('../../ui/screens/home/home_page'));
+const LoginOTPConfirmationPage = lazyWithRetry(
+  () => import('../../ui/screens/auth/login_otp_confirmation_page'),
+);
+const PresentationPage = lazyWithRetry(() => import('../../ui/screens/splash/presentation_page'));
 
 /**
  * The named routes: each builder makes a new page with a new presenter and new providers every

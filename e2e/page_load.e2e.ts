@@ -1,0 +1,41 @@
+import { expect, sentCode, test } from './fixtures';
+
+const CUSTOMER = { identifier: '90112233', pin: '1234' };
+
+test('a page whose code cannot load shows the error view, and its retry shows the page once online', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.goto('/LoginPage');
+  await page.getByTestId('login.terms.yes').click();
+  await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
+  await page.getByTestId('login.connexion').click();
+  for (const digit of CUSTOMER.pin) await page.getByTestId(`pin.key-${digit}`).click();
+  await expect(page.getByTestId('otp.page')).toBeVisible();
+  const code = await sentCode(request, CUSTOMER.identifier);
+
+  // The code is checked on the device; the home page's code is fetched only now.
+  await context.setOffline(true);
+  const homeFetches: string[] = [];
+  page.on('request', (sent) => {
+    if (/\/assets\/home_page-[^/]+\.js$/.test(sent.url())) homeFetches.push(sent.url());
+  });
+  for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
+  await expect(page.getByTestId('page-load.error')).toBeVisible();
+  await expect(page.getByTestId('error.message')).toHaveText(
+    'No network connection. Please check your connection and try again.',
+  );
+  await page.screenshot({ path: 'test-results/screenshots/page-load-error.png' });
+
+  // No fetching in a loop while the customer has not asked again.
+  expect(homeFetches).toHaveLength(1);
+  await page.getByTestId('error.retry').click();
+  await expect.poll(() => homeFetches.length).toBe(2);
+  await expect(page.getByTestId('page-load.error')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByTestId('error.retry').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect(page.getByTestId('page-load.error')).toHaveCount(0);
+});

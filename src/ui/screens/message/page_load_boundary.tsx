@@ -1,0 +1,83 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Component, type ComponentType, createElement, type ErrorInfo, lazy, type ReactNode } from 'react';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import { logger } from '../../../utils/functions/logger';
+import ErrorPage from './error_page';
+
+type PageModule<P> = { default: ComponentType<P> };
+
+/** The code of a page could not be fetched (no network, or a new release replaced the files). */
+export class PageCodeLoadError extends Error {
+  override readonly name = 'PageCodeLoadError';
+
+  constructor(cause: unknown) {
+    super('the code of a page could not be loaded', { cause });
+  }
+}
+
+/** Counts the customer's retries; a page whose code failed before the latest retry fetches it again. */
+let retries = 0;
+
+/**
+ * A page whose code loads with its route, like `React.lazy`, except that a failed load is kept only
+ * until the customer retries: then the code is fetched again, so a retry after the network came back
+ * succeeds. Until then React sees the same failure, and never loops on fetching.
+ */
+export function lazyWithRetry<P extends object>(load: () => Promise<PageModule<P>>): ComponentType<P> {
+  let failedBefore: number | null = null;
+  const attempt = (): Promise<PageModule<P>> =>
+    load().catch((error: unknown) => {
+      failedBefore = retries;
+      throw new PageCodeLoadError(error);
+    });
+  let current = lazy(attempt);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the route table loads, as React.lazy is.
+  return function LazyPage(props: P) {
+    if (failedBefore !== null && failedBefore < retries) {
+      failedBefore = null;
+      current = lazy(attempt);
+    }
+    return createElement(current as ComponentType<P>, props);
+  };
+}
+
+function PageLoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const t = AppLocalizations.of();
+  const key = error instanceof PageCodeLoadError ? 'network_error' : 'system_error';
+  return (
+    <IonPage data-testid="page-load.error">
+      <IonContent>
+        <ErrorPage message={t.text(key)} fontSize={16} onRetry={onRetry} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface BoundaryState {
+  error: unknown;
+}
+
+/**
+ * Around each page of the route host: a page whose code cannot load, or that fails while it draws,
+ * shows the error view with a retry instead of leaving the screen white.
+ */
+export class PageLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error ?? new Error('page failed') };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logger.warn('page could not be shown', { error, componentStack: info.componentStack });
+  }
+
+  override render(): ReactNode {
+    if (this.state.error === null) return this.props.children;
+    const retry = () => {
+      retries += 1;
+      this.setState({ error: null });
+    };
+    return <PageLoadFailure error={this.state.error} onRetry={retry} />;
+  }
+}
