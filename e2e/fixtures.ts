@@ -22,7 +22,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'image') return;
       const type = response.headers()['content-type'] ?? '';
-      if (!response.ok() || type.startsWith('text/html')) errors.push(`picture did not load: ${response.url()}`);
+      if (response.status() >= 400 || type.startsWith('text/html'))
+        errors.push(`picture did not load: ${response.url()}`);
     });
     await use(errors);
   },
