@@ -22,6 +22,18 @@ async function expectPicturesLoaded(page: Page) {
     .toEqual([]);
 }
 
+/** One page on screen, its transition over: what a customer sees once the screen is still. */
+async function settled(page: Page) {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
 async function acceptTerms(page: Page) {
   await page.getByTestId('login.terms.yes').click();
   await expect(page.getByTestId('login.terms')).toBeHidden();
@@ -39,6 +51,12 @@ test('the sign-in page is drawn as a centred column on its first visit, dialogs 
   expect(card?.width).toBeLessThan(380);
   expect(card?.x).toBeGreaterThan(10);
   await expectPicturesLoaded(page);
+  // "see" is a blue link beside the brand-coloured "yes".
+  expect(await style(page.getByTestId('login.terms.see'), 'color')).toMatch(
+    /^rgb\((\d|[1-9]\d), (\d{1,3}), (2[0-5]\d|1[5-9]\d)\)$/,
+  );
+  expect(await style(page.getByTestId('login.terms.yes'), 'color')).toBe(BRAND);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/login-terms.png` });
   await acceptTerms(page);
 
@@ -52,11 +70,13 @@ test('the sign-in page is drawn as a centred column on its first visit, dialogs 
   const titleBox = await title.boundingBox();
   const centre = (titleBox?.x ?? 0) + (titleBox?.width ?? 0) / 2;
   expect(Math.abs(centre - 206)).toBeLessThan(4);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/login.png` });
 
   await page.getByTestId('login.connexion').click();
   await expect(page.getByTestId('login.dialog')).toBeVisible();
   expect((await page.getByTestId('login.dialog').boundingBox())?.x).toBeGreaterThan(10);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/login-dialog.png` });
   expect(consoleErrors).toEqual([]);
 });
@@ -72,10 +92,12 @@ test('the code pages show their pictures, and the sign-in keypad its keys', asyn
   await page.getByTestId('login.connexion').click();
   await expect(page.getByTestId('pin.page')).toBeVisible();
   expect((await page.getByTestId('pin.key-5').boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/pin.png` });
   for (const digit of '1234') await page.getByTestId(`pin.key-${digit}`).click();
   await expect(page.getByTestId('otp.page')).toBeVisible();
   await expectPicturesLoaded(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/otp.png` });
   for (const digit of await sentCode(request, '90112233')) await page.getByTestId(`otp.key-${digit}`).click();
   await expect(page.getByTestId('home.page')).toBeVisible();
@@ -91,6 +113,7 @@ test('registration: the WhatsApp field takes the rest of its row, and fields in 
   await acceptTerms(page);
   await page.getByTestId('login.register').click();
   await expect(page.getByTestId('register.page')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/register-phone.png` });
 
   await page.getByTestId('register.kind-email').click();
@@ -113,6 +136,7 @@ test('registration: the WhatsApp field takes the rest of its row, and fields in 
   expect(await style(border, 'border-top-color')).toMatch(
     /^rgb\((1[6-9]\d|2\d\d), (\d|[1-5]\d), (\d|[1-6]\d)\)$/,
   );
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/register-email-error.png` });
   expect(consoleErrors).toEqual([]);
 });
@@ -128,8 +152,10 @@ test('the recovery page is drawn under its bar, with long texts too', async ({ p
     .fill('a.very.long.address.of.someone@example.tg');
   await page.getByTestId('recover.send-code').click();
   await expect(page.getByTestId('recover.dialog')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/recover-dialog.png` });
   await page.getByTestId('recover.dialog.ok').click();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/recover.png` });
   expect(consoleErrors).toEqual([]);
 });

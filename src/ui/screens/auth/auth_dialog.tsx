@@ -28,11 +28,14 @@ interface Queued extends AuthDialogRequest {
   id: number;
 }
 
-const LOOKS: Record<AuthDialogAction['look'], { fill: 'solid' | 'outline' | 'clear'; color?: string }> = {
+const LOOKS: Record<
+  AuthDialogAction['look'],
+  { fill: 'solid' | 'outline' | 'clear'; color?: string; className?: string }
+> = {
   primary: { fill: 'clear', color: 'primary' },
   outline: { fill: 'outline', color: 'primary' },
   muted: { fill: 'outline', color: 'medium' },
-  link: { fill: 'clear', color: 'tertiary' },
+  link: { fill: 'clear', className: 'auth-dialog__link' },
 };
 
 /**
@@ -97,6 +100,7 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
                 data-testid={action.testId}
                 fill={LOOKS[action.look].fill}
                 color={LOOKS[action.look].color}
+                className={LOOKS[action.look].className}
                 onClick={() => void press(current, action)}
               >
                 {action.label}
