@@ -27,9 +27,13 @@ async function settled(page: Page) {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect
     .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
-      ),
+      page.evaluate(() => {
+        // Dialogs animate inside their own shadow trees, which the document's list leaves out.
+        const modals = [...document.querySelectorAll('ion-modal')].flatMap((modal) => modal.shadowRoot ?? []);
+        return [document, ...modals]
+          .flatMap((root) => root.getAnimations())
+          .filter((animation) => animation.playState === 'running').length;
+      }),
     )
     .toBe(0);
 }
@@ -138,6 +142,20 @@ test('registration: the WhatsApp field takes the rest of its row, and fields in 
   );
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/register-email-error.png` });
+
+  await identifier.locator('input').fill('a.rather.long.address.for.a.new.customer@example.tg');
+  await page.getByTestId('register.nickname').locator('input').fill('Akossiwa Mawuena Adjoa-Kpodar');
+  await page.getByTestId('register.send-code').click();
+  await page.getByTestId('register.dialog.ok').click();
+  await expect(page.getByTestId('register.code')).toBeVisible();
+  // The code field and the count share their row; the field keeps room for four digits.
+  expect((await page.getByTestId('register.code').boundingBox())?.width).toBeGreaterThan(120);
+  await expect(page.getByTestId('register.send-code')).toHaveText(/^\d+ s$/);
+  expect(
+    await style(page.getByTestId('register.send-code').locator('.code-page__count'), 'text-transform'),
+  ).toBe('none');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/register-pending.png` });
   expect(consoleErrors).toEqual([]);
 });
 

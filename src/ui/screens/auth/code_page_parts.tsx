@@ -172,7 +172,11 @@ export function CodeSection({
             if (!codePending && !loading) onSendCode();
           }}
         >
-          {codePending && remaining !== 0 ? `${remaining} ${t.text('seconds')}` : t.text('code')}
+          {codePending && remaining !== 0 ? (
+            <span className="code-page__count">{`${remaining} ${t.text('seconds')}`}</span>
+          ) : (
+            t.text('code')
+          )}
           {loading && !codePending && <IonSpinner name="crescent" className="code-page__inline-spinner" />}
         </IonButton>
       </div>
