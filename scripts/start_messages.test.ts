@@ -7,17 +7,16 @@ import { describe, expect, it } from 'vitest';
 
 const LIB = fileURLToPath(new URL('./lib.sh', import.meta.url));
 
-async function announce(url: string, tries: number) {
+async function runLib(script: string) {
   try {
-    const { stdout } = await promisify(execFile)('bash', [
-      '-c',
-      `source "${LIB}"; announce_app_address "${url}" ${tries}`,
-    ]);
+    const { stdout } = await promisify(execFile)('bash', ['-c', `source "${LIB}"; ${script}`]);
     return { answered: true, stdout };
   } catch (error) {
     return { answered: false, stdout: String((error as { stdout?: string }).stdout) };
   }
 }
+
+const announce = (url: string, tries: number) => runLib(`announce_app_address "${url}" ${tries}`);
 
 describe('npm start', () => {
   it('gives the address once the app answers', async () => {
@@ -39,4 +38,15 @@ describe('npm start', () => {
     expect(result.stdout).not.toContain('Open the app at');
     expect(result.stdout).toContain('did not answer at http://127.0.0.1:9/');
   });
+
+  it.each([
+    ['older', 'return 1', true],
+    ['recent', 'return 0', false],
+  ])(
+    "says once that engine warnings are expected when the machine's Node is %s",
+    async (_c, verdict, said) => {
+      const { stdout } = await runLib(`node() { ${verdict}; }; explain_engine_warnings`);
+      expect(stdout.includes('engine warnings npm prints next are expected')).toBe(said);
+    },
+  );
 });
