@@ -29,6 +29,21 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
   };
 }
 
+/**
+ * The stylesheet is fetched at once but does not hold back the first paint: index.html draws the launch
+ * screen with its own styles, and start-up applies the sheet before the app shows (see main.tsx).
+ */
+function deferredStylesheets(): Plugin {
+  return {
+    name: 'deferred-stylesheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="stylesheet"/g, '<link rel="preload" as="style"'),
+    },
+  };
+}
+
 /** The test build talks to the sample backend on E2E_SERVER_PORT when it is set (see playwright.config.ts). */
 function movedSampleBackend(mode: string): void {
   const port = process.env.E2E_SERVER_PORT;
@@ -52,7 +67,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), ...(command === 'build' ? [contentSecurityPolicy(env)] : [])],
+    plugins: [react(), deferredStylesheets(), ...(command === 'build' ? [contentSecurityPolicy(env)] : [])],
     envPrefix: 'TILU_',
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_APP_PORT ?? 14173), strictPort: true },
@@ -64,6 +79,7 @@ export default defineConfig(({ command, mode }) => {
           // Ionic's component modules register custom elements lazily through the React wrappers,
           // so unused ones can be dropped safely; this roughly halves the first bundle.
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+          manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
         },
       },
     },

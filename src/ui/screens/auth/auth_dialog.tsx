@@ -1,5 +1,7 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { IonButton } from '../../kit/ion_button';
+import { IonIcon } from '../../kit/ion_icon';
+import { IonModal } from '../../kit/ion_modal';
 import './auth_pages.css';
 
 export interface AuthDialogAction {

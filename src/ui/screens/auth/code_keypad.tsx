@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonButton } from '../../kit/ion_button';
 import './auth_pages.css';
 
 const ROWS: readonly (readonly (string | null)[])[] = [

@@ -1,21 +1,19 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonLabel,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack, personCircle } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CodeCountdown } from '../../../contracts/code_window';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
+import { IonButton } from '../../kit/ion_button';
+import { IonButtons } from '../../kit/ion_buttons';
+import { IonContent } from '../../kit/ion_content';
+import { IonHeader } from '../../kit/ion_header';
+import { IonIcon } from '../../kit/ion_icon';
+import { IonInput } from '../../kit/ion_input';
+import { IonLabel } from '../../kit/ion_label';
+import { IonSpinner } from '../../kit/ion_spinner';
+import { IonTitle } from '../../kit/ion_title';
+import { IonToolbar } from '../../kit/ion_toolbar';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { PopPage, RouteName } from '../../navigation/routes';
 import './auth_pages.css';

@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../../kit/ion_select';
+import { IonSelectOption } from '../../kit/ion_select_option';
 
 export interface PickedCountry {
   /** ISO country code, "TG". */

@@ -1,19 +1,17 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack, stopCircle, time } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { assetUrl } from '../../../utils/functions/asset_url';
 import { Utils } from '../../../utils/functions/utils';
+import { IonButton } from '../../kit/ion_button';
+import { IonButtons } from '../../kit/ion_buttons';
+import { IonContent } from '../../kit/ion_content';
+import { IonHeader } from '../../kit/ion_header';
+import { IonIcon } from '../../kit/ion_icon';
+import { IonSpinner } from '../../kit/ion_spinner';
+import { IonTitle } from '../../kit/ion_title';
+import { IonToolbar } from '../../kit/ion_toolbar';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { LoginOTPConfirmationPageOptions, PopPage } from '../../navigation/routes';
 import { CodeKeypad } from './code_keypad';

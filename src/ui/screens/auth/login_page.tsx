@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { alertCircle, handLeft, helpCircle, informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -18,6 +18,11 @@ import { assetUrl } from '../../../utils/functions/asset_url';
 import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
+import { IonButton } from '../../kit/ion_button';
+import { IonContent } from '../../kit/ion_content';
+import { IonIcon } from '../../kit/ion_icon';
+import { IonInput } from '../../kit/ion_input';
+import { IonSpinner } from '../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { LoginOTPConfirmationPageOptions, PopPage } from '../../navigation/routes';
 import { type AuthDialogRequest, useAuthDialogs } from './auth_dialog';

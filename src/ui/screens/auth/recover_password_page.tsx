@@ -1,4 +1,3 @@
-import { IonLabel, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import {
   clearRecoverWindow,
@@ -18,6 +17,8 @@ import { StateContainer } from '../../../StateContainer';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
+import { IonLabel } from '../../kit/ion_label';
+import { useIonToast } from '../../kit/ion_toast';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { PopPage, RecoverPasswordPageOptions } from '../../navigation/routes';
 import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';

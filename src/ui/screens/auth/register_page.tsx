@@ -1,4 +1,3 @@
-import { IonItem, IonLabel, IonRadio, IonRadioGroup, IonSpinner, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import {
   AccountKind,
@@ -19,6 +18,12 @@ import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
+import { IonItem } from '../../kit/ion_item';
+import { IonLabel } from '../../kit/ion_label';
+import { IonRadio } from '../../kit/ion_radio';
+import { IonRadioGroup } from '../../kit/ion_radio_group';
+import { IonSpinner } from '../../kit/ion_spinner';
+import { useIonToast } from '../../kit/ion_toast';
 import type { PopPage, RegisterPageOptions } from '../../navigation/routes';
 import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
 import { CountryCodePicker, type PickedCountry } from './country_code_picker';

@@ -1,17 +1,15 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { backspace, close, helpCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
+import { IonButton } from '../../kit/ion_button';
+import { IonButtons } from '../../kit/ion_buttons';
+import { IonContent } from '../../kit/ion_content';
+import { IonHeader } from '../../kit/ion_header';
+import { IonIcon } from '../../kit/ion_icon';
+import { IonTitle } from '../../kit/ion_title';
+import { IonToolbar } from '../../kit/ion_toolbar';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { PopPage } from '../../navigation/routes';
 import { CodeKeypad } from './code_keypad';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../kit/ion_content';
 import type { HomePageOptions } from '../../navigation/routes';
 
 /** Stand-in for the home shell until it lands: shows what it was opened with, and nothing more. */

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { AppColors } from '../../../utils/_static_data/app_colors';
 import { Utils } from '../../../utils/functions/utils';
+import { IonIcon } from '../../kit/ion_icon';
 
 export interface ErrorPageProps {
   onRetry: () => void;

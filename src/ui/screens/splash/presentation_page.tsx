@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { IonContent } from '../../kit/ion_content';
 import 'swiper/css';
 import { PresentationPresenter, type PresentationView } from '../../../contracts/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
@@ -28,6 +29,14 @@ const SLIDES: readonly Slide[] = [
 
 const LAST = SLIDES.length - 1;
 const PNG = `${import.meta.env.BASE_URL}assets/images/png/`;
+
+/** The splash calls this while it waits, so the slides show with their pictures already there. */
+export function preloadPictures(): void {
+  for (const name of [...SLIDES.map((slide) => slide.picture), 'tilu_ico.png']) {
+    const picture = new Image();
+    picture.src = `${PNG}${name}`;
+  }
+}
 
 const slideStyle: CSSProperties = {
   display: 'flex',

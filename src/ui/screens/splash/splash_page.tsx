@@ -1,10 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
 import { type LinkArgument, SplashPresenter, type SplashView } from '../../../contracts/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
+import { CustomerUtils } from '../../../utils/functions/customer_utils';
+import { logger } from '../../../utils/functions/logger';
 import { usePresenter } from '../../hooks/use_presenter';
+import { IonContent } from '../../kit/ion_content';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { HomePageOptions } from '../../navigation/routes';
 
@@ -26,6 +29,16 @@ const column: CSSProperties = {
 
 const title: CSSProperties = { color: 'black', fontSize: 18, fontWeight: 'bold', margin: '12px 0 0' };
 
+/** While the splash waits, the page it opens next and that page's pictures load, so it shows at once. */
+function preloadFollowingPage(): void {
+  CustomerUtils.isFirstRun()
+    .then(async (firstRun) => {
+      if (firstRun) (await import('./presentation_page')).preloadPictures();
+      else await import('../home/home_page');
+    })
+    .catch((error: unknown) => logger.warn('the page after the splash could not be loaded early', error));
+}
+
 export default function SplashPage({ destination, argument }: SplashPageProps) {
   const navigator = useNavigator();
   const localizations = AppLocalizations.of();
@@ -37,6 +50,7 @@ export default function SplashPage({ destination, argument }: SplashPageProps) {
     },
   };
   const presenter = usePresenter(view, (v) => new SplashPresenter(v, destination, argument));
+  useEffect(preloadFollowingPage, []);
   useEffect(() => {
     void platform().chrome.setStatusBarIconsDark(true);
     presenter.start();
