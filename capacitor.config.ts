@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // The splash page hides the launch screen once it has drawn the same picture over it.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#FFFFFF', showSpinner: false },
     LocalNotifications: { iconColor: '#CC1641' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },

@@ -11,21 +11,45 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app_startup';
 import { MyApp } from './my_app';
+import { platform } from './platform/registry';
 import { StateContainer } from './StateContainer';
 import { logger } from './utils/functions/logger';
 
 setupIonicReact({ mode: 'md' });
 
+/** Makes the stylesheets that index.html only fetched the page's styles; done once they apply. */
+function applyFetchedStylesheets(doc: Document): Promise<void> {
+  const fetched = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')];
+  return Promise.all(
+    fetched.map(
+      (preload) =>
+        new Promise<void>((resolve) => {
+          const sheet = doc.createElement('link');
+          sheet.rel = 'stylesheet';
+          if (preload.crossOrigin !== null) sheet.crossOrigin = preload.crossOrigin;
+          sheet.href = preload.href;
+          sheet.onload = () => resolve();
+          sheet.onerror = () => resolve();
+          doc.head.appendChild(sheet);
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+const styles = applyFetchedStylesheets(document);
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
 startApp(({ language, localizations }) => {
-  createRoot(container).render(
-    <StateContainer>
-      <MyApp language={language} localizations={localizations} />
-    </StateContainer>,
+  void styles.then(() =>
+    createRoot(container).render(
+      <StateContainer>
+        <MyApp language={language} localizations={localizations} />
+      </StateContainer>,
+    ),
   );
 }).catch((error: unknown) => {
   logger.error('the app could not start', error);
+  platform().launchScreen.hide();
   container.textContent = 'TILU could not start. Please reopen the app.';
 });

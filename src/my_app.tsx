@@ -10,23 +10,35 @@ import {
   fetchAppAsset,
 } from './localizations/app_localizations';
 import { platform } from './platform/registry';
+import { LaunchScreenHandOver } from './ui/navigation/launch_screen_hand_over';
 import { NavigatorProvider, useCurrentPage } from './ui/navigation/navigator_context';
 import { PageLoadBoundary } from './ui/screens/message/page_load_boundary';
 import SplashPage from './ui/screens/splash/splash_page';
 import { directRoutes, generalRoutes, type RouteBuilder } from './utils/_static_data/general_routes';
 import { logger } from './utils/functions/logger';
 
+function FirstScreen(): ReactElement {
+  return (
+    <>
+      <SplashPage destination={null} argument={null} />
+      <LaunchScreenHandOver />
+    </>
+  );
+}
+
 function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean }): ReactElement {
   const page = useCurrentPage();
   // An opening of an earlier run (a reload) has lost what its opener gave it and its way back, and a
   // page opened directly needs both: start over.
-  if (page.entry === null && (direct || page.entryId !== null))
-    return <SplashPage destination={null} argument={null} />;
+  if (page.entry === null && (direct || page.entryId !== null)) return <FirstScreen />;
   // Each page waits for its own code: a boundary above the outlet would take the pages below off the
   // stack while a page loads, and they would lose their state.
   return (
     <PageLoadBoundary>
-      <Suspense fallback={null}>{builder({ argument: page.argument, props: page.entry?.props })}</Suspense>
+      <Suspense fallback={null}>
+        {builder({ argument: page.argument, props: page.entry?.props })}
+        <LaunchScreenHandOver />
+      </Suspense>
     </PageLoadBoundary>
   );
 }
@@ -70,7 +82,7 @@ export function MyApp({ localizations }: { language: AppLanguage; localizations:
                 )),
               )}
               {/* The first screen, also for an address that names no page (an app link such as /restaurant/12). */}
-              <Route path="*" element={<SplashPage destination={null} argument={null} />} />
+              <Route path="*" element={<FirstScreen />} />
             </IonRouterOutlet>
           </NavigatorProvider>
         </IonReactRouter>

@@ -5,8 +5,11 @@ import { PushNotifications } from '@capacitor/push-notifications';
 export type PushData = Readonly<Record<string, unknown>>;
 
 export interface CloudMessaging {
+  /** Gets the service ready without asking the customer anything. */
   initialize(): Promise<void>;
-  /** The device's push token, or null where push is unavailable (the plain web build). */
+  /** Asks the customer for push permission and, when granted, registers the device; false otherwise. */
+  requestPermission(): Promise<boolean>;
+  /** The device's push token, or null where push is unavailable or not granted. */
   token(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
   onForegroundMessage(listener: (data: PushData) => void): () => void;
@@ -22,14 +25,19 @@ export function createCapacitorMessaging(): CloudMessaging {
   let tokenPromise: Promise<string | null> | null = null;
   return {
     async initialize() {
-      if (!available) return;
+      // The plugin needs no set-up of its own; asking for permission is left to a screen that can
+      // explain it, so start-up never waits on the customer.
+    },
+    async requestPermission() {
+      if (!available) return false;
       const permission = await PushNotifications.requestPermissions();
-      if (permission.receive !== 'granted') return;
-      tokenPromise = new Promise((resolve) => {
+      if (permission.receive !== 'granted') return false;
+      tokenPromise ??= new Promise((resolve) => {
         void PushNotifications.addListener('registration', (token) => resolve(token.value));
         void PushNotifications.addListener('registrationError', () => resolve(null));
       });
       await PushNotifications.register();
+      return true;
     },
     async token() {
       return tokenPromise ? tokenPromise : null;
@@ -61,8 +69,16 @@ export class FakeCloudMessaging implements CloudMessaging {
 
   constructor(public pushToken: string | null = null) {}
 
+  permissionAnswer = true;
+  permissionRequests = 0;
+
   async initialize(): Promise<void> {
     this.initialized = true;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.permissionAnswer;
   }
 
   async token(): Promise<string | null> {

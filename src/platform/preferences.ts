@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// Start-up reads preferences before the first screen: in the browser the plugin's implementation comes
+// in the first bundle instead of as a chunk fetched on the first read.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** Plain key-value store of texts; typed values are encoded by the callers' accessors. */
 export interface KeyValueStore {

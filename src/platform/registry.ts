@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/functions/logger';
 import { type AppLinks, createCapacitorAppLinks, FakeAppLinks } from './app_links';
 import { capacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from './device_info';
+import { capacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
 import {
   type Analytics,
   type CloudMessaging,
@@ -37,6 +38,7 @@ export interface Platform {
   chrome: SystemChrome;
   appLinks: AppLinks;
   urlOpener: UrlOpener;
+  launchScreen: LaunchScreen;
 }
 
 let current: Platform | null = null;
@@ -62,6 +64,7 @@ export function createDefaultPlatform(): Platform {
     chrome: capacitorSystemChrome,
     appLinks: createCapacitorAppLinks(browserStartAddress()),
     urlOpener: browserUrlOpener,
+    launchScreen: capacitorLaunchScreen,
   };
 }
 
@@ -77,6 +80,7 @@ export interface FakePlatform extends Platform {
   chrome: FakeSystemChrome;
   appLinks: FakeAppLinks;
   urlOpener: FakeUrlOpener;
+  launchScreen: FakeLaunchScreen;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -95,6 +99,7 @@ export function createFakePlatform(): FakePlatform {
     chrome: new FakeSystemChrome(),
     appLinks: new FakeAppLinks(),
     urlOpener: new FakeUrlOpener(),
+    launchScreen: new FakeLaunchScreen(),
   };
 }
 

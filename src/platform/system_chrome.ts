@@ -27,6 +27,8 @@ export const capacitorSystemChrome: SystemChrome = {
     await StatusBar.setStyle({ style: dark ? Style.Light : Style.Dark });
   },
   async lockPortrait() {
+    // A browser tab cannot be locked: fail at once rather than load the plugin's web code to learn it.
+    if (!Capacitor.isNativePlatform()) throw new Error('the browser offers no orientation lock');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
 };

@@ -1,7 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Component, type ComponentType, createElement, type ErrorInfo, lazy, type ReactNode } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { logger } from '../../../utils/functions/logger';
+import { IonContent } from '../../kit/ion_content';
+import { LaunchScreenHandOver } from '../../navigation/launch_screen_hand_over';
 import ErrorPage from './error_page';
 
 type PageModule<P> = { default: ComponentType<P> };
@@ -49,6 +51,7 @@ function PageLoadFailure({ error, onRetry }: { error: unknown; onRetry: () => vo
       <IonContent>
         <ErrorPage message={t.text(key)} fontSize={16} onRetry={onRetry} />
       </IonContent>
+      <LaunchScreenHandOver />
     </IonPage>
   );
 }
