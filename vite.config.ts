@@ -44,6 +44,35 @@ function deferredStylesheets(): Plugin {
   };
 }
 
+/**
+ * The toolkit declares components and contexts with calls the bundler cannot prove free of side
+ * effects: the React wrappers with React.memo and React.createContext, the custom elements with the
+ * call that prepares each element's class (defining it is a separate call). That kept the tab bar, tab
+ * buttons, back button and icons in every first bundle. Marking those top-level declarations pure lets
+ * unused ones go; nothing else changes.
+ */
+const PURE_DECLARATIONS: readonly { module: RegExp; declaration: RegExp }[] = [
+  {
+    module: /@ionic[\\/]react(-router)?[\\/]dist[\\/]index\.js$/,
+    declaration: /^(const [\w$]+ = )(?=React\.(?:memo|createContext)\(|create[\w$]+\()/gm,
+  },
+  {
+    module: /(@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/,
+    declaration: /(const [\w$]+=)(?=[\w$]+\(class extends )/g,
+  },
+];
+
+function pureToolkitDeclarations(): Plugin {
+  return {
+    name: 'pure-toolkit-declarations',
+    apply: 'build',
+    transform: (code, id) => {
+      const rule = PURE_DECLARATIONS.find(({ module }) => module.test(id));
+      return rule ? code.replace(rule.declaration, '$1/*@__PURE__*/ ') : null;
+    },
+  };
+}
+
 /** The test build talks to the sample backend on E2E_SERVER_PORT when it is set (see playwright.config.ts). */
 function movedSampleBackend(mode: string): void {
   const port = process.env.E2E_SERVER_PORT;
@@ -67,7 +96,12 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), deferredStylesheets(), ...(command === 'build' ? [contentSecurityPolicy(env)] : [])],
+    plugins: [
+      react(),
+      pureToolkitDeclarations(),
+      deferredStylesheets(),
+      ...(command === 'build' ? [contentSecurityPolicy(env)] : []),
+    ],
     envPrefix: 'TILU_',
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_APP_PORT ?? 14173), strictPort: true },
