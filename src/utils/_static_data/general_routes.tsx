@@ -3,6 +3,7 @@ import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { DirectRoute, NamedRoute, RouteProps } from '../../ui/navigation/routes';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import { lazyWithRetry } from '../../ui/screens/message/page_load_boundary';
+import { homePageCode, presentationPageCode } from '../../ui/screens/splash/following_pages';
 // The first screen is part of the first bundle; every other page, with its presenter and providers,
 // loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
@@ -64,11 +65,12 @@ const RecoverPasswordPage = lazyPage<NonNullable<RouteProps['/RecoverPasswordPag
 });
 
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
-const HomePage = lazyWithRetry(() => import('../../ui/screens/home/home_page'));
+// The splash loads whichever of these two it opens next while it waits.
+const HomePage = lazyWithRetry(homePageCode.load);
 const LoginOTPConfirmationPage = lazyWithRetry(
   () => import('../../ui/screens/auth/login_otp_confirmation_page'),
 );
-const PresentationPage = lazyWithRetry(() => import('../../ui/screens/splash/presentation_page'));
+const PresentationPage = lazyWithRetry(presentationPageCode.load);
 
 /**
  * The named routes: each builder makes a new page with a new presenter and new providers every

@@ -10,6 +10,7 @@ import { usePresenter } from '../../hooks/use_presenter';
 import { IonContent } from '../../kit/ion_content';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { HomePageOptions } from '../../navigation/routes';
+import { homePageCode, presentationPageCode } from './following_pages';
 
 export interface SplashPageProps {
   destination: LinkDestination | null;
@@ -33,8 +34,8 @@ const title: CSSProperties = { color: 'black', fontSize: 18, fontWeight: 'bold',
 function preloadFollowingPage(): void {
   CustomerUtils.isFirstRun()
     .then(async (firstRun) => {
-      if (firstRun) (await import('./presentation_page')).preloadPictures();
-      else await import('../home/home_page');
+      if (firstRun) (await presentationPageCode.preload()).preloadPictures();
+      else await homePageCode.preload();
     })
     .catch((error: unknown) => logger.warn('the page after the splash could not be loaded early', error));
 }
