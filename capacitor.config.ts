@@ -6,8 +6,13 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    // The splash page hides the launch screen once it has drawn the same picture over it.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#FFFFFF', showSpinner: false },
+    // The first page hides the launch screen once it has been drawn in its place (src/platform/launch_screen.ts).
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#FFFFFF',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
     LocalNotifications: { iconColor: '#CC1641' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
