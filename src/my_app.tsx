@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppLanguage } from './app_startup';
 import {
@@ -10,11 +10,18 @@ import {
   fetchAppAsset,
 } from './localizations/app_localizations';
 import { platform } from './platform/registry';
+import { applyThemeVariables } from './theme/theme_variables';
 import { NavigatorProvider, useCurrentPage } from './ui/navigation/navigator_context';
 import { PageLoadBoundary } from './ui/screens/message/page_load_boundary';
 import SplashPage from './ui/screens/splash/splash_page';
 import { directRoutes, generalRoutes, type RouteBuilder } from './utils/_static_data/general_routes';
 import { logger } from './utils/functions/logger';
+
+const ROUTE_NAMES: readonly string[] = [...generalRoutes.keys(), ...directRoutes.keys()];
+
+// Only test builds carry the hook; elsewhere the import is dead code and leaves the bundle.
+const RouteWalkHook =
+  import.meta.env.TILU_TEST_HOOKS === 'true' ? lazy(() => import('./ui/testing/route_walk_hook')) : null;
 
 function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean }): ReactElement {
   const page = useCurrentPage();
@@ -49,6 +56,8 @@ function useDeviceLocalizations(initial: AppLocalizations): AppLocalizations {
 }
 
 export function MyApp({ localizations }: { language: AppLanguage; localizations: AppLocalizations }) {
+  // Before the first page draws, so no page shows without its colours.
+  useState(() => applyThemeVariables(document.documentElement));
   const current = useDeviceLocalizations(localizations);
   useEffect(() => {
     document.documentElement.lang = current.languageCode;
@@ -72,6 +81,11 @@ export function MyApp({ localizations }: { language: AppLanguage; localizations:
               {/* The first screen, also for an address that names no page (an app link such as /restaurant/12). */}
               <Route path="*" element={<SplashPage destination={null} argument={null} />} />
             </IonRouterOutlet>
+            {RouteWalkHook && (
+              <Suspense fallback={null}>
+                <RouteWalkHook routes={ROUTE_NAMES} />
+              </Suspense>
+            )}
           </NavigatorProvider>
         </IonReactRouter>
       </IonApp>

@@ -42,6 +42,14 @@ export const AppColors = {
   chat_transparent_blue: '#1877D519',
   /** The grey of switched-off controls. */
   grey: '#9E9E9E',
-  /** The yellow of the loading dots. */
+  /** The yellow of the loading dots and of the register button. */
   loadingYellow: '#FFCC33',
+  /** Secondary text: the darkest grey that still reads as grey, 6.2:1 on white. */
+  textGrey: '#616161',
+  lineGrey: '#E0E0E0',
+  keyGrey: '#F5F5F5',
+  lightGrey: '#EEEEEE',
+  errorRed: '#D32F2F',
+  alertRed: '#F44336',
+  orange: '#FFA500',
 } as const;

@@ -1,17 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonLabel,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, personCircle } from 'ionicons/icons';
+import { IonButton, IonInput, IonLabel, IonPage, IonSpinner } from '@ionic/react';
+import { personCircle } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CodeCountdown } from '../../../contracts/code_window';
 import { AppLocalizations } from '../../../localizations/app_localizations';
@@ -20,6 +8,8 @@ import { useCurrentPage } from '../../navigation/navigator_context';
 import type { PopPage, RouteName } from '../../navigation/routes';
 import './auth_pages.css';
 import './code_pages.css';
+import { AppIcon } from '../../customwidgets/app_icon';
+import { PageFrame } from '../../customwidgets/page_frame';
 
 const CODE_MAX_LENGTH = 4;
 
@@ -57,25 +47,17 @@ export function CodePageFrame({
 }) {
   const t = AppLocalizations.of();
   return (
-    <>
-      <IonHeader>
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <IonButton data-testid={`${testIdPrefix}.back`} aria-label="back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{Utils.capitalize(t.text(titleKey))}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div className="code-page">
-          <IonIcon icon={personCircle} className="code-page__icon" />
-          {children}
-        </div>
-        {dialog}
-      </IonContent>
-    </>
+    <PageFrame
+      title={Utils.capitalize(t.text(titleKey))}
+      back={{ testId: `${testIdPrefix}.back`, onPress: onBack }}
+      contentClassName="ion-padding"
+      overlays={dialog}
+    >
+      <div className="code-page">
+        <AppIcon icon={personCircle} className="code-page__icon" />
+        {children}
+      </div>
+    </PageFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { AppLocalizations } from '../../../localizations/app_localizations';
 
 export interface PickedCountry {
   /** ISO country code, "TG". */
@@ -45,11 +46,13 @@ export function CountryCodePicker({
   onChange: (country: PickedCountry) => void;
   testId: string;
 }) {
+  const t = AppLocalizations.of();
   return (
     <IonSelect
       data-testid={testId}
-      aria-label="country code"
-      interface="popover"
+      aria-label={t.text('country_code')}
+      interface="action-sheet"
+      interfaceOptions={{ header: t.text('country_code') }}
       value={preset}
       disabled={disabled}
       onIonChange={(event) => {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle, handLeft, helpCircle, informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -17,6 +17,7 @@ import { AppColors } from '../../../utils/_static_data/app_colors';
 import { assetUrl } from '../../../utils/functions/asset_url';
 import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
+import { AppIcon } from '../../customwidgets/app_icon';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { LoginOTPConfirmationPageOptions, PopPage } from '../../navigation/routes';
@@ -31,7 +32,7 @@ export interface LoginPageProps extends LoginPageOptions {
 }
 
 const NOT_OK_TEXT = 'Login not ok, you have to redo again';
-const RED = '#F44336';
+const RED = AppColors.alertRed;
 
 function isIdentifier(text: string): boolean {
   return Utils.isEmailValid(text) || Utils.isPhoneNumber_TGO(text);
@@ -234,6 +235,7 @@ function LoginScreen({
             data-testid="login.identifier"
             fill="outline"
             placeholder={t('identifier')}
+            aria-label={t('identifier')}
             autocomplete="username"
             value={identifier}
             disabled={busy}
@@ -248,7 +250,7 @@ function LoginScreen({
             </IonButton>
             <IonButton
               data-testid="login.register"
-              style={{ '--background': AppColors.loadingYellow }}
+              className="login-page__register"
               onClick={() => void moveToRegisterPage(null)}
             >
               {t('register')}
@@ -260,7 +262,7 @@ function LoginScreen({
             data-testid="login.recover-password"
             onClick={moveToRecoverPasswordPage}
           >
-            <IonIcon icon={helpCircle} />
+            <AppIcon icon={helpCircle} />
             {`${t('recover_password')} ?`}
           </button>
         </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { AppColors } from '../../../utils/_static_data/app_colors';
 import { Utils } from '../../../utils/functions/utils';
+import { AppIcon } from '../../customwidgets/app_icon';
 
 export interface ErrorPageProps {
   onRetry: () => void;
@@ -27,11 +27,7 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
         textAlign: 'center',
       }}
     >
-      <IonIcon
-        icon={alertCircle}
-        aria-hidden="true"
-        style={{ color: AppColors.brandHex, width: 40, height: 40 }}
-      />
+      <AppIcon icon={alertCircle} style={{ color: AppColors.brandHex, width: 40, height: 40 }} />
       {message !== '' && (
         <p data-testid="error.message" style={{ fontSize, margin: 0 }}>
           {message}

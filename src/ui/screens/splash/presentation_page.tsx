@@ -43,6 +43,7 @@ const slideStyle: CSSProperties = {
 const titleStyle: CSSProperties = { color: 'black', fontSize: 25, fontWeight: 'bold', margin: 0 };
 const textStyle: CSSProperties = { color: 'black', fontSize: 14, fontWeight: 500, margin: 0 };
 const buttonStyle: CSSProperties = {
+  minHeight: 48,
   background: 'none',
   border: 'none',
   color: AppColors.brandHex,
@@ -116,6 +117,9 @@ export default function PresentationPage() {
               key={slide.title}
               style={{ background: slide.background }}
               data-testid={`presentation.slide-${i + 1}`}
+              // Slides out of view are neither read out nor reachable by keyboard.
+              inert={i !== index}
+              aria-hidden={i !== index}
             >
               <div style={slideStyle}>
                 <img
@@ -125,7 +129,7 @@ export default function PresentationPage() {
                   height={285}
                   style={{ maxWidth: '100%', height: 'auto' }}
                 />
-                <h2 style={titleStyle}>{t.text(slide.title).toUpperCase()}</h2>
+                <h1 style={titleStyle}>{t.text(slide.title).toUpperCase()}</h1>
                 <p style={textStyle}>{t.text(slide.text)}</p>
               </div>
             </SwiperSlide>
