@@ -130,14 +130,15 @@ function shownTexts(page: Page): Promise<string[]> {
 }
 
 async function check(page: Page, where: string, isRawKey: (text: string) => boolean) {
+  // Under an open dialog or sheet the page is hidden from readers; the overlay carries its own name.
+  // The wait also lets a page that loads its code finish drawing before it is read.
+  if ((await page.locator(OVERLAYS).count()) === 0) {
+    await expect
+      .soft(page.getByRole('heading', { level: 1 }), `${where}: one heading names the page`)
+      .toHaveCount(1);
+  }
   const raw = (await shownTexts(page)).filter(isRawKey);
   expect.soft(raw, `${where}: texts that are keys of the language tables`).toEqual([]);
-  // Under an open dialog or sheet the page is hidden from readers; the overlay carries its own name.
-  const overlayOpen = await page.locator(OVERLAYS).count();
-  if (overlayOpen === 0) {
-    const headings = await page.getByRole('heading', { level: 1 }).allInnerTexts();
-    expect.soft(headings, `${where}: one heading names the page`).toHaveLength(1);
-  }
   const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const findings = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, chooseLanguage, SUPPORTED_LANGUAGES } from './app_localizations';
 
@@ -45,4 +46,23 @@ describe('language tables', () => {
         expect(String(value).trim(), `${code}:${key}`).not.toBe('');
     }
   });
+
+  it('has a text for every key the app looks up by name', () => {
+    const english: Record<string, unknown> = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8'));
+    // A literal key at a look-up (`text('ok')`, `t('ok')`) or handed to a component (`titleKey="ok"`).
+    const lookUp = /(?:\b(?:text|translate|t)\(|\w+Key(?:=|: ))['"]([a-z0-9_]+)['"]/g;
+    const used = sourceFiles('src').flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(lookUp)].map((match) => ({ file, key: match[1] ?? '' })),
+    );
+    expect(used.length).toBeGreaterThan(20);
+    expect(used.filter(({ key }) => !(key in english))).toEqual([]);
+  });
 });
+
+function sourceFiles(directory: string): string[] {
+  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(directory, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}

@@ -31,7 +31,6 @@ export interface LoginPageProps extends LoginPageOptions {
   createPresenter: (view: LoginView) => LoginPresenter;
 }
 
-const NOT_OK_TEXT = 'Login not ok, you have to redo again';
 const RED = AppColors.alertRed;
 
 function isIdentifier(text: string): boolean {
@@ -135,7 +134,7 @@ function LoginScreen({
     setBusy(false);
     state.writeWithoutRedraw('billingMap', null);
     if (outcome.kind === 'signedIn') signedIn(outcome.customer);
-    else if (outcome.kind === 'refused') mDialog(NOT_OK_TEXT);
+    else if (outcome.kind === 'refused') mDialog(t('login_not_ok'));
     else if (outcome.kind === 'failed') mDialog(t('system_error'));
   }
 
