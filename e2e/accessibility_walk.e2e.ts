@@ -27,10 +27,14 @@ interface Step {
   run(page: Page): Promise<void>;
 }
 
+/** What shows by itself once a page has opened, before the page is checked. */
+const SETTLED: Record<string, (page: Page) => Promise<void>> = {
+  '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
+};
+
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
 const STATES: Record<string, readonly Step[]> = {
   '/LoginPage': [
-    { name: 'terms dialog', run: (page) => expect(page.getByTestId('login.terms')).toBeVisible() },
     {
       name: 'identifier dialog',
       run: async (page) => {
@@ -132,11 +136,14 @@ function shownTexts(page: Page): Promise<string[]> {
 async function check(page: Page, where: string, isRawKey: (text: string) => boolean) {
   // Under an open dialog or sheet the page is hidden from readers; the overlay carries its own name.
   // The wait also lets a page that loads its code finish drawing before it is read.
-  if ((await page.locator(OVERLAYS).count()) === 0) {
-    await expect
-      .soft(page.getByRole('heading', { level: 1 }), `${where}: one heading names the page`)
-      .toHaveCount(1);
-  }
+  await expect.soft
+    .poll(
+      async () =>
+        (await page.locator(OVERLAYS).count()) > 0 ||
+        (await page.getByRole('heading', { level: 1 }).count()) === 1,
+      { message: `${where}: one heading names the page` },
+    )
+    .toBe(true);
   const raw = (await shownTexts(page)).filter(isRawKey);
   expect.soft(raw, `${where}: texts that are keys of the language tables`).toEqual([]);
   const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
@@ -183,6 +190,7 @@ for (const { code, locale } of LANGUAGES) {
           OPENED_WITH[route],
         ] as const);
         await shown(page, route);
+        await SETTLED[route]?.(page);
         await check(page, route, isRawKey);
         for (const step of STATES[route] ?? []) {
           await step.run(page);
