@@ -52,4 +52,8 @@ export const AppColors = {
   errorRed: '#D32F2F',
   alertRed: '#F44336',
   orange: '#FFA500',
+  /** The dots of the slides not shown. */
+  indicatorGrey: '#BDBDBD',
+  /** The first-run slides' grounds: each slide's colour at alpha 25 of 255. */
+  slideTints: ['#FDD83619', '#1877D519', '#00585619', '#CD1F4519'],
 } as const;

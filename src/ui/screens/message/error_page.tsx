@@ -41,9 +41,10 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
           background: AppColors.brandHex,
           border: 'none',
           borderRadius: 5,
-          color: 'white',
+          color: AppColors.white.primary,
           fontSize: 14,
           padding: '8px 16px',
+          minHeight: 48,
         }}
       >
         {Utils.capitalize(t.text('try_again'))}
