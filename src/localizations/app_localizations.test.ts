@@ -49,11 +49,20 @@ describe('language tables', () => {
 
   it('has a text for every key the app looks up by name', () => {
     const english: Record<string, unknown> = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8'));
-    // A literal key at a look-up (`text('ok')`, `t('ok')`) or handed to a component (`titleKey="ok"`).
-    const lookUp = /(?:\b(?:text|translate|t)\(|\w+Key(?:=|: ))['"]([a-z0-9_]+)['"]/g;
-    const used = sourceFiles('src').flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(lookUp)].map((match) => ({ file, key: match[1] ?? '' })),
-    );
+    // A literal key at a look-up (`text('ok')`, `t('ok')`), handed to a component (`titleKey="ok"`)
+    // named in the type of a key field (`labelKey: 'ok' | 'yes'`) or listed in a table of keys
+    // (`const REASON_KEYS = ['ok', ...]`).
+    const lookUp =
+      /(?:\b(?:text|translate|t)\(|\w+Key\??(?:=|: ))((?:['"][a-z0-9_]+['"]\s*\|\s*)*['"][a-z0-9_]+['"])/g;
+    const keyTable = /\b[A-Z_]*KEYS\b[^=\n]*=\s*\[([^\]]*)\]/g;
+    // Records and providers name reply fields, not texts.
+    const shown = sourceFiles('src').filter((file) => !/^src[\\/](models|resources)[\\/]/.test(file));
+    const used = shown.flatMap((file) => {
+      const source = readFileSync(file, 'utf8');
+      return [...source.matchAll(lookUp), ...source.matchAll(keyTable)].flatMap((match) =>
+        [...(match[1] ?? '').matchAll(/['"]([a-z0-9_]+)['"]/g)].map(([, key]) => ({ file, key: key ?? '' })),
+      );
+    });
     expect(used.length).toBeGreaterThan(20);
     expect(used.filter(({ key }) => !(key in english))).toEqual([]);
   });
