@@ -146,11 +146,28 @@ async function check(page: Page, where: string, isRawKey: (text: string) => bool
     .toBe(true);
   const raw = (await shownTexts(page)).filter(isRawKey);
   expect.soft(raw, `${where}: texts that are keys of the language tables`).toEqual([]);
+  const small = await smallTargets(page);
+  expect.soft(small, `${where}: controls smaller than 48 by 48`).toEqual([]);
   const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const findings = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect.soft(findings, `${where}: serious or critical accessibility findings`).toEqual([]);
+}
+
+/** Visible controls whose box is under 48 by 48 CSS pixels, named by their test id or text. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-button, ion-select, ion-item, button, a[href]')]
+      .filter(
+        (control) => control.checkVisibility() && control.closest('[aria-hidden="true"], [inert]') === null,
+      )
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return box.width < 47.5 || box.height < 47.5;
+      })
+      .map((control) => control.dataset.testid ?? control.textContent?.trim() ?? control.tagName),
+  );
 }
 
 /** The page of `name` is alone on screen and its transition is over. */
