@@ -21,6 +21,7 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-light-grey': AppColors.lightGrey,
   '--tilu-error-red': AppColors.errorRed,
   '--tilu-orange': AppColors.orange,
+  '--tilu-link-blue': AppColors.linkBlue,
 };
 
 /** Puts the theme's colours on the document root, before the first page draws. */

@@ -52,6 +52,8 @@ export const AppColors = {
   errorRed: '#D32F2F',
   alertRed: '#F44336',
   orange: '#FFA500',
+  /** Text links, such as the terms dialog's "see": 5.7:1 on white. */
+  linkBlue: '#1565C0',
   /** The dots of the slides not shown. */
   indicatorGrey: '#BDBDBD',
   /** The first-run slides' grounds: each slide's colour at alpha 25 of 255. */
