@@ -146,6 +146,8 @@ async function check(page: Page, where: string, isRawKey: (text: string) => bool
     .toBe(true);
   const raw = (await shownTexts(page)).filter(isRawKey);
   expect.soft(raw, `${where}: texts that are keys of the language tables`).toEqual([]);
+  const faint = await faintButtonLabels(page);
+  expect.soft(faint, `${where}: button labels under 4.5:1 on their button`).toEqual([]);
   const small = await smallTargets(page);
   expect.soft(small, `${where}: controls smaller than 48 by 48`).toEqual([]);
   const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
@@ -153,6 +155,35 @@ async function check(page: Page, where: string, isRawKey: (text: string) => bool
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect.soft(findings, `${where}: serious or critical accessibility findings`).toEqual([]);
+}
+
+/**
+ * Labels of the toolkit's solid buttons against their own ground: the ground is drawn inside the
+ * button's shadow tree, where the contrast rule of axe-core does not look.
+ */
+function faintButtonLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) =>
+      [r, g, b]
+        .map((value) => value / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+    return [...document.querySelectorAll<HTMLElement>('ion-button')]
+      .filter((button) => button.checkVisibility() && button.textContent?.trim())
+      .flatMap((button) => {
+        const native = button.shadowRoot?.querySelector('.button-native');
+        if (!native) return [];
+        const style = getComputedStyle(native);
+        const ground = channels(style.backgroundColor);
+        if ((ground[3] ?? 1) < 1) return [];
+        const [light, dark] = [luminance(channels(style.color)), luminance(ground)].sort((a, b) => b - a);
+        const ratio = ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+        return ratio < 4.5
+          ? [`${button.dataset.testid ?? button.textContent?.trim()}: ${ratio.toFixed(2)}:1`]
+          : [];
+      });
+  });
 }
 
 /** Visible controls whose box is under 48 by 48 CSS pixels, named by their test id or text. */
