@@ -67,10 +67,10 @@ test('the sign-in page is drawn as a centred column on its first visit, dialogs 
   const title = page.locator('.login-page__title');
   expect(await style(title, 'color')).toBe(BRAND);
   expect(Number(await style(title, 'font-weight'))).toBeGreaterThanOrEqual(700);
-  expect(await style(page.locator('.login-page__hint'), 'color')).toBe('rgb(117, 117, 117)');
-  for (const button of ['login.connexion', 'login.register']) {
-    expect(await style(page.getByTestId(button), 'color')).toBe(WHITE);
-  }
+  // Secondary text in the darker grey, and dark text on the yellow button, both readable (4.5:1 or more).
+  expect(await style(page.locator('.login-page__hint'), 'color')).toBe('rgb(97, 97, 97)');
+  expect(await style(page.getByTestId('login.connexion'), 'color')).toBe(WHITE);
+  expect(await style(page.getByTestId('login.register'), 'color')).toBe('rgb(30, 30, 30)');
   const titleBox = await title.boundingBox();
   const centre = (titleBox?.x ?? 0) + (titleBox?.width ?? 0) / 2;
   expect(Math.abs(centre - 206)).toBeLessThan(4);

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppLanguage } from './app_startup';
 import {
@@ -10,6 +10,7 @@ import {
   fetchAppAsset,
 } from './localizations/app_localizations';
 import { platform } from './platform/registry';
+import { applyThemeVariables } from './theme/theme_variables';
 import { LaunchScreenHandOver } from './ui/navigation/launch_screen_hand_over';
 import { NavigatorProvider, useCurrentPage } from './ui/navigation/navigator_context';
 import { PageLoadBoundary } from './ui/screens/message/page_load_boundary';
@@ -25,6 +26,11 @@ function FirstScreen(): ReactElement {
     </>
   );
 }
+const ROUTE_NAMES: readonly string[] = [...generalRoutes.keys(), ...directRoutes.keys()];
+
+// Only test builds carry the hook; elsewhere the import is dead code and leaves the bundle.
+const RouteWalkHook =
+  import.meta.env.TILU_TEST_HOOKS === 'true' ? lazy(() => import('./ui/testing/route_walk_hook')) : null;
 
 function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean }): ReactElement {
   const page = useCurrentPage();
@@ -61,6 +67,8 @@ function useDeviceLocalizations(initial: AppLocalizations): AppLocalizations {
 }
 
 export function MyApp({ localizations }: { language: AppLanguage; localizations: AppLocalizations }) {
+  // Before the first page draws, so no page shows without its colours.
+  useState(() => applyThemeVariables(document.documentElement));
   const current = useDeviceLocalizations(localizations);
   useEffect(() => {
     document.documentElement.lang = current.languageCode;
@@ -84,6 +92,11 @@ export function MyApp({ localizations }: { language: AppLanguage; localizations:
               {/* The first screen, also for an address that names no page (an app link such as /restaurant/12). */}
               <Route path="*" element={<FirstScreen />} />
             </IonRouterOutlet>
+            {RouteWalkHook && (
+              <Suspense fallback={null}>
+                <RouteWalkHook routes={ROUTE_NAMES} />
+              </Suspense>
+            )}
           </NavigatorProvider>
         </IonReactRouter>
       </IonApp>

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, chooseLanguage, SUPPORTED_LANGUAGES } from './app_localizations';
 
@@ -45,4 +46,32 @@ describe('language tables', () => {
         expect(String(value).trim(), `${code}:${key}`).not.toBe('');
     }
   });
+
+  it('has a text for every key the app looks up by name', () => {
+    const english: Record<string, unknown> = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8'));
+    // A literal key at a look-up (`text('ok')`, `t('ok')`), handed to a component (`titleKey="ok"`)
+    // named in the type of a key field (`labelKey: 'ok' | 'yes'`) or listed in a table of keys
+    // (`const REASON_KEYS = ['ok', ...]`).
+    const lookUp =
+      /(?:\b(?:text|translate|t)\(|\w+Key\??(?:=|: ))((?:['"][a-z0-9_]+['"]\s*\|\s*)*['"][a-z0-9_]+['"])/g;
+    const keyTable = /\b[A-Z_]*KEYS\b[^=\n]*=\s*\[([^\]]*)\]/g;
+    // Records and providers name reply fields, not texts.
+    const shown = sourceFiles('src').filter((file) => !/^src[\\/](models|resources)[\\/]/.test(file));
+    const used = shown.flatMap((file) => {
+      const source = readFileSync(file, 'utf8');
+      return [...source.matchAll(lookUp), ...source.matchAll(keyTable)].flatMap((match) =>
+        [...(match[1] ?? '').matchAll(/['"]([a-z0-9_]+)['"]/g)].map(([, key]) => ({ file, key: key ?? '' })),
+      );
+    });
+    expect(used.length).toBeGreaterThan(20);
+    expect(used.filter(({ key }) => !(key in english))).toEqual([]);
+  });
 });
+
+function sourceFiles(directory: string): string[] {
+  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(directory, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}

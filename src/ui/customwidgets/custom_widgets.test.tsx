@@ -5,6 +5,7 @@ import { AppLocalizations, AppLocalizationsContext } from '../../localizations/a
 import { OnOffSwitch } from '../../utils/recustomlib/on_off_switch';
 import ErrorPage from '../screens/message/error_page';
 import { BouncingWidget } from './bouncing_widget';
+import { PageFrame, type PageFrameState } from './page_frame';
 
 function Owner({ initial, disabled = false }: { initial: boolean; disabled?: boolean }) {
   const [value, setValue] = useState(initial);
@@ -28,6 +29,42 @@ describe('ErrorPage', () => {
     fireEvent.click(screen.getByTestId('error.retry'));
     expect(screen.getByTestId('error.retry').textContent).toBe('Try again');
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PageFrame', () => {
+  const table = AppLocalizations.fromTable('fr', {
+    back: 'Retour',
+    loading: 'Chargement',
+    try_again: 'réessayer',
+  });
+  const retry = vi.fn();
+
+  it.each<[string, PageFrameState, string]>([
+    ['ready', { kind: 'ready' }, 'content'],
+    ['loading', { kind: 'loading' }, 'loading'],
+    ['error', { kind: 'error', message: 'Hors ligne', onRetry: retry }, 'error.page'],
+  ])('%s shows only its own view under the one heading', (_, state, shown) => {
+    const back = vi.fn();
+    render(
+      <AppLocalizationsContext.Provider value={table}>
+        <PageFrame title="Code" back={{ testId: 'page.back', onPress: back }} state={state}>
+          <p data-testid="content">mine</p>
+        </PageFrame>
+      </AppLocalizationsContext.Provider>,
+    );
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Code']);
+    for (const id of ['content', 'loading', 'error.page'])
+      expect(screen.queryByTestId(id) !== null, id).toBe(id === shown);
+    fireEvent.click(screen.getByTestId('page.back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('page.back').getAttribute('aria-label')).toBe('Retour');
+    if (state.kind === 'loading')
+      expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('Chargement');
+    if (state.kind === 'error') {
+      fireEvent.click(screen.getByTestId('error.retry'));
+      expect(retry).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

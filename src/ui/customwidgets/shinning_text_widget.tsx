@@ -1,3 +1,5 @@
+import { AppColors } from '../../utils/_static_data/app_colors';
+
 export interface ShinningTextWidgetProps {
   text: string;
   backgroundColor: string;
@@ -11,7 +13,7 @@ export function ShinningTextWidget({ text, backgroundColor }: ShinningTextWidget
         display: 'inline-block',
         background: backgroundColor,
         borderRadius: 20,
-        color: 'white',
+        color: AppColors.white.primary,
         fontSize: 10,
         padding: '2px 8px',
         transition: 'all 333ms',

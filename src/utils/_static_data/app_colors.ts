@@ -42,6 +42,20 @@ export const AppColors = {
   chat_transparent_blue: '#1877D519',
   /** The grey of switched-off controls. */
   grey: '#9E9E9E',
-  /** The yellow of the loading dots. */
+  /** The yellow of the loading dots and of the register button. */
   loadingYellow: '#FFCC33',
+  /** Secondary text: the darkest grey that still reads as grey, 6.2:1 on white. */
+  textGrey: '#616161',
+  lineGrey: '#E0E0E0',
+  keyGrey: '#F5F5F5',
+  lightGrey: '#EEEEEE',
+  errorRed: '#D32F2F',
+  alertRed: '#F44336',
+  orange: '#FFA500',
+  /** Text links, such as the terms dialog's "see": 5.7:1 on white. */
+  linkBlue: '#1565C0',
+  /** The dots of the slides not shown. */
+  indicatorGrey: '#BDBDBD',
+  /** The first-run slides' grounds: each slide's colour at alpha 25 of 255. */
+  slideTints: ['#FDD83619', '#1877D519', '#00585619', '#CD1F4519'],
 } as const;

@@ -1,6 +1,6 @@
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../customwidgets/app_icon';
 import { IonButton } from '../../kit/ion_button';
-import { IonIcon } from '../../kit/ion_icon';
 import { IonModal } from '../../kit/ion_modal';
 import './auth_pages.css';
 
@@ -48,11 +48,22 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
   const [queue, setQueue] = useState<Queued[]>([]);
   const nextId = useRef(1);
   const closed = useRef(new Set<number>());
+  // Where the customer was when the first dialog of a row opened; focus goes back there after the last.
+  const opener = useRef<HTMLElement | null>(null);
   const show = useCallback((request: AuthDialogRequest) => {
     const id = nextId.current++;
-    setQueue((items) => [...items, { ...request, id }]);
+    setQueue((items) => {
+      if (items.length === 0) opener.current = focusedElement();
+      return [...items, { ...request, id }];
+    });
   }, []);
   const current = queue[0] ?? null;
+  const open = current !== null;
+  useEffect(() => {
+    if (open || opener.current === null) return;
+    restoreFocus(opener.current);
+    opener.current = null;
+  }, [open]);
 
   // An action and the modal's own dismissal can both report one closing; it counts once.
   const close = (id: number) => {
@@ -81,6 +92,7 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
       isOpen={current !== null}
       backdropDismiss={current?.dismissible ?? true}
       onDidDismiss={() => current && close(current.id)}
+      aria-label={current?.message}
       className="auth-dialog"
     >
       {current && (
@@ -89,7 +101,7 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
             {current.picture ? (
               <img src={current.picture} alt="" width={80} height={80} />
             ) : current.icon ? (
-              <IonIcon icon={current.icon.icon} style={{ color: current.icon.color, fontSize: 80 }} />
+              <AppIcon icon={current.icon.icon} style={{ color: current.icon.color, fontSize: 80 }} />
             ) : null}
           </div>
           <p className="auth-dialog__message" data-testid={`${current.testId}.message`}>
@@ -114,4 +126,36 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
     </IonModal>
   );
   return { show, dialog };
+}
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]';
+let lastPressed: HTMLElement | null = null;
+
+// A tap on a touch screen need not focus what it pressed, so the control is also known by the tap.
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'click',
+    (event) => {
+      const pressed = event
+        .composedPath()
+        .find((target): target is HTMLElement => target instanceof HTMLElement && target.matches(FOCUSABLE));
+      lastPressed = pressed ?? null;
+    },
+    true,
+  );
+}
+
+/** The control the customer is on: the one with focus, looking inside the toolkit's components, or the one last pressed. */
+function focusedElement(): HTMLElement | null {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  if (element instanceof HTMLElement && element !== document.body) return element;
+  return lastPressed?.isConnected ? lastPressed : null;
+}
+
+/** After the toolkit has finished its own focus handling of the closing dialog. */
+function restoreFocus(element: HTMLElement | null): void {
+  requestAnimationFrame(() => {
+    if (element?.isConnected) element.focus();
+  });
 }

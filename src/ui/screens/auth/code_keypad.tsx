@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { AppLocalizations } from '../../../localizations/app_localizations';
 import { IonButton } from '../../kit/ion_button';
 import './auth_pages.css';
+import { PIN_LENGTH as CODE_LENGTH } from './pin_entry';
 
 const ROWS: readonly (readonly (string | null)[])[] = [
   ['1', '2', '3'],
@@ -16,7 +18,8 @@ export interface CodeKeypadProps {
   onDelete(): void;
   /** What the delete key shows. */
   deleteContent: ReactNode;
-  deleteLabel: string;
+  /** How many digits are typed; the keypad announces the count, never the digits. */
+  entered: number;
   round?: boolean;
 }
 
@@ -26,11 +29,19 @@ export function CodeKeypad({
   onDigit,
   onDelete,
   deleteContent,
-  deleteLabel,
+  entered,
   round,
 }: CodeKeypadProps) {
+  const t = AppLocalizations.of();
+  const status = t
+    .text('digits_entered')
+    .replace('{count}', String(entered))
+    .replace('{total}', String(CODE_LENGTH));
   return (
     <div className={`code-keypad${round ? ' code-keypad--round' : ''}`}>
+      <p className="visually-hidden" role="status" data-testid={`${testIdPrefix}.entered`}>
+        {entered > 0 ? status : ''}
+      </p>
       {ROWS.map((row, rowIndex) =>
         row.map((digit, column) => {
           const key = `${rowIndex}-${column}`;
@@ -53,7 +64,7 @@ export function CodeKeypad({
                 key={key}
                 fill="clear"
                 className="code-keypad__key"
-                aria-label={deleteLabel}
+                aria-label={t.text('delete')}
                 data-testid={`${testIdPrefix}.delete`}
                 onClick={onDelete}
               >

@@ -1,23 +1,19 @@
 import { IonPage } from '@ionic/react';
-import { arrowBack, personCircle } from 'ionicons/icons';
+import { personCircle } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CodeCountdown } from '../../../contracts/code_window';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
 import { IonButton } from '../../kit/ion_button';
-import { IonButtons } from '../../kit/ion_buttons';
-import { IonContent } from '../../kit/ion_content';
-import { IonHeader } from '../../kit/ion_header';
-import { IonIcon } from '../../kit/ion_icon';
 import { IonInput } from '../../kit/ion_input';
 import { IonLabel } from '../../kit/ion_label';
 import { IonSpinner } from '../../kit/ion_spinner';
-import { IonTitle } from '../../kit/ion_title';
-import { IonToolbar } from '../../kit/ion_toolbar';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { PopPage, RouteName } from '../../navigation/routes';
 import './auth_pages.css';
 import './code_pages.css';
+import { AppIcon } from '../../customwidgets/app_icon';
+import { PageFrame } from '../../customwidgets/page_frame';
 
 const CODE_MAX_LENGTH = 4;
 
@@ -55,25 +51,17 @@ export function CodePageFrame({
 }) {
   const t = AppLocalizations.of();
   return (
-    <>
-      <IonHeader>
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <IonButton data-testid={`${testIdPrefix}.back`} aria-label="back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{Utils.capitalize(t.text(titleKey))}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div className="code-page">
-          <IonIcon icon={personCircle} className="code-page__icon" />
-          {children}
-        </div>
-        {dialog}
-      </IonContent>
-    </>
+    <PageFrame
+      title={Utils.capitalize(t.text(titleKey))}
+      back={{ testId: `${testIdPrefix}.back`, onPress: onBack }}
+      contentClassName="ion-padding"
+      overlays={dialog}
+    >
+      <div className="code-page">
+        <AppIcon icon={personCircle} className="code-page__icon" />
+        {children}
+      </div>
+    </PageFrame>
   );
 }
 

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../localizations/app_localizations';
 import { IonSelect } from '../../kit/ion_select';
 import { IonSelectOption } from '../../kit/ion_select_option';
 
@@ -46,11 +47,13 @@ export function CountryCodePicker({
   onChange: (country: PickedCountry) => void;
   testId: string;
 }) {
+  const t = AppLocalizations.of();
   return (
     <IonSelect
       data-testid={testId}
-      aria-label="country code"
-      interface="popover"
+      aria-label={t.text('country_code')}
+      interface="action-sheet"
+      interfaceOptions={{ header: t.text('country_code') }}
       value={preset}
       disabled={disabled}
       onIonChange={(event) => {

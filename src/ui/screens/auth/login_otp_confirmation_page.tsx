@@ -1,17 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { arrowBack, stopCircle, time } from 'ionicons/icons';
+import { stopCircle, time } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { assetUrl } from '../../../utils/functions/asset_url';
 import { Utils } from '../../../utils/functions/utils';
-import { IonButton } from '../../kit/ion_button';
-import { IonButtons } from '../../kit/ion_buttons';
-import { IonContent } from '../../kit/ion_content';
-import { IonHeader } from '../../kit/ion_header';
-import { IonIcon } from '../../kit/ion_icon';
+import { AppIcon } from '../../customwidgets/app_icon';
+import { PageFrame } from '../../customwidgets/page_frame';
 import { IonSpinner } from '../../kit/ion_spinner';
-import { IonTitle } from '../../kit/ion_title';
-import { IonToolbar } from '../../kit/ion_toolbar';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { LoginOTPConfirmationPageOptions, PopPage } from '../../navigation/routes';
 import { CodeKeypad } from './code_keypad';
@@ -68,65 +63,57 @@ function CodeConfirmation({
   const checkKey = Utils.isPhoneNumber_TGO(identifier) ? 'identity_check_pn' : 'identity_check_email';
   const typed = state.typedCode.trim();
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <IonButton data-testid="otp.back" aria-label="back" onClick={() => page.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{localizations.text('identity_verify_page')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="otp-page">
-          <div className="otp-page__band" />
-          <div className="otp-page__card">
-            <img src={assetUrl('assets/images/png/smartphone_unlock.png')} alt="" width={50} height={50} />
-            <div className="otp-page__title">{localizations.text('identity_verify_title')}</div>
-            <div className="otp-page__check" data-testid="otp.identifier">
-              {`${localizations.text(checkKey)} ${maskIdentifier(identifier)}`}
-            </div>
-            {state.wrongLineShown ? (
-              <div className="otp-page__wrong" data-testid="otp.wrong">
-                <IonIcon icon={stopCircle} color="primary" />
-                <span
-                  className={`otp-page__wrong-text${state.wrongTextVisible ? ' otp-page__wrong-text--visible' : ''}`}
-                >
-                  {localizations.text('verification_code_wrong')}
-                </span>
-              </div>
-            ) : (
-              <div className="otp-page__boxes">
-                {Array.from({ length: PIN_LENGTH }, (_, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions.
-                  <div key={index} className="otp-page__box" data-testid={`otp.box-${index}`}>
-                    {typed.length > index ? typed[index] : ''}
-                  </div>
-                ))}
-              </div>
-            )}
-            {state.confirming ? (
-              <IonSpinner name="crescent" color="primary" data-testid="otp.confirming" />
-            ) : (
-              <div className="otp-page__countdown" data-testid="otp.countdown">
-                <IonIcon icon={time} />
-                <span>{`${state.secondsLeft} ${localizations.text('seconds')}`}</span>
-              </div>
-            )}
+    <PageFrame
+      title={localizations.text('identity_verify_page')}
+      back={{ testId: 'otp.back', onPress: () => page.pop() }}
+      borderless
+    >
+      <div className="otp-page">
+        <div className="otp-page__band" />
+        <div className="otp-page__card">
+          <img src={assetUrl('assets/images/png/smartphone_unlock.png')} alt="" width={50} height={50} />
+          <div className="otp-page__title">{localizations.text('identity_verify_title')}</div>
+          <div className="otp-page__check" data-testid="otp.identifier">
+            {`${localizations.text(checkKey)} ${maskIdentifier(identifier)}`}
           </div>
-          <div className="otp-page__spacer" />
-          <CodeKeypad
-            testIdPrefix="otp"
-            round
-            onDigit={(digit) => sessionRef.current?.passwordAppendChar(digit)}
-            onDelete={() => sessionRef.current?.removeChar()}
-            deleteLabel="delete"
-            deleteContent="X"
-          />
+          {state.wrongLineShown ? (
+            <div className="otp-page__wrong" data-testid="otp.wrong">
+              <AppIcon icon={stopCircle} color="primary" />
+              <span
+                className={`otp-page__wrong-text${state.wrongTextVisible ? ' otp-page__wrong-text--visible' : ''}`}
+              >
+                {localizations.text('verification_code_wrong')}
+              </span>
+            </div>
+          ) : (
+            <div className="otp-page__boxes" aria-hidden="true">
+              {Array.from({ length: PIN_LENGTH }, (_, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions.
+                <div key={index} className="otp-page__box" data-testid={`otp.box-${index}`}>
+                  {typed.length > index ? typed[index] : ''}
+                </div>
+              ))}
+            </div>
+          )}
+          {state.confirming ? (
+            <IonSpinner name="crescent" color="primary" data-testid="otp.confirming" />
+          ) : (
+            <div className="otp-page__countdown" data-testid="otp.countdown">
+              <AppIcon icon={time} />
+              <span>{`${state.secondsLeft} ${localizations.text('seconds')}`}</span>
+            </div>
+          )}
         </div>
-      </IonContent>
-    </>
+        <div className="otp-page__spacer" />
+        <CodeKeypad
+          testIdPrefix="otp"
+          round
+          onDigit={(digit) => sessionRef.current?.passwordAppendChar(digit)}
+          onDelete={() => sessionRef.current?.removeChar()}
+          entered={typed.length}
+          deleteContent="X"
+        />
+      </div>
+    </PageFrame>
   );
 }

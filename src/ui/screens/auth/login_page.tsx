@@ -17,10 +17,10 @@ import { AppColors } from '../../../utils/_static_data/app_colors';
 import { assetUrl } from '../../../utils/functions/asset_url';
 import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
+import { AppIcon } from '../../customwidgets/app_icon';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonButton } from '../../kit/ion_button';
 import { IonContent } from '../../kit/ion_content';
-import { IonIcon } from '../../kit/ion_icon';
 import { IonInput } from '../../kit/ion_input';
 import { IonSpinner } from '../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
@@ -35,8 +35,7 @@ export interface LoginPageProps extends LoginPageOptions {
   createPresenter: (view: LoginView) => LoginPresenter;
 }
 
-const NOT_OK_TEXT = 'Login not ok, you have to redo again';
-const RED = '#F44336';
+const RED = AppColors.alertRed;
 
 function isIdentifier(text: string): boolean {
   return Utils.isEmailValid(text) || Utils.isPhoneNumber_TGO(text);
@@ -139,7 +138,7 @@ function LoginScreen({
     setBusy(false);
     state.writeWithoutRedraw('billingMap', null);
     if (outcome.kind === 'signedIn') signedIn(outcome.customer);
-    else if (outcome.kind === 'refused') mDialog(NOT_OK_TEXT);
+    else if (outcome.kind === 'refused') mDialog(t('login_not_ok'));
     else if (outcome.kind === 'failed') mDialog(t('system_error'));
   }
 
@@ -239,6 +238,7 @@ function LoginScreen({
             data-testid="login.identifier"
             fill="outline"
             placeholder={t('identifier')}
+            aria-label={t('identifier')}
             autocomplete="username"
             value={identifier}
             disabled={busy}
@@ -253,7 +253,7 @@ function LoginScreen({
             </IonButton>
             <IonButton
               data-testid="login.register"
-              style={{ '--background': AppColors.loadingYellow }}
+              className="login-page__register"
               onClick={() => void moveToRegisterPage(null)}
             >
               {t('register')}
@@ -265,7 +265,7 @@ function LoginScreen({
             data-testid="login.recover-password"
             onClick={moveToRecoverPasswordPage}
           >
-            <IonIcon icon={helpCircle} />
+            <AppIcon icon={helpCircle} />
             {`${t('recover_password')} ?`}
           </button>
         </div>

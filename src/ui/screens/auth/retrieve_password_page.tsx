@@ -1,15 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { backspace, close, helpCircle } from 'ionicons/icons';
+import { backspace, helpCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
-import { IonButton } from '../../kit/ion_button';
-import { IonButtons } from '../../kit/ion_buttons';
-import { IonContent } from '../../kit/ion_content';
-import { IonHeader } from '../../kit/ion_header';
-import { IonIcon } from '../../kit/ion_icon';
-import { IonTitle } from '../../kit/ion_title';
-import { IonToolbar } from '../../kit/ion_toolbar';
+import { AppIcon } from '../../customwidgets/app_icon';
+import { PageFrame } from '../../customwidgets/page_frame';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { PopPage } from '../../navigation/routes';
 import { CodeKeypad } from './code_keypad';
@@ -79,51 +74,43 @@ function PinKeypad({
 
   const filled = filledBoxes(code);
   return (
-    <>
-      <IonHeader>
-        <IonToolbar className="auth-toolbar auth-toolbar--centred">
-          <IonButtons slot="start">
-            <IonButton data-testid="pin.close" aria-label="close" onClick={() => page.pop()}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{Utils.capitalize(localizations.text('input_password'))}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="pin-page">
-          <div className="pin-page__prompt" data-testid="pin.prompt">
-            <span className="pin-page__prompt-mark">* </span>
-            {localizations.text(promptKeyOf(type))}
-          </div>
-          <div className="pin-page__boxes">
-            {Array.from({ length: PIN_LENGTH }, (_, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions.
-              <div key={index} className="pin-page__box" data-testid={`pin.box-${index}`}>
-                {index < filled ? '*' : ''}
-              </div>
-            ))}
-          </div>
-          <CodeKeypad
-            testIdPrefix="pin"
-            onDigit={passwordAppendChar}
-            onDelete={removeChar}
-            deleteLabel="delete"
-            deleteContent={<IonIcon icon={backspace} color="primary" />}
-          />
-          {type === RetrievePasswordType.confirmPasswordLaunchOrder && (
-            <button
-              type="button"
-              className="auth-link"
-              data-testid="pin.lost-password"
-              onClick={jumpToRecoverPage}
-            >
-              <IonIcon icon={helpCircle} />
-              {localizations.text('lost_your_password')}
-            </button>
-          )}
+    <PageFrame
+      title={Utils.capitalize(localizations.text('input_password'))}
+      back={{ testId: 'pin.close', kind: 'close', onPress: () => page.pop() }}
+      centredTitle
+    >
+      <div className="pin-page">
+        <div className="pin-page__prompt" data-testid="pin.prompt">
+          <span className="pin-page__prompt-mark">* </span>
+          {localizations.text(promptKeyOf(type))}
         </div>
-      </IonContent>
-    </>
+        <div className="pin-page__boxes" aria-hidden="true">
+          {Array.from({ length: PIN_LENGTH }, (_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions.
+            <div key={index} className="pin-page__box" data-testid={`pin.box-${index}`}>
+              {index < filled ? '*' : ''}
+            </div>
+          ))}
+        </div>
+        <CodeKeypad
+          testIdPrefix="pin"
+          onDigit={passwordAppendChar}
+          onDelete={removeChar}
+          entered={code.length}
+          deleteContent={<AppIcon icon={backspace} color="primary" />}
+        />
+        {type === RetrievePasswordType.confirmPasswordLaunchOrder && (
+          <button
+            type="button"
+            className="auth-link"
+            data-testid="pin.lost-password"
+            onClick={jumpToRecoverPage}
+          >
+            <AppIcon icon={helpCircle} />
+            {localizations.text('lost_your_password')}
+          </button>
+        )}
+      </div>
+    </PageFrame>
   );
 }

@@ -1,9 +1,10 @@
 import { informationCircle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
+import { AppColors } from '../../../utils/_static_data/app_colors';
 import { useAuthDialogs } from './auth_dialog';
 
-const NOTICE_RED = '#d32f2f';
+const NOTICE_RED = AppColors.errorRed;
 
 /**
  * The notice of the code pages: a red information icon, the message and OK. A notice with an OK

@@ -2,7 +2,7 @@ import { alertCircle } from 'ionicons/icons';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { AppColors } from '../../../utils/_static_data/app_colors';
 import { Utils } from '../../../utils/functions/utils';
-import { IonIcon } from '../../kit/ion_icon';
+import { AppIcon } from '../../customwidgets/app_icon';
 
 export interface ErrorPageProps {
   onRetry: () => void;
@@ -27,11 +27,7 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
         textAlign: 'center',
       }}
     >
-      <IonIcon
-        icon={alertCircle}
-        aria-hidden="true"
-        style={{ color: AppColors.brandHex, width: 40, height: 40 }}
-      />
+      <AppIcon icon={alertCircle} style={{ color: AppColors.brandHex, width: 40, height: 40 }} />
       {message !== '' && (
         <p data-testid="error.message" style={{ fontSize, margin: 0 }}>
           {message}
@@ -45,9 +41,10 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
           background: AppColors.brandHex,
           border: 'none',
           borderRadius: 5,
-          color: 'white',
+          color: AppColors.white.primary,
           fontSize: 14,
           padding: '8px 16px',
+          minHeight: 48,
         }}
       >
         {Utils.capitalize(t.text('try_again'))}

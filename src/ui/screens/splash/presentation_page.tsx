@@ -21,10 +21,10 @@ interface Slide {
 }
 
 const SLIDES: readonly Slide[] = [
-  { title: 'choice', text: 'choice_desc', picture: 'choice.png', background: '#FDD83619' },
-  { title: 'payment', text: 'payment_desc', picture: 'payment.png', background: '#1877D519' },
-  { title: 'address', text: 'address_desc', picture: 'address.png', background: '#00585619' },
-  { title: 'enjoy', text: 'enjoy_desc', picture: 'enjoy.png', background: '#CD1F4519' },
+  { title: 'choice', text: 'choice_desc', picture: 'choice.png', background: AppColors.slideTints[0] },
+  { title: 'payment', text: 'payment_desc', picture: 'payment.png', background: AppColors.slideTints[1] },
+  { title: 'address', text: 'address_desc', picture: 'address.png', background: AppColors.slideTints[2] },
+  { title: 'enjoy', text: 'enjoy_desc', picture: 'enjoy.png', background: AppColors.slideTints[3] },
 ];
 
 const LAST = SLIDES.length - 1;
@@ -49,9 +49,20 @@ const slideStyle: CSSProperties = {
   textAlign: 'center',
   boxSizing: 'border-box',
 };
-const titleStyle: CSSProperties = { color: 'black', fontSize: 25, fontWeight: 'bold', margin: 0 };
-const textStyle: CSSProperties = { color: 'black', fontSize: 14, fontWeight: 500, margin: 0 };
+const titleStyle: CSSProperties = {
+  color: AppColors.darkish.primary,
+  fontSize: 25,
+  fontWeight: 'bold',
+  margin: 0,
+};
+const textStyle: CSSProperties = {
+  color: AppColors.darkish.primary,
+  fontSize: 14,
+  fontWeight: 500,
+  margin: 0,
+};
 const buttonStyle: CSSProperties = {
+  minHeight: 48,
   background: 'none',
   border: 'none',
   color: AppColors.brandHex,
@@ -86,7 +97,10 @@ function Indicator({ index }: { index: number }) {
             style={{ borderRadius: 12 }}
           />
         ) : (
-          <span key={slide.title} style={{ width: 8, height: 8, borderRadius: 4, background: '#BDBDBD' }} />
+          <span
+            key={slide.title}
+            style={{ width: 8, height: 8, borderRadius: 4, background: AppColors.indicatorGrey }}
+          />
         ),
       )}
     </div>
@@ -114,7 +128,7 @@ export default function PresentationPage() {
 
   return (
     <IonPage data-testid="presentation.page">
-      <IonContent scrollY={false} style={{ '--background': 'white' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': AppColors.white.primary } as CSSProperties}>
         <Swiper
           style={{ height: '100%' }}
           onSwiper={setSwiper}
@@ -125,6 +139,9 @@ export default function PresentationPage() {
               key={slide.title}
               style={{ background: slide.background }}
               data-testid={`presentation.slide-${i + 1}`}
+              // Slides out of view are neither read out nor reachable by keyboard.
+              inert={i !== index}
+              aria-hidden={i !== index}
             >
               <div style={slideStyle}>
                 <img
@@ -134,7 +151,7 @@ export default function PresentationPage() {
                   height={285}
                   style={{ maxWidth: '100%', height: 'auto' }}
                 />
-                <h2 style={titleStyle}>{t.text(slide.title).toUpperCase()}</h2>
+                <h1 style={titleStyle}>{t.text(slide.title).toUpperCase()}</h1>
                 <p style={textStyle}>{t.text(slide.text)}</p>
               </div>
             </SwiperSlide>

@@ -3,6 +3,7 @@ import { type CSSProperties, useEffect } from 'react';
 import { type LinkArgument, SplashPresenter, type SplashView } from '../../../contracts/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
+import { AppColors } from '../../../utils/_static_data/app_colors';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { logger } from '../../../utils/functions/logger';
@@ -25,10 +26,15 @@ const column: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   height: '100%',
-  background: 'white',
+  background: AppColors.white.primary,
 };
 
-const title: CSSProperties = { color: 'black', fontSize: 18, fontWeight: 'bold', margin: '12px 0 0' };
+const title: CSSProperties = {
+  color: AppColors.darkish.primary,
+  fontSize: 18,
+  fontWeight: 'bold',
+  margin: '12px 0 0',
+};
 
 /** While the splash waits, the page it opens next and that page's pictures load, so it shows at once. */
 function preloadFollowingPage(): void {

@@ -1,0 +1,30 @@
+import { AppColors } from '../utils/_static_data/app_colors';
+
+/**
+ * The stylesheets' colours, all taken from `AppColors`, so a colour is changed in one place and the
+ * pages' CSS never spells a colour value of its own.
+ */
+export const themeVariables: Readonly<Record<string, string>> = {
+  '--ion-color-primary': AppColors.colorCustom.primary,
+  '--ion-color-primary-contrast': AppColors.white.primary,
+  '--ion-color-primary-shade': AppColors.color[600],
+  '--tilu-brand': AppColors.colorCustom.primary,
+  '--tilu-brand-dark': AppColors.color[900],
+  '--tilu-white': AppColors.white.primary,
+  '--tilu-black': AppColors.darkish.primary,
+  '--tilu-new-black': AppColors.new_black,
+  '--tilu-yellow': AppColors.loadingYellow,
+  '--tilu-grey': AppColors.grey,
+  '--tilu-text-grey': AppColors.textGrey,
+  '--tilu-line-grey': AppColors.lineGrey,
+  '--tilu-key-grey': AppColors.keyGrey,
+  '--tilu-light-grey': AppColors.lightGrey,
+  '--tilu-error-red': AppColors.errorRed,
+  '--tilu-orange': AppColors.orange,
+  '--tilu-link-blue': AppColors.linkBlue,
+};
+
+/** Puts the theme's colours on the document root, before the first page draws. */
+export function applyThemeVariables(root: HTMLElement): void {
+  for (const [name, value] of Object.entries(themeVariables)) root.style.setProperty(name, value);
+}

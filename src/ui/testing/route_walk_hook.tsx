@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { useNavigator } from '../navigation/navigator_context';
+import type { OpenArguments, RouteName } from '../navigation/routes';
+
+export interface RouteWalkHooks {
+  /** Every route the app can show, in the order of its route tables. */
+  routes: readonly string[];
+  /** Opens `name` as the only page, with what an opener would hand it. */
+  open(name: string, props?: unknown): void;
+}
+
+declare global {
+  interface Window {
+    tiluRouteWalk?: RouteWalkHooks;
+  }
+}
+
+/** Lets the end-to-end accessibility walk list and open every route; only test builds render it. */
+export default function RouteWalkHook({ routes }: { routes: readonly string[] }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    window.tiluRouteWalk = {
+      routes,
+      // The walk names routes at run time; what a route is opened with is the walk's to get right.
+      open: (name, props) =>
+        void navigator.open(
+          name as RouteName,
+          ...([props, { mode: 'root' }] as unknown as OpenArguments<RouteName>),
+        ),
+    };
+    return () => {
+      delete window.tiluRouteWalk;
+    };
+  }, [navigator, routes]);
+  return null;
+}
