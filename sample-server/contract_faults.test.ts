@@ -8,7 +8,7 @@ import type { FaultKind } from './data/faults';
 import { sampleServerForThisFile } from './test_server';
 
 const sample = sampleServerForThisFile();
-const app = new AppApiProvider();
+const app = new AppApiProvider(sample.http);
 const BALANCE_PATH = '/pay/mobile/api/user/transaction/balance/get';
 
 beforeEach(() => sample.server.state.reset());
