@@ -1,16 +1,38 @@
-import { test as base, expect } from '@playwright/test';
+import { type APIRequestContext, test as base, expect } from '@playwright/test';
+import type { FaultKind } from '../sample-server/data/faults';
 
 export const SAMPLE_SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 18787}`;
 
+const POLICY_VIOLATION = 'Content-Security-Policy violation';
+
 /**
- * Every test starts on fresh sample data and fails on any console error of the page or picture that
- * does not load. Parallel workers share the one sample backend, each with sample data of its own (the
+ * Every test fails on any Content-Security-Policy violation; a test that asks for `consoleErrors`
+ * starts on fresh sample data and gets every console error of the page and every picture that does
+ * not load. Parallel workers share the one sample backend, each with sample data of its own (the
  * backend's tenant header), so a reset or a purchase in one worker never shows in another.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; policyViolations: string[] }>({
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     await use({ ...extraHTTPHeaders, 'X-Sample-Tenant': `worker-${testInfo.parallelIndex}` });
   },
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript((prefix) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`${prefix}: ${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}`);
+        });
+      }, POLICY_VIOLATION);
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith(POLICY_VIOLATION)) {
+          violations.push(message.text());
+        }
+      });
+      await use(violations);
+      expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page, request }, use) => {
     await request.post(`${SAMPLE_SERVER}/sample/reset`);
     const errors: string[] = [];
@@ -32,8 +54,37 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 export { expect };
 
 /** Reads the one-time code the sample backend "sent" to an identifier, as a tester reads the phone. */
-export async function sentCode(request: import('@playwright/test').APIRequestContext, identifier: string) {
+export async function sentCode(request: APIRequestContext, identifier: string) {
   const reply = await request.get(`${SAMPLE_SERVER}/sample/otp?identifier=${encodeURIComponent(identifier)}`);
   const body: { data: string } = await reply.json();
   return body.data;
+}
+
+export type { FaultKind };
+
+/** Makes the next `count` requests to a backend path misbehave (every one until lifted without a count). */
+export async function armFault(
+  request: APIRequestContext,
+  path: string,
+  kind: FaultKind,
+  options: { count?: number; holdMs?: number } = {},
+): Promise<void> {
+  const reply = await request.post(`${SAMPLE_SERVER}/sample/fault`, {
+    data: { path, kind, count: options.count ?? null, hold_ms: options.holdMs ?? 0 },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+export async function liftFaults(request: APIRequestContext): Promise<void> {
+  await request.delete(`${SAMPLE_SERVER}/sample/fault`);
+}
+
+/** What reached a backend path since the test began: the bodies as the server decoded them. */
+export async function requestsTo(
+  request: APIRequestContext,
+  path: string,
+): Promise<{ method: string; query: string; body: unknown }[]> {
+  const reply = await request.get(`${SAMPLE_SERVER}/sample/requests?path=${encodeURIComponent(path)}`);
+  const body: { data: { requests: { method: string; query: string; body: unknown }[] } } = await reply.json();
+  return body.data.requests;
 }

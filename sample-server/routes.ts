@@ -1,3 +1,4 @@
+import { isFaultKind } from './data/faults';
 import { envelope, type Router } from './router';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAppRoutes } from './routes/app_routes';
@@ -25,8 +26,27 @@ function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
     const { path, count = 1, hold_ms: holdMs = 0 } = bodyOf(request);
     if (typeof path !== 'string' || !path.startsWith('/')) return refused(400, 'a path is required');
     if (typeof count !== 'number' || typeof holdMs !== 'number') return refused(400, 'numbers expected');
-    state.lostReplies.arm(path, count, holdMs);
+    state.faults.arm(path, 'lost', count, holdMs);
     return envelope({ path, count, hold_ms: holdMs });
+  });
+  // Makes a path misbehave for the next "count" requests (every request when left out) until lifted.
+  router.post('/sample/fault', (request) => {
+    const { path, kind, count = null, hold_ms: holdMs = 0 } = bodyOf(request);
+    if (typeof path !== 'string' || !path.startsWith('/')) return refused(400, 'a path is required');
+    if (!isFaultKind(kind)) return refused(400, 'unknown fault kind');
+    if ((count !== null && typeof count !== 'number') || typeof holdMs !== 'number') {
+      return refused(400, 'numbers expected');
+    }
+    state.faults.arm(path, kind, count, holdMs);
+    return envelope({ path, kind, count, hold_ms: holdMs });
+  });
+  router.add('DELETE', '/sample/fault', () => {
+    state.faults.reset();
+    return envelope(null);
+  });
+  router.get('/sample/requests', (request) => {
+    const requests = state.requestLog.of(request.query.get('path') ?? '');
+    return envelope({ count: requests.length, requests });
   });
 }
 

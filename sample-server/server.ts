@@ -80,6 +80,12 @@ function send(response: ServerResponse, reply: SampleReply, origin: string | und
   response.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
 }
 
+/** Runs at once when there is nothing to wait for, so tests on fake timers need not move the clock. */
+function after(ms: number, action: () => void): void {
+  if (ms > 0) setTimeout(action, ms);
+  else action();
+}
+
 export async function startSampleServer(
   options: { port?: number; host?: string } = {},
 ): Promise<RunningSampleServer> {
@@ -124,10 +130,26 @@ export async function startSampleServer(
         rawBody,
         origin,
       };
+      if (!url.pathname.startsWith('/sample/')) {
+        tenant.state.requestLog.record(url.pathname, {
+          method: sampleRequest.method,
+          query: url.search,
+          body: sampleRequest.body ?? rawBody,
+        });
+      }
+      const plan = tenant.state.faults.take(url.pathname);
+      if (plan.kind === 'replace') {
+        send(response, plan.reply, requestOrigin);
+        return;
+      }
+      if (plan.kind === 'drop' && !plan.performFirst) {
+        after(plan.holdMs, () => response.destroy());
+        return;
+      }
       const reply = await found.handler(sampleRequest);
-      const holdMs = tenant.state.lostReplies.take(url.pathname);
-      if (holdMs === null) send(response, reply, requestOrigin);
-      else setTimeout(() => response.destroy(), holdMs);
+      if (plan.kind === 'answer') send(response, reply, requestOrigin);
+      else if (plan.kind === 'drop') after(plan.holdMs, () => response.destroy());
+      else after(plan.holdMs, () => send(response, plan.spoil(reply), requestOrigin));
     } catch (error) {
       send(
         response,

@@ -1,7 +1,8 @@
 import { Accounts } from './data/accounts';
-import { LostReplies } from './data/lost_replies';
+import { Faults } from './data/faults';
 import { MarketData } from './data/market';
 import { Notices } from './data/notices';
+import { RequestLog } from './data/request_log';
 
 /**
  * All sample data, in memory, seeded afresh on every start (and on a reset from the tests).
@@ -12,7 +13,8 @@ export class SampleState {
   readonly accounts = new Accounts();
   readonly market = new MarketData();
   readonly notices = new Notices();
-  readonly lostReplies = new LostReplies();
+  readonly faults = new Faults();
+  readonly requestLog = new RequestLog();
 
   constructor() {
     this.reset();
@@ -22,7 +24,8 @@ export class SampleState {
     this.accounts.reset();
     this.market.reset();
     this.notices.reset();
-    this.lostReplies.reset();
+    this.faults.reset();
+    this.requestLog.reset();
   }
 
   /** The last one-time code sent to each identifier (telephone number or e-mail address). */

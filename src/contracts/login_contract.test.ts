@@ -217,8 +217,14 @@ describe('LoginPresenter.completeLogin', () => {
     expect(storedReply()).toBeUndefined();
   });
 
-  it('reports an unreadable customer record as a failure and stores nothing', async () => {
-    const answer = reply({ data: { customer: { id: 'twelve' }, payload: { token: 't' } } });
+  it.each([
+    [
+      'an unreadable customer record',
+      reply({ data: { customer: { id: 'twelve' }, payload: { token: 't' } } }),
+    ],
+    ['a "data" that is no object', reply({ data: 'fault' })],
+    ['a customer that is no object', reply({ data: { customer: 12, payload: { token: 't' } } })],
+  ])('reports %s as a failure and stores nothing', async (_name, answer) => {
     const { presenter } = setup(async () => answer);
     const { confirm } = confirmWith('valid');
     expect(await presenter.completeLogin(answer, { skipCodeStep: false }, confirm)).toEqual({

@@ -1,5 +1,5 @@
 import { CustomerModel } from '../models/customer_model';
-import { objectAtOrNull, textForm } from '../models/field_readers';
+import { objectAtOrNull, readObject, textForm } from '../models/field_readers';
 import { platform } from '../platform/registry';
 import type { LoginReply } from '../resources/client_personal_api_provider';
 import { isOpenableAddress, Settings } from '../utils/_static_data/settings';
@@ -99,9 +99,13 @@ export function classifyLoginFailure(error: unknown): LoginFailureKind {
   return 'system';
 }
 
-/** The reply's customer; null when it has none, which ends the attempt without a word. */
+/**
+ * The reply's customer; null when it has none, which ends the attempt without a word. A "data" or
+ * "customer" of the wrong type is an unreadable reply, never a quiet end.
+ */
 function customerOf(reply: LoginReply): CustomerModel | null {
-  const json = objectAtOrNull(objectAtOrNull(reply, 'data'), 'customer');
+  const data = readObject(reply, 'data');
+  const json = data === null ? null : readObject(data, 'customer', 'data');
   return json === null ? null : CustomerModel.fromJson(json, 'data.customer');
 }
 

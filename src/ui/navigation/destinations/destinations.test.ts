@@ -219,18 +219,31 @@ describe('decoders of outside input', () => {
     'addresses',
     'shop-list',
   ]);
+  const VOUCHER_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+  const idsAreWhole = (destination: Destination) =>
+    Object.entries(destination).every(([key, value]) => !key.endsWith('Id') || Number.isSafeInteger(value));
+  // Of the closed set, with whole ids and well-formed codes: nothing else reaches the openers.
   const inClosedSet = (destination: Destination | null) =>
-    destination === null || kinds.has(destination.kind);
+    destination === null ||
+    (kinds.has(destination.kind) &&
+      idsAreWhole(destination) &&
+      (destination.kind !== 'voucher' || VOUCHER_CODE.test(destination.code)));
   const anyInput = fc.oneof(fc.string(), fc.jsonValue(), fc.anything());
   const jsonText = fc.jsonValue().map((value) => JSON.stringify(value));
   const destinationText = fc
     .record({ type: fc.oneof(fc.integer(), fc.string(), fc.double()), product_id: anyInput })
     .map((value) => JSON.stringify(value));
+  // A push message's text as arbitrary JSON, with or without a destination-shaped member.
+  const pushText = fc
+    .dictionary(fc.constantFrom('title', 'body', 'image_link', 'destination', 'type'), fc.jsonValue())
+    .map((value) => JSON.stringify(value));
 
   it('any push data, payload or feed item gives a destination of the closed set or none', () => {
     fc.assert(
-      fc.property(anyInput, jsonText, destinationText, (input, text, destination) => {
+      fc.property(anyInput, jsonText, destinationText, pushText, (input, text, destination, push) => {
         expect(inClosedSet(pushDestinationOf(input))).toBe(true);
+        expect(inClosedSet(pushDestinationOf({ notification: push }))).toBe(true);
+        expect(inClosedSet(payloadDestinationOf(push))).toBe(true);
         expect(inClosedSet(pushDestinationOf({ notification: text }))).toBe(true);
         expect(inClosedSet(pushDestinationOf(pushData(destination)))).toBe(true);
         expect(inClosedSet(payloadDestinationOf(input))).toBe(true);
