@@ -1,38 +1,21 @@
 import { AdModel } from './ad_model';
-import { asObject, readList, readRequiredRecord, readText } from './field_readers';
-import { type Fields, JsonRecord, type RecordInit } from './record_fields';
+import { field, tableRecord } from './record_table';
 
 /** A titled pair of advertisements. */
-export class GroupAdsModel extends JsonRecord {
-  title: string | null = null;
-  title_theme: string | null = null;
-  big_pub: AdModel | null = null;
-  small_pub: AdModel | null = null;
-
-  constructor(init: RecordInit<GroupAdsModel> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown, path = ''): GroupAdsModel {
-    const o = asObject(json, path);
-    const group = new GroupAdsModel();
-    group.title = readText(o, 'title', path);
-    group.title_theme = readText(o, 'title_theme', path);
-    group.big_pub = readRequiredRecord(o, 'big_pub', AdModel.fromJson, path);
-    group.small_pub = readRequiredRecord(o, 'small_pub', AdModel.fromJson, path);
+export class GroupAdsModel extends tableRecord(
+  {
+    title: field.text,
+    title_theme: field.text,
+    big_pub: field.requiredRecord(AdModel.fromJson),
+    small_pub: field.requiredRecord(AdModel.fromJson),
+  },
+  {
+    readOrder: ['title', 'title_theme', 'big_pub', 'small_pub', 'level_one', 'level_two'],
     // Checked but kept nowhere: a bad advertisement there still fails the group.
-    readList(o, 'level_one', AdModel.fromJson, path);
-    readList(o, 'level_two', AdModel.fromJson, path);
-    return group;
-  }
-
-  protected fields(): Fields {
-    return {
-      title: this.title,
-      title_theme: this.title_theme,
-      big_pub: this.big_pub,
-      small_pub: this.small_pub,
-    };
+    checked: { level_one: field.list(AdModel.fromJson), level_two: field.list(AdModel.fromJson) },
+  },
+) {
+  static fromJson(json: unknown, path = ''): GroupAdsModel {
+    return new GroupAdsModel(GroupAdsModel.decodeFields(json, path));
   }
 }

@@ -1,22 +1,13 @@
-import type { NotificationFDestination } from './notification_f_destination';
-import { type Fields, JsonRecord, type RecordInit } from './record_fields';
+import { NotificationFDestination } from './notification_f_destination';
+import { field, tableRecord } from './record_table';
 
 /** One push message, assembled from the message data (it has no JSON form of its own to decode). */
-export class NotificationItem extends JsonRecord {
-  title: string | null = null;
-  body: string | null = null;
+export class NotificationItem extends tableRecord({
+  title: field.text,
+  body: field.text,
   /** Picture address. */
-  image_link: string | null = null;
-  destination: NotificationFDestination | null = null;
+  image_link: field.text,
+  destination: field.unwritten(field.record(NotificationFDestination.fromJson)),
   /** The text form of the destination's "priority". */
-  priority: string | null = null;
-
-  constructor(init: RecordInit<NotificationItem> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  protected fields(): Fields {
-    return { title: this.title, body: this.body, image_link: this.image_link, priority: this.priority };
-  }
-}
+  priority: field.text,
+}) {}

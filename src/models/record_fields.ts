@@ -54,7 +54,12 @@ export abstract class JsonRecord implements Encodable {
   }
 
   toString(): string {
-    return textForm(this.fields());
+    return textForm(this.textFields());
+  }
+
+  /** The fields the text form shows: every written one, unless a record masks a secret. */
+  protected textFields(): Fields {
+    return this.fields();
   }
 }
 

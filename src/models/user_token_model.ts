@@ -1,17 +1,8 @@
-import { textForm } from './field_readers';
-import { type Fields, JsonRecord, maskedSecret } from './record_fields';
+import { field, tableRecord } from './record_table';
 
 /** The bearer token alone, as the shop-reviews request takes it. */
-export class UserTokenModel extends JsonRecord {
-  constructor(public token: string | null = null) {
-    super();
-  }
-
-  protected fields(): Fields {
-    return { token: this.token };
-  }
-
-  override toString(): string {
-    return textForm({ token: maskedSecret(this.token) });
+export class UserTokenModel extends tableRecord({ token: field.secret(field.text) }) {
+  constructor(token: string | null = null) {
+    super({ token });
   }
 }
