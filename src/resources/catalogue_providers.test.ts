@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
+import { DecodingError } from '../models/field_readers';
 import { ShopModel } from '../models/shop_model';
 import { ShopProductModel } from '../models/shop_product_model';
 import type { DevicePosition } from '../platform/position';
@@ -141,21 +142,51 @@ describe('catalogue replies', () => {
     expect(map.food).toBeInstanceOf(ShopProductModel);
   });
 
-  it('hands the best sellers and the opening hours over as the reply text', async () => {
-    const text = '{"error":0,"data":{"content":[]}}';
+  it('hands the opening hours and the best sellers over decoded, with the text to keep', async () => {
+    const schedule = '{"error":0,"data":{"content":[{"day":1,"open":1,"start":"08:00"}]}}';
+    answerWith({ text: schedule });
+    const hours = await menu.fetchShopScheduleList(7);
+    expect([hours.value.map((day) => day.start), hours.text]).toEqual([['08:00'], schedule]);
+    const sellers = '{"error":0,"data":[{"food_entity":{"id":3},"history":[1,-1]}]}';
+    answerWith({ text: sellers });
+    const best = await menu.fetchBestSellerList(customer);
+    expect([best.value.map((entry) => [entry.food_entity?.id, entry.history]), best.text]).toEqual([
+      [[3, [1, -1]]],
+      sellers,
+    ]);
+  });
+
+  it.each([
+    ['no "content"', '{"error":0,"data":{}}', []],
+    ['a weekday of the wrong kind', '{"error":0,"data":{"content":[{"day":"1"}]}}', 'data.content[0].day'],
+    ['no "data"', '{"error":0}', 'data'],
+  ])('reads opening hours with %s', async (_case, text, expected) => {
     answerWith({ text });
-    expect(await menu.fetchShopScheduleList(7)).toBe(text);
+    const outcome = await menu.fetchShopScheduleList(7).then(
+      (hours) => hours.value,
+      (error: DecodingError) => error.path,
+    );
+    expect(outcome).toEqual(expected);
   });
 
   it.each([
     [{ error: 0 }, 0],
-    [{ error: 2 }, 0],
-    [{ error: -1 }, -1],
-  ])('a review answered %j gives %i', async (reply, expected) => {
+    [{ error: 1 }, 1],
+    [{ error: 2 }, 2],
+  ])(
+    'a review answered %j gives its "error" %i, so a refusal never reads as accepted',
+    async (reply, expected) => {
+      answerWith({ json: reply });
+      expect(await menu.reviewRestaurant(customer, shop, 5, '')).toBe(expected);
+    },
+  );
+
+  it.each([
+    [{ error: -1 }, new ApiFailure(-1)],
+    [{ data: null }, new DecodingError('error', 'int', null)],
+  ])('a review answered %j fails', async (reply, failure) => {
     answerWith({ json: reply });
-    const outcome = menu.reviewRestaurant(customer, shop, 5, '');
-    if (expected === 0) expect(await outcome).toBe(0);
-    else expect(await failureOf(outcome)).toEqual(new ApiFailure(-1));
+    expect(await failureOf(menu.reviewRestaurant(customer, shop, 5, ''))).toEqual(failure);
   });
 
   it('reads "can_comment" whatever "error" says', async () => {

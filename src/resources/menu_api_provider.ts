@@ -1,11 +1,20 @@
+import { BestSellerModel } from '../models/best_seller_model';
 import type { CustomerModel } from '../models/customer_model';
-import { readInt } from '../models/field_readers';
+import { readInt, readList } from '../models/field_readers';
 import { RestaurantSubMenuModel } from '../models/restaurant_sub_menu_model';
 import { ShopModel } from '../models/shop_model';
 import { ShopProductModel } from '../models/shop_product_model';
+import { ShopScheduleModel } from '../models/shop_schedule_model';
 import { ApiFailure, ApiFailureCode } from './api_failure';
 import { appHttpCore, type HttpCore, type ReceivedReply } from './api_request';
-import { recordInData, recordsInData } from './reply_readers';
+import {
+  dataRecords,
+  type ReplyWithText,
+  recordInData,
+  recordsInData,
+  replyError,
+  withReplyText,
+} from './reply_readers';
 import { ServerRoutes } from './server_routes';
 
 /** The three menu loads' result: "restaurant", "menus" and, for the load by product, "food", in that order. */
@@ -28,13 +37,13 @@ function menuMap(reply: ReceivedReply): MenuMap {
 export class MenuApiProvider {
   constructor(private readonly http: HttpCore = appHttpCore) {}
 
-  /** The reply text: its caller decodes the best sellers and keeps the text as its cached copy. */
-  fetchBestSellerList(customer: CustomerModel | null): Promise<string> {
+  /** The best sellers of "data", with the reply's text, which the welcome page keeps as its cached copy. */
+  fetchBestSellerList(customer: CustomerModel | null): Promise<ReplyWithText<BestSellerModel[]>> {
     return this.http.send({
       path: '/api/food/rating/get',
       customer,
       body: {},
-      result: 'replyText',
+      result: withReplyText((reply) => dataRecords(reply, BestSellerModel.fromJson)),
     });
   }
 
@@ -47,12 +56,15 @@ export class MenuApiProvider {
     });
   }
 
-  /** The reply text: its caller decodes the weekdays and keeps the text as the shop's cached copy. */
-  fetchShopScheduleList(shopId: number): Promise<string> {
+  /** The weekdays of "data"."content", with the reply's text, which the shop page keeps as its cached copy. */
+  fetchShopScheduleList(shopId: number): Promise<ReplyWithText<ShopScheduleModel[]>> {
     return this.http.send({
       path: ServerRoutes.PATH_GET_SHOP_SCHEDULE,
       body: { id: shopId },
-      result: 'replyText',
+      result: withReplyText(
+        (reply) =>
+          readList(reply.envelope().dataObject(), 'content', ShopScheduleModel.fromJson, 'data') ?? [],
+      ),
     });
   }
 
@@ -84,6 +96,10 @@ export class MenuApiProvider {
   }
 
   /** Only "error" -1 is a refusal; the server answers other non-zero values for reviews it accepted. */
+  /**
+   * The server's "error" for the review: 0 accepted, any other value a refusal the form shows as
+   * such; -1 fails like every refused request.
+   */
   reviewRestaurant(
     customer: CustomerModel | null,
     shop: ShopModel,
@@ -96,9 +112,9 @@ export class MenuApiProvider {
       body: { restaurant_id: shop.id, stars, comment },
       policy: 'errorUnchecked',
       result: (reply) => {
-        if (reply.envelope().error === ApiFailureCode.serverRefused)
-          throw new ApiFailure(ApiFailureCode.serverRefused);
-        return 0;
+        const error = replyError(reply);
+        if (error === ApiFailureCode.serverRefused) throw new ApiFailure(ApiFailureCode.serverRefused);
+        return error;
       },
     });
   }

@@ -1,4 +1,11 @@
-import { asList, type Decoder, readList, readRecord, readRequiredRecord } from '../models/field_readers';
+import {
+  asList,
+  type Decoder,
+  DecodingError,
+  readList,
+  readRecord,
+  readRequiredRecord,
+} from '../models/field_readers';
 import type { ReceivedReply } from './api_request';
 
 /** The record decoded from "data" itself. */
@@ -24,4 +31,24 @@ export function optionalRecordInData<T>(reply: ReceivedReply, key: string, decod
 /** The records of the list under "data".`key`, in the reply's order, or null when the key is absent or null. */
 export function recordsInData<T>(reply: ReceivedReply, key: string, decode: Decoder<T>): T[] | null {
   return readList(reply.envelope().dataObject(), key, decode, 'data');
+}
+
+/** A decoded reply with the text it came as: for the callers that keep the text as their cached copy. */
+export interface ReplyWithText<T> {
+  readonly value: T;
+  readonly text: string;
+}
+
+/** `read`'s record of the reply, with the reply's text beside it. */
+export function withReplyText<T>(
+  read: (reply: ReceivedReply) => T,
+): (reply: ReceivedReply) => ReplyWithText<T> {
+  return (reply) => ({ value: read(reply), text: reply.text });
+}
+
+/** "error" of a reply whose caller reads it as the outcome; a reply without one is unreadable. */
+export function replyError(reply: ReceivedReply): number {
+  const { error } = reply.envelope();
+  if (error === null) throw new DecodingError('error', 'int', null);
+  return error;
 }
