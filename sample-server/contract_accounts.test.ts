@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertMessageModel } from '../src/models/alert_message_model';
 import { CustomerModel } from '../src/models/customer_model';
 import { asObject } from '../src/models/field_readers';
-import { HomeScreenModel } from '../src/models/home_screen_model';
 import { ServiceMainEntity } from '../src/models/service_main_entity';
 import { ShopModel } from '../src/models/shop_model';
 import { UserTokenModel } from '../src/models/user_token_model';
@@ -125,8 +124,7 @@ describe('every account and app path answers a well-formed envelope', () => {
 describe('the app-wide provider decodes the sample replies', () => {
   it('reads the feed, alert, version, categories, billing table, district, unread flag and balance', async () => {
     const customer = signedIn(1);
-    const home = asObject(await app.fetchHomeScreenModel(), '');
-    const feed = HomeScreenModel.fromJson(home.data, 'data');
+    const feed = (await app.fetchHomeScreenModel()).value;
     expect(feed.resto?.length).toBeGreaterThan(0);
     expect(feed.food_suggestions?.length).toBeGreaterThan(0);
     expect(AlertMessageModel.fromMap(await app.checkServiceMessage()).id).toBe(3);

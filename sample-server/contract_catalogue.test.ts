@@ -9,7 +9,7 @@ import { ChatVoucherProvider } from '../src/resources/chat_voucher_provider';
 import { CommandsApiProvider } from '../src/resources/commands_api_provider';
 import { CustomerCareChatApiProvider } from '../src/resources/customer_care_chat_api_provider';
 import { FeedApiProvider } from '../src/resources/feed_api_provider';
-import type { FoodBasket } from '../src/resources/food_command';
+import type { BasketLines } from '../src/resources/food_command';
 import { MenuApiProvider } from '../src/resources/menu_api_provider';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import { RestaurantApiProvider } from '../src/resources/restaurant_api_provider';
@@ -27,7 +27,7 @@ function signedIn(id: number): CustomerModel {
   return new CustomerModel({ id, token: sample.server.state.accounts.issueToken(account) });
 }
 
-function basketOf(...entries: [number, number][]): FoodBasket {
+function basketOf(...entries: [number, number][]): BasketLines {
   return new Map(entries.map(([id, quantity]) => [new ShopProductModel({ id }), quantity]));
 }
 
@@ -116,7 +116,7 @@ describe('the providers decode the sample replies', () => {
       expect(map.restaurant.id).toBe(shop.id);
       expect(map.menus?.length).toBeGreaterThan(0);
       expect((await restaurants.fetchRestaurantMenuList(shop))?.length).toBe(map.menus?.length);
-      expect(JSON.parse(await menu.fetchShopScheduleList(shop.id ?? 0)).data.content).toHaveLength(7);
+      expect((await menu.fetchShopScheduleList(shop.id ?? 0)).value).toHaveLength(7);
     }
     expect((await menu.fetchRestaurantWithId(customer, 3)).name).toBe('Pizzeria Bella Lomé');
     expect((await restaurants.loadFoodFromId(312)).restaurant_entity?.id).toBe(3);
@@ -124,7 +124,7 @@ describe('the providers decode the sample replies', () => {
     expect((await menu.fetchRestaurantMenuListWithFoodId(111)).food?.name).toBe(
       'Pâte rouge et poulet braisé',
     );
-    expect(JSON.parse(await menu.fetchBestSellerList(customer)).data.length).toBeGreaterThan(0);
+    expect((await menu.fetchBestSellerList(customer)).value.length).toBeGreaterThan(0);
     const found = await restaurants.fetchRestaurantFoodProposal2FromTag('food', 'pizza');
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((product) => product.restaurant_entity?.category_id === 'food')).toBe(true);
@@ -148,8 +148,8 @@ describe('the providers decode the sample replies', () => {
     if (!home) throw new Error('customer 1 has no address');
     const basket = basketOf([111, 2], [121, 1]);
     const before = sample.server.state.accounts.byId(1)?.balance ?? 0;
-    const opening = JSON.parse(await orders.checkOpeningStateOfRestaurant(customer, shop));
-    expect(opening.data.open_type).toBe(1);
+    const opening = (await orders.checkOpeningStateOfRestaurant(customer, shop)).value;
+    expect(opening.open_type).toBe(1);
     const bill = await orders.computeBillingAction(customer, shop, basket, home, null, false);
     expect(bill.total_pricing).toBe(2 * 2000 + 500 + (bill.shipping_pricing ?? 0));
     const dailyBefore = (await commands.fetchDailyOrders(customer))?.length ?? 0;
@@ -193,10 +193,10 @@ describe('the providers decode the sample replies', () => {
     const shop = new ShopModel({ id: 5 });
     const home = new DeliveryAddressModel({ id: 1 });
     const basket = basketOf([511, 1]);
-    const opening = JSON.parse(await orders.checkOpeningStateOfRestaurant(customer, shop));
-    expect(opening.data.preorder.can_preorder).toBe(1);
+    const opening = (await orders.checkOpeningStateOfRestaurant(customer, shop)).value;
+    expect(opening.can_preorder).toBe(1);
     expect(await orders.launchPreorderOrder(customer, basket, home, '1234', '', '100', '200')).toBe(307);
-    const [window] = opening.data.preorder.hours as { start: string; end: string }[];
+    const [window] = opening.hours ?? [];
     if (window) {
       expect(
         await orders.launchPreorderOrder(customer, basket, home, '1234', '', window.start, window.end),

@@ -3,7 +3,6 @@ import { AlertMessageModel } from '../src/models/alert_message_model';
 import { CustomerModel } from '../src/models/customer_model';
 import { DeliveryAddressModel } from '../src/models/delivery_address_model';
 import { asObject } from '../src/models/field_readers';
-import { HomeScreenModel } from '../src/models/home_screen_model';
 import { ShopModel } from '../src/models/shop_model';
 import { ShopProductModel } from '../src/models/shop_product_model';
 import { AppApiProvider } from '../src/resources/app_api_provider';
@@ -11,7 +10,7 @@ import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_
 import { CommandsApiProvider } from '../src/resources/commands_api_provider';
 import { CustomerCareChatApiProvider } from '../src/resources/customer_care_chat_api_provider';
 import { FeedApiProvider } from '../src/resources/feed_api_provider';
-import type { FoodBasket } from '../src/resources/food_command';
+import type { BasketLines } from '../src/resources/food_command';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import { RestaurantApiProvider } from '../src/resources/restaurant_api_provider';
 import { ALL_SHOPS, VoucherApiProvider } from '../src/resources/voucher_api_provider';
@@ -29,7 +28,7 @@ function signedIn(id: number): CustomerModel {
   return new CustomerModel({ id, token: sample.server.state.accounts.issueToken(account) });
 }
 
-function basketOf(...entries: [number, number][]): FoodBasket {
+function basketOf(...entries: [number, number][]): BasketLines {
   return new Map(entries.map(([id, quantity]) => [new ShopProductModel({ id }), quantity]));
 }
 
@@ -49,7 +48,7 @@ const feeds = new FeedApiProvider(sample.http);
 
 describe('the welcome feed and what tests switch in it', () => {
   it('has more than seven shops, every advert type, groups and suggestions', async () => {
-    const feed = HomeScreenModel.fromJson(asObject(await app.fetchHomeScreenModel(), '').data, 'data');
+    const feed = (await app.fetchHomeScreenModel()).value;
     expect(feed.resto?.length).toBeGreaterThan(7);
     expect(new Set(feed.slider?.map((ad) => ad.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 9]));
     expect(feed.groupad?.length).toBeGreaterThan(1);
@@ -125,10 +124,9 @@ describe('shops in every state, and the long list', () => {
     ['paused', 6, 2, 0],
     ['unavailable', 19, 3, 0],
   ])('tells a shop %s', async (_name, shopId, openType, canPreorder) => {
-    const state = JSON.parse(
-      await orders.checkOpeningStateOfRestaurant(signedIn(1), new ShopModel({ id: shopId })),
-    );
-    expect([state.data.open_type, state.data.preorder.can_preorder]).toEqual([openType, canPreorder]);
+    const state = (await orders.checkOpeningStateOfRestaurant(signedIn(1), new ShopModel({ id: shopId })))
+      .value;
+    expect([state.open_type, state.can_preorder]).toEqual([openType, canPreorder]);
   });
 });
 
@@ -161,10 +159,8 @@ describe('orders whose outcome the app must check, and refusals that need a setu
 
   it('refuses a pre-order the wallet cannot pay (308)', async () => {
     const customer = signedIn(3);
-    const opening = JSON.parse(
-      await orders.checkOpeningStateOfRestaurant(customer, new ShopModel({ id: 5 })),
-    );
-    const [window] = opening.data.preorder.hours as { start: string; end: string }[];
+    const opening = (await orders.checkOpeningStateOfRestaurant(customer, new ShopModel({ id: 5 }))).value;
+    const [window] = opening.hours ?? [];
     const own = new DeliveryAddressModel({ id: 4 });
     if (window) {
       expect(

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { DeliveryAddressModel } from '../models/delivery_address_model';
+import { EvenementModel } from '../models/evenement_model';
 import { DecodingError } from '../models/field_readers';
+import { HomeScreenModel } from '../models/home_screen_model';
 import { installFakePlatform } from '../platform/registry';
 import { ApiFailure } from './api_failure';
 import { answerWith, startMockedServers } from './api_test_support';
@@ -15,12 +17,19 @@ const provider = new AppApiProvider();
 
 const operations: OperationCase<AppApiProvider>[] = [
   {
-    name: 'fetchHomeScreenModel gives the whole reply',
+    name: 'fetchHomeScreenModel gives the feed of "data" and the reply text',
     call: (p) => p.fetchHomeScreenModel(),
-    reply: { json: { error: 0, data: { resto: [] } } },
+    reply: { text: '{"error":0,"data":{"resto":[],"event":{"id":1},"promotion":{"id":2}}}' },
     path: '/api/front/get',
     body: '{}',
-    result: { error: 0, data: { resto: [] } },
+    result: {
+      value: new HomeScreenModel({
+        resto: [],
+        event: new EvenementModel({ id: 1 }),
+        promotion: new EvenementModel({ id: 2 }),
+      }),
+      text: '{"error":0,"data":{"resto":[],"event":{"id":1},"promotion":{"id":2}}}',
+    },
   },
   {
     name: 'checkServiceMessage gives the top-level alert whatever "error" holds',

@@ -12,9 +12,11 @@ import {
   textForm,
   valueAt,
 } from '../models/field_readers';
+import { HomeScreenModel } from '../models/home_screen_model';
 import { platform } from '../platform/registry';
 import { appHttpCore, type ConnectTimeoutMs, type HttpCore, type ReceivedReply } from './api_request';
 import { DeviceDescription } from './device_description';
+import { dataRecord, type ReplyWithText, withReplyText } from './reply_readers';
 import { ServerRoutes } from './server_routes';
 
 /** The version check, as the welcome page reads it. */
@@ -76,9 +78,13 @@ function districtOf(reply: ReceivedReply): DeliveryAddressModel {
 export class AppApiProvider {
   constructor(private readonly http: HttpCore = appHttpCore) {}
 
-  /** The whole reply: the welcome page builds the feed from "data" and keeps the reply as its cached copy. */
-  fetchHomeScreenModel(): Promise<unknown> {
-    return this.http.send({ path: '/api/front/get', body: {}, result: 'wholeReply' });
+  /** The welcome feed of "data", with the reply's text, which the welcome page keeps as its cached copy. */
+  fetchHomeScreenModel(): Promise<ReplyWithText<HomeScreenModel>> {
+    return this.http.send({
+      path: '/api/front/get',
+      body: {},
+      result: withReplyText((reply) => dataRecord(reply, HomeScreenModel.fromJson)),
+    });
   }
 
   /** The alert's fields stand at the top level of the reply. */

@@ -1,13 +1,14 @@
 import { CommandModel } from '../models/command_model';
 import type { CustomerModel } from '../models/customer_model';
 import type { DeliveryAddressModel } from '../models/delivery_address_model';
+import { asObject } from '../models/field_readers';
 import { OrderBillConfiguration } from '../models/order_bill_configuration';
 import type { ShopModel } from '../models/shop_model';
 import type { VoucherModel } from '../models/voucher_model';
-import { appHttpCore, type HttpCore } from './api_request';
+import { appHttpCore, type HttpCore, type ReceivedReply } from './api_request';
 import { DeviceDescription } from './device_description';
-import { type FoodBasket, foodCommand } from './food_command';
-import { dataRecord, recordInData } from './reply_readers';
+import { type BasketLines, foodCommand } from './food_command';
+import { dataRecord, type ReplyWithText, recordInData, withReplyText } from './reply_readers';
 
 const CREATE_PATH = '/mobile/api/command/v3/create';
 
@@ -16,25 +17,37 @@ function orderDevice() {
   return DeviceDescription.gather({ guardPushToken: true });
 }
 
+function openingState(reply: ReceivedReply): OrderBillConfiguration {
+  // Read for its check alone: an opening state without a "preorder" object is unreadable.
+  recordInData(reply, 'preorder', asObject);
+  return dataRecord(reply, OrderBillConfiguration.fromOpeningState);
+}
+
 /** A shop's opening state, a basket's bill, order creation, one order's details and the delivery rating. */
 export class OrderApiProvider {
   constructor(private readonly http: HttpCore = appHttpCore) {}
 
-  /** The reply text: the checkout reads "open_type", "working_hour", "reason" and "preorder" from "data". */
-  checkOpeningStateOfRestaurant(customer: CustomerModel | null, shop: ShopModel): Promise<string> {
+  /**
+   * The checkout's record from "data" ("open_type", "working_hour" and "preorder", which must be an
+   * object), with the reply's text, which the checkout keeps as its cached copy.
+   */
+  checkOpeningStateOfRestaurant(
+    customer: CustomerModel | null,
+    shop: ShopModel,
+  ): Promise<ReplyWithText<OrderBillConfiguration>> {
     return this.http.send({
       path: '/api/resto/state/get',
       customer,
       body: { restaurant_id: shop.id },
       policy: 'strictErrorUnchecked',
-      result: 'replyText',
+      result: withReplyText(openingState),
     });
   }
 
   computeBillingAction(
     customer: CustomerModel | null,
     shop: ShopModel,
-    basket: FoodBasket,
+    basket: BasketLines,
     address: DeliveryAddressModel,
     voucher: VoucherModel | null,
     useTiluPoint: boolean,
@@ -58,7 +71,7 @@ export class OrderApiProvider {
   async launchOrder(
     payAtDelivery: boolean,
     customer: CustomerModel | null,
-    basket: FoodBasket,
+    basket: BasketLines,
     address: DeliveryAddressModel,
     transactionPassword: string,
     infos: string,
@@ -89,7 +102,7 @@ export class OrderApiProvider {
   /** A pre-order is paid from the wallet, for one delivery window, and takes neither voucher nor points. */
   async launchPreorderOrder(
     customer: CustomerModel | null,
-    basket: FoodBasket,
+    basket: BasketLines,
     address: DeliveryAddressModel,
     transactionPassword: string,
     infos: string,

@@ -10,7 +10,7 @@ import { AddressApiProvider } from './address_api_provider';
 import { ApiFailure } from './api_failure';
 import { answerWith, onlyRequest, pathOf, startMockedServers } from './api_test_support';
 import { CommandsApiProvider } from './commands_api_provider';
-import type { FoodBasket } from './food_command';
+import type { BasketLines } from './food_command';
 import { OrderApiProvider } from './order_api_provider';
 
 startMockedServers();
@@ -23,7 +23,7 @@ const orders = new OrderApiProvider();
 const commands = new CommandsApiProvider();
 const addresses = new AddressApiProvider();
 
-function basketOf(...entries: [number, number][]): FoodBasket {
+function basketOf(...entries: [number, number][]): BasketLines {
   return new Map(entries.map(([id, quantity]) => [new ShopProductModel({ id }), quantity]));
 }
 
@@ -135,6 +135,31 @@ describe('order and address requests', () => {
 });
 
 describe('order and address replies', () => {
+  it('reads the opening state of "data", keeps the reply text and ignores "error"', async () => {
+    const text =
+      '{"error":3,"data":{"open_type":0,"working_hour":"8h-20h","preorder":{"can_preorder":1,"discount":"10"}}}';
+    answerWith({ text });
+    const { value, text: kept } = await orders.checkOpeningStateOfRestaurant(customer, shop);
+    expect([value.open_type, value.working_hour, value.can_preorder, value.discount, kept]).toEqual([
+      0,
+      '8h-20h',
+      1,
+      '10',
+      text,
+    ]);
+  });
+
+  it.each([
+    ['no "preorder"', '{"error":0,"data":{"open_type":1}}', 'data.preorder'],
+    ['no "data"', '{"error":0}', 'data'],
+  ])('fails an opening state with %s', async (_case, text, path) => {
+    answerWith({ text });
+    expect(await outcomeOf(orders.checkOpeningStateOfRestaurant(customer, shop))).toMatchObject({
+      name: 'DecodingError',
+      path,
+    });
+  });
+
   it.each([
     [{ json: { error: 0 } }, 0],
     [{ json: { error: 305 } }, 305],

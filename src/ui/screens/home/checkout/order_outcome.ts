@@ -1,7 +1,7 @@
 import type { CommandModel } from '../../../../models/command_model';
 import type { ShopModel } from '../../../../models/shop_model';
 import { ApiFailure, ApiFailureCode, ApiStatusFailure } from '../../../../resources/api_failure';
-import type { FoodBasket } from '../../../../resources/food_command';
+import type { BasketLines } from '../../../../resources/food_command';
 
 /**
  * How an order request that did not bring back a result code ended. "not_sent" and "failed" are
@@ -33,7 +33,7 @@ export const CLOCK_SLACK_SECONDS = 120;
 
 export function orderAttempt(
   shop: Pick<ShopModel, 'id'>,
-  basket: FoodBasket,
+  basket: BasketLines,
   sentAtMs: number,
   knownOrderIds: Iterable<number> = [],
 ): OrderAttempt {
