@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertMessageModel } from '../src/models/alert_message_model';
 import { CustomerModel } from '../src/models/customer_model';
 import { asObject } from '../src/models/field_readers';
-import { ServiceMainEntity } from '../src/models/service_main_entity';
 import { ShopModel } from '../src/models/shop_model';
 import { UserTokenModel } from '../src/models/user_token_model';
 import { VoucherModel } from '../src/models/voucher_model';
@@ -129,8 +128,8 @@ describe('the app-wide provider decodes the sample replies', () => {
     expect(feed.food_suggestions?.length).toBeGreaterThan(0);
     expect(AlertMessageModel.fromMap(await app.checkServiceMessage()).id).toBe(3);
     expect(await app.checkVersion()).toMatchObject({ version: '1.0.0', is_required: 0 });
-    const categories = JSON.parse(await app.fetchServiceCategoryFromLocation()).data as unknown[];
-    expect(categories.map((category) => ServiceMainEntity.fromJson(category).key)).toContain('food');
+    const categories = (await app.fetchServiceCategoryFromLocation()).value;
+    expect(categories.map((category) => category.key)).toContain('food');
     expect(Object.keys(JSON.parse(await app.fetchBilling()))).toEqual(['email', 'phoneNumber']);
     const district = await app.checkLocationDetails(customer, { latitude: 6.142, longitude: 1.238 });
     expect(district.quartier).toBe('Bè');

@@ -4,6 +4,7 @@ import { DeliveryAddressModel } from '../models/delivery_address_model';
 import { EvenementModel } from '../models/evenement_model';
 import { DecodingError } from '../models/field_readers';
 import { HomeScreenModel } from '../models/home_screen_model';
+import { ServiceMainEntity } from '../models/service_main_entity';
 import { installFakePlatform } from '../platform/registry';
 import { ApiFailure } from './api_failure';
 import { answerWith, startMockedServers } from './api_test_support';
@@ -76,12 +77,15 @@ const operations: OperationCase<AppApiProvider>[] = [
     result: '12500',
   },
   {
-    name: 'fetchServiceCategoryFromLocation gives the whole reply as JSON text',
+    name: 'fetchServiceCategoryFromLocation gives the categories and the whole reply as JSON text',
     call: (p) => p.fetchServiceCategoryFromLocation(),
-    reply: { json: { error: 0, message: 'ok', data: [{ id: 1 }] } },
+    reply: { json: { error: 0, message: 'ok', data: [{ id: 1, key: 'food' }] } },
     path: '/api/services/categories',
     body: '{}',
-    result: '{"error":0,"message":"ok","data":[{"id":1}]}',
+    result: {
+      value: [new ServiceMainEntity({ id: 1, key: 'food' })],
+      text: '{"error":0,"message":"ok","data":[{"id":1,"key":"food"}]}',
+    },
   },
   {
     name: 'fetchBilling gives only "data" as JSON text',

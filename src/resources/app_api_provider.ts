@@ -13,10 +13,11 @@ import {
   valueAt,
 } from '../models/field_readers';
 import { HomeScreenModel } from '../models/home_screen_model';
+import { ServiceMainEntity } from '../models/service_main_entity';
 import { platform } from '../platform/registry';
 import { appHttpCore, type ConnectTimeoutMs, type HttpCore, type ReceivedReply } from './api_request';
 import { DeviceDescription } from './device_description';
-import { dataRecord, type ReplyWithText, withReplyText } from './reply_readers';
+import { dataRecord, dataRecords, type ReplyWithText, withReplyText } from './reply_readers';
 import { ServerRoutes } from './server_routes';
 
 /** The version check, as the welcome page reads it. */
@@ -146,13 +147,19 @@ export class AppApiProvider {
     return requestBalance(this.http, customer, 10_000);
   }
 
-  /** The whole reply as JSON text: the categories page keeps it as its cached copy. No position is sent. */
-  fetchServiceCategoryFromLocation(): Promise<string> {
+  /**
+   * The categories of "data" in reply order, with the whole reply as JSON text, which the categories
+   * page keeps as its cached copy. No position is sent.
+   */
+  fetchServiceCategoryFromLocation(): Promise<ReplyWithText<ServiceMainEntity[]>> {
     return this.http.send({
       path: ServerRoutes.PATH_GET_SERVICE_CATEGORIES,
       body: {},
       policy: 'errorUnchecked',
-      result: (reply) => JSON.stringify(reply.envelope().reply),
+      result: (reply) => ({
+        value: dataRecords(reply, ServiceMainEntity.fromJson),
+        text: JSON.stringify(reply.envelope().reply),
+      }),
     });
   }
 
