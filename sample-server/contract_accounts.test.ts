@@ -196,23 +196,12 @@ describe('sign-in, registration and recovery against the sample accounts', () =>
 describe('the wallet, profile, reviews and deletion against the sample accounts', () => {
   it('tops up by web page, by SMS and by card, and shows fees, history and points', async () => {
     const customer = signedIn(1);
-    const web = asObject(
-      asObject(await personal.launchTopUp(customer, '90112233', '5000', 2.5), '').data,
-      'data',
-    );
-    expect(web.redirect).toBe(1);
-    expect((await fetch(String(web.url))).status).toBe(200);
+    const web = await personal.launchTopUp(customer, '90112233', '5000', 2.5);
+    if (web.kind !== 'webPage') throw new Error('the first operator pays on a web page');
+    expect((await fetch(web.url)).status).toBe(200);
     expect(await personal.checkBalance(customer)).toBe('30000');
-    const sms = asObject(
-      asObject(await personal.launchTopUp(customer, '97445566', '1000', 3), '').data,
-      'data',
-    );
-    expect(sms.redirect).toBe(0);
-    const card = asObject(
-      asObject(await personal.launchBankCardTopUp(customer, '2000', 3.5), '').data,
-      'data',
-    );
-    expect(card.redirect).toBe(1);
+    expect(await personal.launchTopUp(customer, '97445566', '1000', 3)).toEqual({ kind: 'noPage' });
+    expect(await personal.launchBankCardTopUp(customer, '2000', 3.5)).toMatchObject({ kind: 'webPage' });
     expect(await personal.checkBalance(customer)).toBe('31000');
     expect(await personal.fetchFees(customer)).toHaveProperty('fees_bankcard');
     const history = await personal.fetchMoneyTransactionsHistory(customer);

@@ -140,7 +140,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     path: '/mobile/api/web/payment/init',
     body: '{"phone_number":"90112233","amount":"5000","fees":"2.5"}',
     token: 'tok-1',
-    result: { error: 0, data: { url: 'https://pay.test/p/1', redirect: 1 } },
+    result: { kind: 'webPage', url: 'https://pay.test/p/1' },
   },
   {
     name: 'launchTopUp of another number goes to the SMS payment',
@@ -150,7 +150,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     path: '/mobile/api/sms/payment/init',
     body: '{"phone_number":"97445566","amount":"5000","fees":"3.0"}',
     token: 'tok-1',
-    result: { error: 0, data: { url: null, redirect: 0 } },
+    result: { kind: 'noPage' },
   },
   {
     name: 'launchBankCardTopUp sends no telephone number',
@@ -160,7 +160,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     path: '/mobile/api/bankcard/payment/init',
     body: '{"amount":"10000","fees":"3.5"}',
     token: 'tok-1',
-    result: { error: 0, data: { url: 'https://pay.test/c/1', redirect: 1 } },
+    result: { kind: 'webPage', url: 'https://pay.test/c/1' },
   },
   {
     name: 'checkBalance',
@@ -427,6 +427,17 @@ describe('ClientPersonalApiProvider', () => {
   ])('%s answered with 202 fails with the status', async (_name, call) => {
     answerWith({ status: 202, json: { error: 0, data: payee } });
     await expect(call(provider)).rejects.toEqual(new ApiFailure(202));
+  });
+
+  it.each([
+    ['a web page without its address', { error: 0, data: { redirect: 1, url: null } }, 'data.url'],
+    ['no "data"', { error: 0 }, 'data'],
+  ])('a top-up answered with %s is unreadable', async (_case, json, path) => {
+    answerWith({ json }, 'pay');
+    const outcome = await provider
+      .launchTopUp(customer, '90112233', '5000', 2.5)
+      .catch((error: unknown) => error);
+    expect(outcome).toMatchObject({ name: 'DecodingError', path });
   });
 
   it('launchTransferMoneyAction fails when an accepted reply holds no customer object', async () => {

@@ -20,10 +20,20 @@ import { Settings } from '../utils/_static_data/settings';
 import { Utils } from '../utils/functions/utils';
 import { decodeBody } from './api_reply_envelope';
 import { appHttpCore, type HttpCore, type ReceivedReply, type RequestBody } from './api_request';
-import { requestBalance } from './app_api_provider';
+import { requestBalance, requiredText } from './app_api_provider';
 import { DeviceDescription } from './device_description';
 import { dataRecords } from './reply_readers';
 import { ServerRoutes } from './server_routes';
+
+/** How an accepted top-up goes on: in the payment web page at `url`, or with nothing more to open. */
+export type PaymentStart = { kind: 'webPage'; url: string } | { kind: 'noPage' };
+
+/** "data"."redirect" other than 0 goes on in the web page at "data"."url", which must then be there. */
+function paymentStartOf(reply: ReceivedReply): PaymentStart {
+  const data = reply.envelope().dataObject();
+  if (readInt(data, 'redirect', 'data') === 0) return { kind: 'noPage' };
+  return { kind: 'webPage', url: requiredText(data, 'url', 'data') };
+}
 
 /** The sign-in reply; it holds the bearer token and must never be logged. */
 export type LoginReply = Record<string, unknown>;
@@ -284,7 +294,7 @@ export class ClientPersonalApiProvider {
     phoneNumber: string,
     amount: string,
     fees: FeePercentage,
-  ): Promise<unknown> {
+  ): Promise<PaymentStart> {
     return this.http.send({
       server: 'pay',
       path: Utils.isPhoneNumber_Tgcel(phoneNumber)
@@ -292,17 +302,21 @@ export class ClientPersonalApiProvider {
         : '/mobile/api/sms/payment/init',
       customer,
       body: { phone_number: phoneNumber, amount, fees: feeText(fees) },
-      result: 'wholeReply',
+      result: paymentStartOf,
     });
   }
 
-  launchBankCardTopUp(customer: CustomerModel | null, amount: string, fees: FeePercentage): Promise<unknown> {
+  launchBankCardTopUp(
+    customer: CustomerModel | null,
+    amount: string,
+    fees: FeePercentage,
+  ): Promise<PaymentStart> {
     return this.http.send({
       server: 'pay',
       path: '/mobile/api/bankcard/payment/init',
       customer,
       body: { amount, fees: feeText(fees) },
-      result: 'wholeReply',
+      result: paymentStartOf,
     });
   }
 
