@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/functions/logger';
+import { type AppInfo, createCapacitorAppInfo, FakeAppInfo } from './app_info';
 import { type AppLinks, createCapacitorAppLinks, FakeAppLinks } from './app_links';
+import { type AudioPlayer, browserAudioPlayer, FakeAudioPlayer } from './audio';
+import { type Clipboard, capacitorClipboard, FakeClipboard } from './clipboard';
 import { capacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from './device_info';
+import { createCapacitorHaptics, FakeHaptics, type Haptics } from './haptics';
 import { capacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
 import {
   type Analytics,
@@ -16,6 +20,7 @@ import {
   FakeLocalNotifications,
   type LocalNotificationService,
 } from './notifications';
+import { createCapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo_picker';
 import {
   capacitorKeyValueStore,
   createPreferenceStore,
@@ -23,6 +28,7 @@ import {
   type PreferenceStore,
 } from './preferences';
 import { nativeSecureStore, type SecureStore, SessionSecureStore } from './secure_store';
+import { createCapacitorShareSheet, FakeShareSheet, type ShareSheet } from './share';
 import { capacitorSystemChrome, FakeSystemChrome, type SystemChrome } from './system_chrome';
 import { browserUrlOpener, FakeUrlOpener, type UrlOpener } from './url_opener';
 
@@ -39,6 +45,12 @@ export interface Platform {
   appLinks: AppLinks;
   urlOpener: UrlOpener;
   launchScreen: LaunchScreen;
+  clipboard: Clipboard;
+  share: ShareSheet;
+  haptics: Haptics;
+  photoPicker: PhotoPicker;
+  appInfo: AppInfo;
+  audio: AudioPlayer;
 }
 
 let current: Platform | null = null;
@@ -65,6 +77,12 @@ export function createDefaultPlatform(): Platform {
     appLinks: createCapacitorAppLinks(browserStartAddress()),
     urlOpener: browserUrlOpener,
     launchScreen: capacitorLaunchScreen,
+    clipboard: capacitorClipboard,
+    share: createCapacitorShareSheet(capacitorClipboard, native),
+    haptics: createCapacitorHaptics(native),
+    photoPicker: createCapacitorPhotoPicker(native),
+    appInfo: createCapacitorAppInfo(native),
+    audio: browserAudioPlayer,
   };
 }
 
@@ -81,6 +99,12 @@ export interface FakePlatform extends Platform {
   appLinks: FakeAppLinks;
   urlOpener: FakeUrlOpener;
   launchScreen: FakeLaunchScreen;
+  clipboard: FakeClipboard;
+  share: FakeShareSheet;
+  haptics: FakeHaptics;
+  photoPicker: FakePhotoPicker;
+  appInfo: FakeAppInfo;
+  audio: FakeAudioPlayer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -100,6 +124,12 @@ export function createFakePlatform(): FakePlatform {
     appLinks: new FakeAppLinks(),
     urlOpener: new FakeUrlOpener(),
     launchScreen: new FakeLaunchScreen(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
+    haptics: new FakeHaptics(),
+    photoPicker: new FakePhotoPicker(),
+    appInfo: new FakeAppInfo(),
+    audio: new FakeAudioPlayer(),
   };
 }
 
