@@ -19,11 +19,3 @@ export function createCapacitorAppInfo(native: boolean): AppInfo {
     },
   };
 }
-
-export class FakeAppInfo implements AppInfo {
-  constructor(public appVersion = '1.0.0') {}
-
-  async version(): Promise<string> {
-    return this.appVersion;
-  }
-}

@@ -20,11 +20,3 @@ export const browserAudioPlayer: AudioPlayer = {
     }
   },
 };
-
-export class FakeAudioPlayer implements AudioPlayer {
-  readonly played: string[] = [];
-
-  play(address: string): void {
-    if (isPlayableSoundAddress(address)) this.played.push(address);
-  }
-}

@@ -26,14 +26,3 @@ async function browserCopy(text: string): Promise<boolean> {
     return false;
   }
 }
-
-export class FakeClipboard implements Clipboard {
-  readonly copied: string[] = [];
-  canCopy = true;
-
-  async copy(text: string): Promise<boolean> {
-    if (!this.canCopy) return false;
-    this.copied.push(text);
-    return true;
-  }
-}

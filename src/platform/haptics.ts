@@ -20,11 +20,3 @@ export function createCapacitorHaptics(native: boolean): Haptics {
     },
   };
 }
-
-export class FakeHaptics implements Haptics {
-  readonly vibrations: HapticKind[] = [];
-
-  async vibrate(kind: HapticKind = 'medium'): Promise<void> {
-    this.vibrations.push(kind);
-  }
-}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { version } from '../../package.json';
 import { isPlayableSoundAddress } from './audio';
-import { FakeClipboard } from './clipboard';
+import { lazyMediaServices } from './media';
+import { FakeClipboard } from './media_fakes';
 import { createCapacitorShareSheet } from './share';
 
 describe('browser share sheet', () => {
@@ -24,5 +26,11 @@ describe('sound addresses', () => {
     ['ding.mp3', false],
   ])('%s plays: %s', (address, playable) => {
     expect(isPlayableSoundAddress(address)).toBe(playable);
+  });
+});
+
+describe('services loaded on first use', () => {
+  it('answers the web build with the version it was built from', async () => {
+    expect(await lazyMediaServices(false).appInfo.version()).toBe(version);
   });
 });

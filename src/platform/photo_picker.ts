@@ -79,14 +79,3 @@ export function createCapacitorPhotoPicker(native: boolean): PhotoPicker {
     },
   };
 }
-
-export class FakePhotoPicker implements PhotoPicker {
-  readonly requests: PhotoSource[] = [];
-  /** What the next pick gives; null acts as the customer backing out. */
-  next: PickedPhoto | null = null;
-
-  async pick(source: PhotoSource = 'prompt'): Promise<PickedPhoto | null> {
-    this.requests.push(source);
-    return this.next;
-  }
-}

@@ -1,12 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/functions/logger';
-import { type AppInfo, createCapacitorAppInfo, FakeAppInfo } from './app_info';
 import { type AppLinks, createCapacitorAppLinks, FakeAppLinks } from './app_links';
-import { type AudioPlayer, browserAudioPlayer, FakeAudioPlayer } from './audio';
-import { type Clipboard, capacitorClipboard, FakeClipboard } from './clipboard';
 import { capacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from './device_info';
-import { createCapacitorHaptics, FakeHaptics, type Haptics } from './haptics';
 import { capacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
+import { lazyMediaServices, type MediaServices } from './media';
+import {
+  FakeAppInfo,
+  FakeAudioPlayer,
+  FakeClipboard,
+  FakeHaptics,
+  FakePhotoPicker,
+  FakeShareSheet,
+} from './media_fakes';
 import {
   type Analytics,
   type CloudMessaging,
@@ -20,7 +25,6 @@ import {
   FakeLocalNotifications,
   type LocalNotificationService,
 } from './notifications';
-import { createCapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo_picker';
 import {
   capacitorKeyValueStore,
   createPreferenceStore,
@@ -28,12 +32,11 @@ import {
   type PreferenceStore,
 } from './preferences';
 import { nativeSecureStore, type SecureStore, SessionSecureStore } from './secure_store';
-import { createCapacitorShareSheet, FakeShareSheet, type ShareSheet } from './share';
 import { capacitorSystemChrome, FakeSystemChrome, type SystemChrome } from './system_chrome';
 import { browserUrlOpener, FakeUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every platform service the app uses; nothing outside this folder talks to a plugin. */
-export interface Platform {
+export interface Platform extends MediaServices {
   preferences: PreferenceStore;
   secureStore: SecureStore;
   device: DeviceInfo;
@@ -45,12 +48,6 @@ export interface Platform {
   appLinks: AppLinks;
   urlOpener: UrlOpener;
   launchScreen: LaunchScreen;
-  clipboard: Clipboard;
-  share: ShareSheet;
-  haptics: Haptics;
-  photoPicker: PhotoPicker;
-  appInfo: AppInfo;
-  audio: AudioPlayer;
 }
 
 let current: Platform | null = null;
@@ -77,12 +74,7 @@ export function createDefaultPlatform(): Platform {
     appLinks: createCapacitorAppLinks(browserStartAddress()),
     urlOpener: browserUrlOpener,
     launchScreen: capacitorLaunchScreen,
-    clipboard: capacitorClipboard,
-    share: createCapacitorShareSheet(capacitorClipboard, native),
-    haptics: createCapacitorHaptics(native),
-    photoPicker: createCapacitorPhotoPicker(native),
-    appInfo: createCapacitorAppInfo(native),
-    audio: browserAudioPlayer,
+    ...lazyMediaServices(native),
   };
 }
 

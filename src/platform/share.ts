@@ -42,13 +42,3 @@ export function createCapacitorShareSheet(clipboard: Clipboard, native: boolean)
     },
   };
 }
-
-export class FakeShareSheet implements ShareSheet {
-  readonly shared: ShareContent[] = [];
-  outcome: ShareOutcome = 'shared';
-
-  async share(content: ShareContent): Promise<ShareOutcome> {
-    this.shared.push(content);
-    return this.outcome;
-  }
-}
