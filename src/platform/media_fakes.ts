@@ -1,5 +1,5 @@
 import type { AppInfo } from './app_info';
-import { type AudioPlayer, isPlayableSoundAddress } from './audio';
+import type { AudioPlayer } from './audio';
 import type { Clipboard } from './clipboard';
 import type { HapticKind, Haptics } from './haptics';
 import type { PhotoPicker, PhotoSource, PickedPhoto } from './photo_picker';
@@ -55,10 +55,11 @@ export class FakeAppInfo implements AppInfo {
   }
 }
 
+/** Records what a page asked to play; which addresses may sound is the real player's rule. */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly played: string[] = [];
 
   play(address: string): void {
-    if (isPlayableSoundAddress(address)) this.played.push(address);
+    this.played.push(address);
   }
 }
