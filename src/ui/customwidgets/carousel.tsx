@@ -26,7 +26,7 @@ function dotStyle(current: boolean): CSSProperties {
     width: current ? 16 : 8,
     height: 8,
     borderRadius: 4,
-    background: current ? AppColors.brandHex : '#C4C4C4',
+    background: current ? AppColors.brandHex : AppColors.grey,
     transition: 'width 200ms ease-out',
   };
 }

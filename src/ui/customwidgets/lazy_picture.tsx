@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import { AppColors } from '../../utils/_static_data/app_colors';
 
 export interface LazyPictureProps {
   /** A full address, e.g. built by `Utils.inflateLink`. */
@@ -17,7 +18,7 @@ export interface LazyPictureProps {
 
 type Phase = 'loading' | 'shown' | 'failed';
 
-const PLACEHOLDER = '#ECEFF1';
+const PLACEHOLDER = AppColors.lightGrey;
 
 /** A picture in a fixed box that loads when it nears the screen, so nothing around it moves. */
 export function LazyPicture({
