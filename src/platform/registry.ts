@@ -3,6 +3,15 @@ import { logger } from '../utils/functions/logger';
 import { type AppLinks, createCapacitorAppLinks, FakeAppLinks } from './app_links';
 import { capacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from './device_info';
 import { capacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
+import { lazyMediaServices, type MediaServices } from './media';
+import {
+  FakeAppInfo,
+  FakeAudioPlayer,
+  FakeClipboard,
+  FakeHaptics,
+  FakePhotoPicker,
+  FakeShareSheet,
+} from './media_fakes';
 import {
   type Analytics,
   type CloudMessaging,
@@ -27,7 +36,7 @@ import { capacitorSystemChrome, FakeSystemChrome, type SystemChrome } from './sy
 import { browserUrlOpener, FakeUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every platform service the app uses; nothing outside this folder talks to a plugin. */
-export interface Platform {
+export interface Platform extends MediaServices {
   preferences: PreferenceStore;
   secureStore: SecureStore;
   device: DeviceInfo;
@@ -65,6 +74,7 @@ export function createDefaultPlatform(): Platform {
     appLinks: createCapacitorAppLinks(browserStartAddress()),
     urlOpener: browserUrlOpener,
     launchScreen: capacitorLaunchScreen,
+    ...lazyMediaServices(native),
   };
 }
 
@@ -81,6 +91,12 @@ export interface FakePlatform extends Platform {
   appLinks: FakeAppLinks;
   urlOpener: FakeUrlOpener;
   launchScreen: FakeLaunchScreen;
+  clipboard: FakeClipboard;
+  share: FakeShareSheet;
+  haptics: FakeHaptics;
+  photoPicker: FakePhotoPicker;
+  appInfo: FakeAppInfo;
+  audio: FakeAudioPlayer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -100,6 +116,12 @@ export function createFakePlatform(): FakePlatform {
     appLinks: new FakeAppLinks(),
     urlOpener: new FakeUrlOpener(),
     launchScreen: new FakeLaunchScreen(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
+    haptics: new FakeHaptics(),
+    photoPicker: new FakePhotoPicker(),
+    appInfo: new FakeAppInfo(),
+    audio: new FakeAudioPlayer(),
   };
 }
 

@@ -35,3 +35,20 @@ export function isOpenableAddress(address: string): boolean {
     return false;
   }
 }
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Files the app fetches by address (sounds, animations) come only from its own servers. */
+export function isFromConfiguredServer(address: string): boolean {
+  const origin = originOf(address);
+  if (origin === null || origin === 'null') return false;
+  return [Settings.APP_SERVER_BASE_URL, Settings.FILE_SERVER_BASE_URL]
+    .filter((base) => base !== '')
+    .some((base) => originOf(base) === origin);
+}

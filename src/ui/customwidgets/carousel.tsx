@@ -1,0 +1,96 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { AppColors } from '../../utils/_static_data/app_colors';
+import type { CarouselRules } from '../screens/home/welcome/carousel_rules';
+import { carouselDots } from '../screens/home/welcome/carousel_rules';
+
+export interface CarouselProps<T> {
+  items: readonly T[];
+  rules: CarouselRules;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string | number;
+  height: CSSProperties['height'];
+  /** A row of dots under the items, the current one highlighted. */
+  dots?: boolean;
+  onIndexChange?: (index: number) => void;
+  /** Names the carousel for screen readers. */
+  label?: string;
+}
+
+const dotRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' };
+
+function dotStyle(current: boolean): CSSProperties {
+  return {
+    width: current ? 16 : 8,
+    height: 8,
+    borderRadius: 4,
+    background: current ? AppColors.brandHex : AppColors.grey,
+    transition: 'width 200ms ease-out',
+  };
+}
+
+/**
+ * Turns through items by swipe and, when the rules say so, by itself. One item stands still
+ * without dots; two items that loop are laid out twice, as the slider needs more than two to wrap.
+ */
+export function Carousel<T>({
+  items,
+  rules,
+  renderItem,
+  itemKey,
+  height,
+  dots = true,
+  onIndexChange,
+  label,
+}: CarouselProps<T>) {
+  const [index, setIndex] = useState(0);
+  const count = items.length;
+  if (count === 0) return null;
+  if (count === 1) {
+    return (
+      <section aria-label={label} style={{ height }}>
+        {renderItem(items[0] as T, 0)}
+      </section>
+    );
+  }
+  const copies = rules.loop && count < 3 ? 2 : 1;
+  const slides = Array.from({ length: copies }, (_, copy) =>
+    items.map((item, itemIndex) => ({ item, itemIndex, copy })),
+  ).flat();
+  const autoplay =
+    rules.autoplayMs === null ? false : { delay: rules.autoplayMs, disableOnInteraction: false };
+
+  return (
+    <section aria-label={label} aria-roledescription="carousel">
+      <Swiper
+        modules={[Autoplay]}
+        dir={rules.reverse ? 'rtl' : 'ltr'}
+        loop={rules.loop}
+        rewind={!rules.loop && rules.rewind}
+        speed={rules.speedMs}
+        autoplay={autoplay}
+        slidesPerView={1}
+        style={{ height }}
+        onRealIndexChange={(swiper) => {
+          const next = swiper.realIndex % count;
+          setIndex(next);
+          onIndexChange?.(next);
+        }}
+      >
+        {slides.map(({ item, itemIndex, copy }) => (
+          <SwiperSlide key={`${itemKey(item, itemIndex)}:${copy}`}>{renderItem(item, itemIndex)}</SwiperSlide>
+        ))}
+      </Swiper>
+      {dots && (
+        <div style={dotRowStyle} aria-hidden>
+          {carouselDots(rules, index, count).map((current, position) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: dots are positions, nothing else.
+            <span key={position} style={dotStyle(current)} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

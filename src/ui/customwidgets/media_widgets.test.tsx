@@ -1,0 +1,157 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../utils/_static_data/settings';
+import { adsPreviewCarousel, bannerCarousel } from '../screens/home/welcome/carousel_rules';
+import { Carousel } from './carousel';
+import { LazyPicture } from './lazy_picture';
+import { loadLottieFile, MAX_REMOTE_LOTTIE_BYTES } from './lottie_source';
+import { LottieView } from './lottie_view';
+import { QrCodeView } from './qr_code_view';
+import { VirtualList } from './virtual_list';
+
+const player = vi.hoisted(() => ({
+  loadAnimation: vi.fn(() => ({ totalFrames: 30, goToAndStop: vi.fn(), destroy: vi.fn() })),
+}));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
+
+const ANIMATION = { v: '5.7.4', w: 100, h: 100, op: 30, layers: [] };
+
+function jsonReply(body: unknown, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), { status: 200, headers });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  player.loadAnimation.mockClear();
+});
+
+describe('animation files', () => {
+  const own = `${Settings.FILE_SERVER_BASE_URL}/anim/ok.json`;
+
+  it.each([
+    [
+      'a foreign https address',
+      { address: 'https://elsewhere.example.com/ok.json' },
+      () => jsonReply(ANIMATION),
+    ],
+    ['an asset name that climbs out of the folder', { asset: '../secrets.json' }, () => jsonReply(ANIMATION)],
+    [
+      'a file declared too large',
+      { address: own },
+      () => jsonReply(ANIMATION, { 'content-length': `${MAX_REMOTE_LOTTIE_BYTES + 1}` }),
+    ],
+    [
+      'a file larger than declared',
+      { address: own },
+      () => new Response(' '.repeat(MAX_REMOTE_LOTTIE_BYTES + 1)),
+    ],
+    ['a reply that is no animation', { address: own }, () => jsonReply({ hello: 'world' })],
+    ['a failed download', { address: own }, () => new Response('', { status: 404 })],
+  ])('gives nothing for %s', async (_, source, reply) => {
+    expect(await loadLottieFile(source, async () => reply())).toBeNull();
+  });
+
+  it('plays a file from our own servers', async () => {
+    expect(await loadLottieFile({ address: own }, async () => jsonReply(ANIMATION))).toEqual(ANIMATION);
+  });
+
+  it('never fetches a foreign address and leaves the box empty, but plays our assets', async () => {
+    const fetcher = vi.fn(async (_address: string) => jsonReply(ANIMATION));
+    vi.stubGlobal('fetch', fetcher);
+    const { container } = render(
+      <LottieView source={{ address: 'https://elsewhere.example.com/x.json' }} width={80} height={80} />,
+    );
+    render(<LottieView source={{ asset: 'success_check.json' }} width={80} height={80} label="Done" />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(fetcher.mock.calls[0]?.[0]).toMatch(/assets\/lottie\/success_check\.json$/);
+    expect(container.firstElementChild?.childElementCount).toBe(0);
+    expect(screen.getByRole('img', { name: 'Done' }).style.width).toBe('80px');
+  });
+});
+
+describe('LazyPicture', () => {
+  it('holds its box while loading and falls back when the picture fails', () => {
+    render(
+      <LazyPicture
+        src="https://pictures.example.com/a.png"
+        alt="Pizza"
+        width={120}
+        aspectRatio={4 / 3}
+        fallback="/x.png"
+      />,
+    );
+    const picture = screen.getByAltText('Pizza');
+    const box = picture.parentElement as HTMLElement;
+    expect(box.style.width).toBe('120px');
+    expect(box.style.aspectRatio).not.toBe('');
+    expect(picture.getAttribute('loading')).toBe('lazy');
+    expect(picture.getAttribute('decoding')).toBe('async');
+    fireEvent.error(picture);
+    expect(screen.getByAltText('Pizza').getAttribute('src')).toBe('/x.png');
+    fireEvent.error(screen.getByAltText('Pizza'));
+    expect(screen.queryByAltText('Pizza')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Pizza' }).style.width).toBe('120px');
+  });
+});
+
+describe('QrCodeView', () => {
+  it('draws the code as a vector picture', async () => {
+    render(<QrCodeView value="VOUCHER-42" size={160} label="Voucher code" />);
+    await waitFor(() =>
+      expect(screen.getByAltText('Voucher code').getAttribute('src')).toMatch(/^data:image\/svg\+xml/),
+    );
+  });
+});
+
+describe('Carousel', () => {
+  const render1 = (items: string[], rules = bannerCarousel()) =>
+    render(
+      <Carousel
+        items={items}
+        rules={rules}
+        height={120}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+      />,
+    );
+
+  it('shows a single item still, without dots', () => {
+    const { container } = render1(['only']);
+    expect(screen.getByText('only')).toBeTruthy();
+    expect(container.querySelector('.swiper')).toBeNull();
+  });
+
+  it('lays two looping items out twice but shows one dot per item', () => {
+    const { container } = render1(['a', 'b'], adsPreviewCarousel(2));
+    expect(screen.getAllByText('a').length).toBeGreaterThanOrEqual(2);
+    expect(container.querySelectorAll('[aria-hidden] > span')).toHaveLength(2);
+  });
+});
+
+describe('VirtualList', () => {
+  it('keeps a thousand rows in the page content down to the ones on screen', async () => {
+    if (!customElements.get('ion-content')) {
+      customElements.define(
+        'ion-content',
+        class extends HTMLElement {
+          async getScrollElement() {
+            return this;
+          }
+        },
+      );
+    }
+    const rows = Array.from({ length: 1000 }, (_, index) => `row ${index}`);
+    const content = document.body.appendChild(document.createElement('ion-content'));
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
+        <VirtualList items={rows} itemKey={(row) => row} renderItem={(row) => <div>{row}</div>} />
+      </VirtuosoMockContext.Provider>,
+      { container: content },
+    );
+    await screen.findByText('row 0');
+    expect(screen.queryAllByText(/^row \d+$/).length).toBeLessThan(60);
+    expect(screen.queryByText('row 999')).toBeNull();
+  });
+});

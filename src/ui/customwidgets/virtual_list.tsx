@@ -1,0 +1,85 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Called once the last rows come into view, e.g. to load the next page. */
+  onEndReached?: () => void;
+  /** Shown after the last row (a loading indicator while more come). */
+  footer?: ReactNode;
+  /** Pixels rendered beyond the screen, so quick flicks do not show blank rows. */
+  overscan?: number;
+}
+
+type ScrollSource = { kind: 'pending' } | { kind: 'content'; element: HTMLElement } | { kind: 'window' };
+
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** The page's scrolling element when the list sits in a page's content; the window otherwise. */
+async function scrollSourceOf(anchor: HTMLElement): Promise<ScrollSource> {
+  const content = anchor.closest('ion-content');
+  if (content === null) return { kind: 'window' };
+  await customElements.whenDefined('ion-content');
+  return { kind: 'content', element: await (content as ScrollingContent).getScrollElement() };
+}
+
+interface ListContext {
+  footer: ReactNode;
+}
+
+function ListFooter({ context }: { context: ListContext }) {
+  return <>{context.footer}</>;
+}
+
+const LIST_PARTS = { Footer: ListFooter };
+
+/**
+ * A long list that keeps only the rows on screen in the page, scrolling with the page's own
+ * content so pull-to-refresh, headers and the tab bar behave as on any other page.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  onEndReached,
+  footer,
+  overscan = 400,
+}: VirtualListProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [source, setSource] = useState<ScrollSource>({ kind: 'pending' });
+
+  useEffect(() => {
+    const element = anchor.current;
+    if (element === null) return;
+    let live = true;
+    void scrollSourceOf(element).then(
+      (next) => live && setSource(next),
+      () => live && setSource({ kind: 'window' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div ref={anchor}>
+      {source.kind !== 'pending' && (
+        <Virtuoso
+          data={items}
+          customScrollParent={source.kind === 'content' ? source.element : undefined}
+          useWindowScroll={source.kind === 'window'}
+          computeItemKey={(index, item) => itemKey(item, index)}
+          itemContent={(index, item) => renderItem(item, index)}
+          endReached={onEndReached ? () => onEndReached() : undefined}
+          increaseViewportBy={overscan}
+          context={{ footer }}
+          components={LIST_PARTS}
+        />
+      )}
+    </div>
+  );
+}
