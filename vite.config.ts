@@ -1,17 +1,23 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { REQUIRED_ADDRESS_SETTINGS, settingsProblems } from './src/utils/_static_data/settings_rules.ts';
+import {
+  MAP_TILE_URL_SETTING,
+  REQUIRED_ADDRESS_SETTINGS,
+  settingsProblems,
+  tileOrigin,
+} from './src/utils/_static_data/settings_rules.ts';
 
 /** The shipped page may reach only its own servers, and never evaluates code from text. */
 function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
   const origins = [...new Set(REQUIRED_ADDRESS_SETTINGS.map((name) => new URL(env[name] ?? '').origin))].join(
     ' ',
   );
+  const tiles = tileOrigin(env[MAP_TILE_URL_SETTING]);
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${origins}`,
+    `img-src 'self' data: blob: ${origins}${tiles ? ` ${tiles}` : ''}`,
     `connect-src 'self' ${origins}`,
     `media-src 'self' ${origins}`,
     "font-src 'self' data:",

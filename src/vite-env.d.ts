@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly TILU_FILE_SERVER_BASE_URL?: string;
   readonly TILU_MAPS_SERVICE_BASE_URL?: string;
   readonly TILU_MAPS_API_KEY?: string;
+  readonly TILU_MAP_TILE_URL?: string;
   readonly TILU_PHONE_COUNTRY_PREFIX?: string;
   readonly TILU_DEMO_ACCOUNT_IDENTIFIER?: string;
   readonly TILU_PREF_KEY_SUFFIX?: string;

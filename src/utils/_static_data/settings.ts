@@ -15,6 +15,8 @@ export const Settings = {
   FILE_SERVER_BASE_URL: text(env.TILU_FILE_SERVER_BASE_URL),
   MAPS_SERVICE_BASE_URL: text(env.TILU_MAPS_SERVICE_BASE_URL),
   MAPS_API_KEY: text(env.TILU_MAPS_API_KEY),
+  /** Address template of the map's tiles ({z}/{x}/{y}); empty: the map draws a plain ground. */
+  MAP_TILE_URL: text(env.TILU_MAP_TILE_URL),
   PHONE_COUNTRY_PREFIX: text(env.TILU_PHONE_COUNTRY_PREFIX, '228'),
   /** Empty means no account skips the one-time code. */
   DEMO_ACCOUNT_IDENTIFIER: text(env.TILU_DEMO_ACCOUNT_IDENTIFIER),

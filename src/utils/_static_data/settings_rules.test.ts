@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseAddressProblem } from './settings_rules';
+import { baseAddressProblem, tileAddressProblem, tileOrigin } from './settings_rules';
 
 describe('server address settings', () => {
   it.each([
@@ -14,5 +14,22 @@ describe('server address settings', () => {
     const found = baseAddressProblem('TILU_APP_SERVER_BASE_URL', value);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toContain(problem);
+  });
+});
+
+describe('map tile setting', () => {
+  it.each([
+    ['', null, null],
+    [undefined, null, null],
+    ['https://tiles.example.com/{z}/{x}/{y}.png', null, 'https://tiles.example.com'],
+    ['http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png', null, 'http://127.0.0.1:8787'],
+    ['http://tiles.example.com/{z}/{x}/{y}.png', 'must be an https address', null],
+    ['https://tiles.example.com/tile.png', 'must hold {z}, {x} and {y}', null],
+    ['tiles', 'is not an address', null],
+  ])('%s', (value, problem, origin) => {
+    const found = tileAddressProblem(value);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
+    expect(tileOrigin(value)).toBe(origin);
   });
 });
