@@ -4,6 +4,7 @@ import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
 import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
+import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
 
 /*
  * Every route with what its opener hands it and what it closes with. Pages open each other through
@@ -47,6 +48,7 @@ export interface RouteProps {
   '/RegisterPage': RegisterPageOptions | undefined;
   '/RecoverPasswordPage': RecoverPasswordPageOptions | undefined;
   '/RetrievePasswordPage': RetrievePasswordPageOptions;
+  '/PlacePicker': PlacePickerOptions;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -59,6 +61,7 @@ export interface RouteResult {
   '/RegisterPage': RegisterResult;
   '/RecoverPasswordPage': never;
   '/RetrievePasswordPage': RetrievePasswordResult;
+  '/PlacePicker': PlacePickerResult;
 }
 
 export type RouteName = keyof RouteProps;

@@ -64,6 +64,14 @@ const RecoverPasswordPage = lazyPage<NonNullable<RouteProps['/RecoverPasswordPag
   );
 });
 
+const PlacePicker = lazyPage<RouteProps['/PlacePicker']>(async () => {
+  const [{ default: Page }, { placePickerServices }] = await Promise.all([
+    import('../../ui/screens/place_picker/place_picker'),
+    import('../recustomlib/place_picker/place_picker_services'),
+  ]);
+  return (options) => <Page {...options} services={placePickerServices()} tileUrl={Settings.MAP_TILE_URL} />;
+});
+
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
 const HomePage = lazyWithRetry(homePageCode.load);
@@ -94,6 +102,7 @@ const directBuilders: DirectBuilders = {
   '/HomePage': (props) => <HomePage {...props} />,
   '/PresentationPage': () => <PresentationPage />,
   '/LoginOTPConfirmationPage': (props) => <LoginOTPConfirmationPage {...props} />,
+  '/PlacePicker': (props) => <PlacePicker {...props} />,
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).
