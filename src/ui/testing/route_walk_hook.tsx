@@ -7,6 +7,8 @@ export interface RouteWalkHooks {
   routes: readonly string[];
   /** Opens `name` as the only page, with what an opener would hand it. */
   open(name: string, props?: unknown): void;
+  /** Opens `name` on top of the current page, as its opener would; resolves with its result (null for none). */
+  openForResult(name: string, props?: unknown): Promise<unknown>;
 }
 
 declare global {
@@ -15,7 +17,10 @@ declare global {
   }
 }
 
-/** Lets the end-to-end accessibility walk list and open every route; only test builds render it. */
+/**
+ * Lets the end-to-end accessibility walk list and open every route, and a test open a page as its
+ * opener would and read what it closes with; only test builds render it.
+ */
 export default function RouteWalkHook({ routes }: { routes: readonly string[] }) {
   const navigator = useNavigator();
   useEffect(() => {
@@ -27,6 +32,8 @@ export default function RouteWalkHook({ routes }: { routes: readonly string[] })
           name as RouteName,
           ...([props, { mode: 'root' }] as unknown as OpenArguments<RouteName>),
         ),
+      openForResult: (name, props) =>
+        navigator.open(name as RouteName, ...([props] as unknown as OpenArguments<RouteName>)),
     };
     return () => {
       delete window.tiluRouteWalk;

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { answerAt, type MockReply, onlyRequest, startMockedServers } from '../../../resources/api_test_support';
+import {
+  answerAt,
+  type MockReply,
+  onlyRequest,
+  startMockedServers,
+} from '../../../resources/api_test_support';
 import { mapsGetThrough } from './maps_http';
 import { createMapsWebService } from './maps_web_service';
 
