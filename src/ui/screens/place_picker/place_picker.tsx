@@ -32,7 +32,8 @@ import { SearchInput } from './search_input';
 import { SelectPlaceAction } from './select_place_action';
 import './place_picker.css';
 
-export interface PlacePickerProps extends PlacePickerOptions {
+/** Opened without its props (a test walk over every route), the picker shows the last target set. */
+export interface PlacePickerProps extends Partial<PlacePickerOptions> {
   /** Made for this opening: the maps web service and the device position. */
   services: PlacePickerServices;
   /** Address template of the map tiles; empty draws a plain ground. */
@@ -41,8 +42,8 @@ export interface PlacePickerProps extends PlacePickerOptions {
 
 /** A full-screen map on which the customer picks one point and hands it back to the opener. */
 export default function PlacePicker({
-  initialTarget,
-  hasInitialTarget,
+  initialTarget = PlacePickerState.initialTarget,
+  hasInitialTarget = true,
   services,
   tileUrl,
 }: PlacePickerProps) {
