@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack, locate } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
@@ -25,6 +16,13 @@ import {
 } from '../../../utils/recustomlib/place_picker/place_picker_state';
 import { type MapController, MapView } from '../../customwidgets/map_view';
 import { usePresenter } from '../../hooks/use_presenter';
+import { IonButton } from '../../kit/ion_button';
+import { IonButtons } from '../../kit/ion_buttons';
+import { IonContent } from '../../kit/ion_content';
+import { IonHeader } from '../../kit/ion_header';
+import { IonIcon } from '../../kit/ion_icon';
+import { IonSpinner } from '../../kit/ion_spinner';
+import { IonToolbar } from '../../kit/ion_toolbar';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { PlacePickerOptions } from './place_picker_options';
 import { RichSuggestion } from './rich_suggestion';

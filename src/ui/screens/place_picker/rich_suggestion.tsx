@@ -1,4 +1,3 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import type { AutoCompleteItem } from '../../../utils/recustomlib/place_picker/maps_web_service';
 import {
@@ -7,6 +6,8 @@ import {
   SUGGESTION_ICON_SIZE,
   SUGGESTION_TEXT_SIZE,
 } from '../../../utils/recustomlib/place_picker/rich_suggestion_texts';
+import { IonIcon } from '../../kit/ion_icon';
+import { IonRippleEffect } from '../../kit/ion_ripple_effect';
 
 export interface RichSuggestionProps {
   item: AutoCompleteItem;

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
 import { useState } from 'react';
@@ -8,6 +7,8 @@ import {
   SearchInputState,
 } from '../../../utils/recustomlib/place_picker/search_input_state';
 import { usePresenter } from '../../hooks/use_presenter';
+import { IonButton } from '../../kit/ion_button';
+import { IonIcon } from '../../kit/ion_icon';
 
 export interface SearchInputProps {
   /** Gets the text 1 s after the last key, an emptied field after 0.5 s. */

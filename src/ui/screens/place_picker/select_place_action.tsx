@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { SELECT_PLACE_ACTION } from '../../../utils/recustomlib/place_picker/select_place_action';
 import { BouncingWidget } from '../../customwidgets/bouncing_widget';
+import { IonIcon } from '../../kit/ion_icon';
 
 export interface SelectPlaceActionProps {
   locationName: string;
