@@ -14,13 +14,13 @@ import {
   PlacePickerState,
   type PlacePickerView,
 } from '../../../utils/recustomlib/place_picker/place_picker_state';
+import { AppIcon } from '../../customwidgets/app_icon';
 import { type MapController, MapView } from '../../customwidgets/map_view';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonButton } from '../../kit/ion_button';
 import { IonButtons } from '../../kit/ion_buttons';
 import { IonContent } from '../../kit/ion_content';
 import { IonHeader } from '../../kit/ion_header';
-import { IonIcon } from '../../kit/ion_icon';
 import { IonSpinner } from '../../kit/ion_spinner';
 import { IonToolbar } from '../../kit/ion_toolbar';
 import { useCurrentPage } from '../../navigation/navigator_context';
@@ -96,13 +96,14 @@ export default function PlacePicker({
     <IonPage data-testid="place-picker.page" className="place-picker">
       <IonHeader>
         <IonToolbar className="place-picker__toolbar">
+          <h1 className="visually-hidden">{localizations.text('place_picker_title')}</h1>
           <IonButtons slot="start">
             <IonButton
               data-testid="place-picker.back"
               aria-label={localizations.text('back')}
               onClick={() => close(null)}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <AppIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <SearchInput onSearchInput={(text) => picker.searchPlace(text)} />
@@ -129,7 +130,7 @@ export default function PlacePicker({
               data-testid="place-picker.my-position"
               onClick={showDevicePosition}
             >
-              <IonIcon icon={locate} aria-hidden="true" />
+              <AppIcon icon={locate} />
             </button>
           </div>
           <SelectPlaceAction

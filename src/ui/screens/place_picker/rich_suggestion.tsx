@@ -6,7 +6,7 @@ import {
   SUGGESTION_ICON_SIZE,
   SUGGESTION_TEXT_SIZE,
 } from '../../../utils/recustomlib/place_picker/rich_suggestion_texts';
-import { IonIcon } from '../../kit/ion_icon';
+import { AppIcon } from '../../customwidgets/app_icon';
 import { IonRippleEffect } from '../../kit/ion_ripple_effect';
 
 export interface RichSuggestionProps {
@@ -25,12 +25,7 @@ export function RichSuggestion({ item, onTap, testId }: RichSuggestionProps) {
       style={{ fontSize: SUGGESTION_TEXT_SIZE }}
       onClick={onTap}
     >
-      <IonIcon
-        icon={location}
-        className="rich-suggestion__pin"
-        style={{ fontSize: SUGGESTION_ICON_SIZE }}
-        aria-hidden="true"
-      />
+      <AppIcon icon={location} className="rich-suggestion__pin" style={{ fontSize: SUGGESTION_ICON_SIZE }} />
       <span className="rich-suggestion__gap">{SUGGESTION_ICON_GAP}</span>
       {getStyledTexts(item).map((piece, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed positions of one text.

@@ -6,9 +6,9 @@ import {
   type SearchField,
   SearchInputState,
 } from '../../../utils/recustomlib/place_picker/search_input_state';
+import { AppIcon } from '../../customwidgets/app_icon';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonButton } from '../../kit/ion_button';
-import { IonIcon } from '../../kit/ion_icon';
 
 export interface SearchInputProps {
   /** Gets the text 1 s after the last key, an emptied field after 0.5 s. */
@@ -47,7 +47,7 @@ export function SearchInput({ onSearchInput }: SearchInputProps) {
           data-testid="place-picker.search-clear"
           onClick={() => state.clear()}
         >
-          <IonIcon slot="icon-only" icon={close} />
+          <AppIcon slot="icon-only" icon={close} />
         </IonButton>
       )}
     </div>

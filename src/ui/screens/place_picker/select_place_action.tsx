@@ -1,8 +1,8 @@
 import { arrowForward } from 'ionicons/icons';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { SELECT_PLACE_ACTION } from '../../../utils/recustomlib/place_picker/select_place_action';
+import { AppIcon } from '../../customwidgets/app_icon';
 import { BouncingWidget } from '../../customwidgets/bouncing_widget';
-import { IonIcon } from '../../kit/ion_icon';
 
 export interface SelectPlaceActionProps {
   locationName: string;
@@ -38,7 +38,7 @@ export function SelectPlaceAction({ locationName, onTap }: SelectPlaceActionProp
           scaleFactor={SELECT_PLACE_ACTION.arrowScaleFactor}
           duration={SELECT_PLACE_ACTION.arrowPulseMs}
           testId="place-picker.confirm-arrow"
-          child={<IonIcon icon={arrowForward} aria-label={hint} />}
+          child={<AppIcon icon={arrowForward} label={hint} />}
         />
       </div>
     </div>
