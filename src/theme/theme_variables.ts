@@ -14,6 +14,7 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-black': AppColors.darkish.primary,
   '--tilu-new-black': AppColors.new_black,
   '--tilu-yellow': AppColors.loadingYellow,
+  '--tilu-main-yellow': AppColors.colorMainYellow.primary,
   '--tilu-grey': AppColors.grey,
   '--tilu-text-grey': AppColors.textGrey,
   '--tilu-line-grey': AppColors.lineGrey,

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
+import { AppColors } from '../../utils/_static_data/app_colors';
 import './map_view.css';
 
 export interface MapPoint {
@@ -33,7 +34,7 @@ const PIN_WIDTH = 36;
 const PIN_HEIGHT = 48;
 
 // Our own pin, drawn inline: the library's default icon is a picture fetched by address.
-const PIN_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 48" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" aria-hidden="true"><path d="M18 1C8.6 1 1 8.6 1 18c0 12.4 15 27.4 15.7 28a1.8 1.8 0 0 0 2.6 0C20 45.4 35 30.4 35 18 35 8.6 27.4 1 18 1z" fill="#cc1641" stroke="#760f27" stroke-width="1.5"/><circle cx="18" cy="18" r="6.5" fill="#ffffff"/></svg>`;
+const PIN_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 48" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" aria-hidden="true"><path d="M18 1C8.6 1 1 8.6 1 18c0 12.4 15 27.4 15.7 28a1.8 1.8 0 0 0 2.6 0C20 45.4 35 30.4 35 18 35 8.6 27.4 1 18 1z" fill="${AppColors.colorCustom.primary}" stroke="${AppColors.color[900]}" stroke-width="1.5"/><circle cx="18" cy="18" r="6.5" fill="${AppColors.white.primary}"/></svg>`;
 
 /** The marker stands on its point with the tip of the pin: anchored at its bottom centre. */
 export const markerIcon = L.divIcon({
@@ -109,9 +110,9 @@ export function MapView({
     else
       deviceLayer.current = L.circleMarker(toLatLng(devicePosition), {
         radius: 8,
-        color: '#ffffff',
+        color: AppColors.white.primary,
         weight: 3,
-        fillColor: '#1976d2',
+        fillColor: AppColors.mBlue,
         fillOpacity: 1,
         interactive: false,
       }).addTo(map);
