@@ -1,8 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 
 /** The data map of a push message, as the cloud messaging service hands it over. */
 export type PushData = Readonly<Record<string, unknown>>;
+
+/** A push message: its id, its data map, and whether it carries a notification part to show. */
+export interface PushMessage {
+  id: string | null;
+  data: PushData;
+  hasNotification: boolean;
+}
 
 export interface CloudMessaging {
   /** Gets the service ready without asking the customer anything. */
@@ -12,32 +19,58 @@ export interface CloudMessaging {
   /** The device's push token, or null where push is unavailable or not granted. */
   token(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
-  onForegroundMessage(listener: (data: PushData) => void): () => void;
-  onMessageOpenedApp(listener: (data: PushData) => void): () => void;
+  /** The message whose notification started the app, once; null when the app started otherwise. */
+  initialMessage(): Promise<PushMessage | null>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
 }
 
 export interface Analytics {
   logScreenView(screenName: string): void;
 }
 
+function pushMessageOf(notification: PushNotificationSchema): PushMessage {
+  return {
+    id: notification.id ?? null,
+    data: notification.data ?? {},
+    hasNotification: Boolean(notification.title || notification.body),
+  };
+}
+
 export function createCapacitorMessaging(): CloudMessaging {
   const available = Capacitor.isNativePlatform();
   let tokenPromise: Promise<string | null> | null = null;
+  const openedListeners = new Set<(message: PushMessage) => void>();
+  // The tap that started the app arrives before any screen listens; it waits here for the home shell.
+  let startMessage: PushMessage | null = null;
+  if (available) {
+    void PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+      const message = pushMessageOf(action.notification);
+      if (openedListeners.size === 0) startMessage = message;
+      for (const listener of openedListeners) listener(message);
+    });
+  }
+  const requestPermission = async () => {
+    if (!available) return false;
+    const permission = await PushNotifications.requestPermissions();
+    if (permission.receive !== 'granted') return false;
+    tokenPromise ??= new Promise((resolve) => {
+      void PushNotifications.addListener('registration', (token) => resolve(token.value));
+      void PushNotifications.addListener('registrationError', () => resolve(null));
+    });
+    await PushNotifications.register();
+    return true;
+  };
   return {
     async initialize() {
       // The plugin needs no set-up of its own; asking for permission is left to a screen that can
       // explain it, so start-up never waits on the customer.
     },
-    async requestPermission() {
-      if (!available) return false;
-      const permission = await PushNotifications.requestPermissions();
-      if (permission.receive !== 'granted') return false;
-      tokenPromise ??= new Promise((resolve) => {
-        void PushNotifications.addListener('registration', (token) => resolve(token.value));
-        void PushNotifications.addListener('registrationError', () => resolve(null));
-      });
-      await PushNotifications.register();
-      return true;
+    requestPermission,
+    async initialMessage() {
+      const message = startMessage;
+      startMessage = null;
+      return message;
     },
     async token() {
       return tokenPromise ? tokenPromise : null;
@@ -48,15 +81,14 @@ export function createCapacitorMessaging(): CloudMessaging {
     },
     onForegroundMessage(listener) {
       if (!available) return () => undefined;
-      const handle = PushNotifications.addListener('pushNotificationReceived', (n) => listener(n.data ?? {}));
+      const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
+        listener(pushMessageOf(n)),
+      );
       return () => void handle.then((h) => h.remove());
     },
     onMessageOpenedApp(listener) {
-      if (!available) return () => undefined;
-      const handle = PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-        listener(a.notification.data ?? {}),
-      );
-      return () => void handle.then((h) => h.remove());
+      openedListeners.add(listener);
+      return () => openedListeners.delete(listener);
     },
   };
 }
@@ -64,8 +96,10 @@ export function createCapacitorMessaging(): CloudMessaging {
 export class FakeCloudMessaging implements CloudMessaging {
   initialized = false;
   readonly topics: string[] = [];
-  private readonly foreground = new Set<(data: PushData) => void>();
-  private readonly opened = new Set<(data: PushData) => void>();
+  /** The message the next `initialMessage` reports. */
+  startMessage: PushMessage | null = null;
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
 
   constructor(public pushToken: string | null = null) {}
 
@@ -85,26 +119,36 @@ export class FakeCloudMessaging implements CloudMessaging {
     return this.pushToken;
   }
 
+  async initialMessage(): Promise<PushMessage | null> {
+    const message = this.startMessage;
+    this.startMessage = null;
+    return message;
+  }
+
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.push(topic);
   }
 
-  onForegroundMessage(listener: (data: PushData) => void): () => void {
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     this.foreground.add(listener);
     return () => this.foreground.delete(listener);
   }
 
-  onMessageOpenedApp(listener: (data: PushData) => void): () => void {
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
     this.opened.add(listener);
     return () => this.opened.delete(listener);
   }
 
-  receive(data: PushData): void {
-    for (const listener of this.foreground) listener(data);
+  get listening(): { foreground: number; opened: number } {
+    return { foreground: this.foreground.size, opened: this.opened.size };
   }
 
-  open(data: PushData): void {
-    for (const listener of this.opened) listener(data);
+  receive(message: PushMessage): void {
+    for (const listener of [...this.foreground]) listener(message);
+  }
+
+  open(message: PushMessage): void {
+    for (const listener of [...this.opened]) listener(message);
   }
 }
 

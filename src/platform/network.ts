@@ -1,6 +1,18 @@
 import { Network } from '@capacitor/network';
 
+/** How the device is connected; only mobile data and Wi-Fi count as online for the offline notice. */
+export type ConnectionType = 'wifi' | 'mobile' | 'other' | 'none';
+
+function connectionTypeOf(status: { connected: boolean; connectionType: string }): ConnectionType {
+  if (!status.connected || status.connectionType === 'none') return 'none';
+  if (status.connectionType === 'wifi') return 'wifi';
+  if (status.connectionType === 'cellular') return 'mobile';
+  return 'other';
+}
+
 export interface NetworkStatus {
+  connectionType(): Promise<ConnectionType>;
+  onConnectionTypeChange(listener: (type: ConnectionType) => void): () => void;
   /** What the device itself reports; a reachability probe may still find the server unreachable. */
   isConnected(): Promise<boolean>;
   onChange(listener: (connected: boolean) => void): () => void;
@@ -13,6 +25,15 @@ export interface NetworkStatus {
 }
 
 export const capacitorNetworkStatus: NetworkStatus = {
+  async connectionType() {
+    return connectionTypeOf(await Network.getStatus());
+  },
+  onConnectionTypeChange(listener) {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(connectionTypeOf(status)));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
   async isConnected() {
     return (await Network.getStatus()).connected;
   },
@@ -36,8 +57,29 @@ export const capacitorNetworkStatus: NetworkStatus = {
 
 export class FakeNetworkStatus implements NetworkStatus {
   private readonly listeners = new Set<(connected: boolean) => void>();
+  private readonly typeListeners = new Set<(type: ConnectionType) => void>();
+  type: ConnectionType = 'wifi';
 
   constructor(public connected = true) {}
+
+  async connectionType(): Promise<ConnectionType> {
+    return this.type;
+  }
+
+  onConnectionTypeChange(listener: (type: ConnectionType) => void): () => void {
+    this.typeListeners.add(listener);
+    return () => this.typeListeners.delete(listener);
+  }
+
+  get watchingType(): number {
+    return this.typeListeners.size;
+  }
+
+  setType(type: ConnectionType): void {
+    this.type = type;
+    this.set(type !== 'none');
+    for (const listener of [...this.typeListeners]) listener(type);
+  }
 
   async isConnected(): Promise<boolean> {
     return this.connected;

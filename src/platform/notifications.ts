@@ -17,8 +17,8 @@ export interface LocalNotification {
   title: string;
   body: string;
   channelId: string;
-  /** Text handed back when the notification is tapped. */
-  payload: string;
+  /** Text handed back when the notification is tapped; none for a notification that leads nowhere. */
+  payload: string | null;
 }
 
 export interface LocalNotificationService {
@@ -27,7 +27,7 @@ export interface LocalNotificationService {
   /** Creating a channel that exists already leaves it as it is. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
-  onTap(listener: (payload: string) => void): () => void;
+  onTap(listener: (payload: string | null) => void): () => void;
 }
 
 export const capacitorLocalNotifications: LocalNotificationService = {
@@ -61,7 +61,7 @@ export const capacitorLocalNotifications: LocalNotificationService = {
   onTap(listener) {
     const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = action.notification.extra?.payload;
-      if (typeof payload === 'string') listener(payload);
+      listener(typeof payload === 'string' ? payload : null);
     });
     return () => {
       void handle.then((h) => h.remove());
@@ -72,7 +72,7 @@ export const capacitorLocalNotifications: LocalNotificationService = {
 export class FakeLocalNotifications implements LocalNotificationService {
   readonly channels = new Map<string, NotificationChannel>();
   readonly shown: LocalNotification[] = [];
-  private readonly listeners = new Set<(payload: string) => void>();
+  private readonly listeners = new Set<(payload: string | null) => void>();
 
   constructor(private readonly channelsSupported = true) {}
 
@@ -88,12 +88,12 @@ export class FakeLocalNotifications implements LocalNotificationService {
     this.shown.push(notification);
   }
 
-  onTap(listener: (payload: string) => void): () => void {
+  onTap(listener: (payload: string | null) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  tap(payload: string): void {
-    for (const listener of this.listeners) listener(payload);
+  tap(payload: string | null): void {
+    for (const listener of [...this.listeners]) listener(payload);
   }
 }

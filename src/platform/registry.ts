@@ -26,6 +26,12 @@ import {
   type LocalNotificationService,
 } from './notifications';
 import {
+  browserPositionService,
+  capacitorPositionService,
+  FakePositionService,
+  type PositionService,
+} from './position';
+import {
   capacitorKeyValueStore,
   createPreferenceStore,
   MemoryKeyValueStore,
@@ -48,6 +54,7 @@ export interface Platform extends MediaServices {
   appLinks: AppLinks;
   urlOpener: UrlOpener;
   launchScreen: LaunchScreen;
+  position: PositionService;
 }
 
 let current: Platform | null = null;
@@ -75,6 +82,7 @@ export function createDefaultPlatform(): Platform {
     urlOpener: browserUrlOpener,
     launchScreen: capacitorLaunchScreen,
     ...lazyMediaServices(native),
+    position: native ? capacitorPositionService : browserPositionService,
   };
 }
 
@@ -97,6 +105,7 @@ export interface FakePlatform extends Platform {
   photoPicker: FakePhotoPicker;
   appInfo: FakeAppInfo;
   audio: FakeAudioPlayer;
+  position: FakePositionService;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -122,6 +131,7 @@ export function createFakePlatform(): FakePlatform {
     photoPicker: new FakePhotoPicker(),
     appInfo: new FakeAppInfo(),
     audio: new FakeAudioPlayer(),
+    position: new FakePositionService(),
   };
 }
 
