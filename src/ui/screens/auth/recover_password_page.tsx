@@ -17,6 +17,7 @@ import { StateContainer } from '../../../StateContainer';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
+import { useSignOutReset } from '../../hooks/use_sign_out_reset';
 import { IonLabel } from '../../kit/ion_label';
 import { useIonToast } from '../../kit/ion_toast';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -53,6 +54,7 @@ function RecoverPasswordScreen({
   const [presentToast] = useIonToast();
   const chooseNewPin = useNewPinStep();
   const dialogs = useMessageDialog('recover.dialog');
+  const signOutReset = useSignOutReset();
 
   const [identifier, setIdentifier] = useState('');
   const [code, setCode] = useState('');
@@ -145,7 +147,7 @@ function RecoverPasswordScreen({
       if (!live) return;
       const start = storedCustomerStart(customer);
       if (start.kind === 'signOut') {
-        await signOutAndRestart();
+        await signOutReset();
         return;
       }
       // A pending request id belongs to the identifier it was asked for, so an open window wins.
@@ -157,15 +159,6 @@ function RecoverPasswordScreen({
       live = false;
     };
   }, []);
-
-  const signOutAndRestart = async () => {
-    await CustomerUtils.clearCustomerInformations();
-    void state.updateLoggingState(0);
-    void state.updateBalance(0);
-    state.writeWithoutRedraw('hasUnreadMessage', false);
-    void state.updateTabPosition(0);
-    void navigator.open('/SplashPage', undefined, { mode: 'root' });
-  };
 
   // Opened for a signed-in account, the page lies on top of its opener. Otherwise it took the place of
   // the sign-in page, and leaving it brings that page back.
