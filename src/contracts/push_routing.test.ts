@@ -3,7 +3,6 @@ import {
   destinationOfPayload,
   notificationFromMessage,
   type PushDestination,
-  pageOfDestination,
   payloadOf,
 } from './push_routing';
 
@@ -88,19 +87,20 @@ describe('notification payloads', () => {
   });
 
   it.each([888, 889])('type %i opens the money history', (type) => {
-    const destination = destinationOfPayload(`{"type": ${type}, "product_id": 0}`);
-    expect(destination).toEqual({ kind: 'transactionHistory' });
-    expect(destination && pageOfDestination(destination)).toEqual({
-      name: '/TransactionHistoryPage',
-      props: { tab: 1 },
+    expect(destinationOfPayload(`{"type": ${type}, "product_id": 0}`)).toEqual({
+      kind: 'transactionHistory',
     });
   });
 
-  it('opens the menu on the product of type 373, and on the menu of type 434', () => {
-    const food = destinationOfPayload('{"type": 373, "product_id": 9}');
-    const menu = destinationOfPayload('{"type": 434, "product_id": 9}');
-    expect(food && pageOfDestination(food).props).toMatchObject({ foodId: 9, menuId: -1 });
-    expect(menu && pageOfDestination(menu).props).toMatchObject({ foodId: -1, menuId: 9 });
+  it('opens the menu on the product of type 373, and on the sub-menu of type 434', () => {
+    expect(destinationOfPayload('{"type": 373, "product_id": 9}')).toEqual({
+      kind: 'foodDetails',
+      foodId: 9,
+    });
+    expect(destinationOfPayload('{"type": 434, "product_id": 9}')).toEqual({
+      kind: 'restaurantMenu',
+      menuId: 9,
+    });
   });
 
   it.each([null, '', 'null', '[]', '"758"', '{"type": 758}', '{"type": 758, "product_id": null}'])(

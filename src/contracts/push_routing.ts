@@ -129,34 +129,3 @@ export function destinationOfPayload(payload: string | null): PushDestination | 
 export function payloadOf(item: NotificationItem | null): string | null {
   return item?.destination ? item.destination.toSpecialString() : null;
 }
-
-/** The route and page options a destination opens. */
-export interface DestinationPage {
-  name: string;
-  props: Readonly<Record<string, unknown>>;
-}
-
-const NO_ID = -1;
-
-export function pageOfDestination(destination: PushDestination): DestinationPage {
-  switch (destination.kind) {
-    case 'orderDetails':
-      return { name: '/OrderNewDetailsPage', props: { orderId: destination.orderId } };
-    case 'customerCare':
-      return { name: '/CustomerCareChatPage', props: {} };
-    case 'foodDetails':
-      return {
-        name: '/RestaurantMenuPage',
-        props: { foodId: destination.foodId, menuId: NO_ID, highlightedFoodId: NO_ID, fromRoute: false },
-      };
-    case 'restaurantMenu':
-      return {
-        name: '/RestaurantMenuPage',
-        props: { foodId: NO_ID, menuId: destination.menuId, highlightedFoodId: NO_ID, fromRoute: false },
-      };
-    case 'restaurantDetails':
-      return { name: '/ShopDetailsPage', props: { restaurantId: destination.restaurantId } };
-    case 'transactionHistory':
-      return { name: '/TransactionHistoryPage', props: { tab: 1 } };
-  }
-}

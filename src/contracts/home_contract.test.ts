@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushMessage } from '../platform/messaging';
+import type { ConnectionType } from '../platform/network';
+import { positionAt } from '../platform/position';
+import { type FakePlatform, installFakePlatform } from '../platform/registry';
+import { type HomeTab, type LoggingStateValue, StateContainerState } from '../StateContainer';
+import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
+import {
+  HomePresenter,
+  type HomeView,
+  LoginRequestReasons,
+  loginExpiryVerdict,
+  positionsMatch,
+} from './home_contract';
+
+const NOW = Date.parse('2026-03-01T10:00:00Z');
+
+function loginReply(customer: Record<string, unknown>): string {
+  return JSON.stringify({ error: 0, data: { customer, payload: { token: 'tok-1' } } });
+}
+
+function pushMessage(id: string | null, destination: unknown, hasNotification = true): PushMessage {
+  const notification = JSON.stringify({
+    title: 'Order',
+    body: 'On its way',
+    destination: JSON.stringify(destination),
+  });
+  return { id, hasNotification, data: { notification } };
+}
+
+function recordingView() {
+  const calls: unknown[][] = [];
+  const view: HomeView = {
+    showLoginRequest: (reason) => calls.push(['loginRequest', reason.descriptionKey]),
+    showLocationDialog: (dialog) => calls.push(['location', dialog]),
+    showOfflineAlert: () => calls.push(['offline']),
+    showEmailAccountNotice: () => calls.push(['email']),
+    openDestination: (destination) => calls.push(['open', destination]),
+    redraw: () => undefined,
+  };
+  return { view, calls };
+}
+
+describe('HomePresenter', () => {
+  let fake: FakePlatform;
+  let state: StateContainerState;
+  let signOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    fake = installFakePlatform();
+    state = new StateContainerState();
+    signOut = vi.fn(async () => {
+      await state.updateLoggingState(0);
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function shell() {
+    const { view, calls } = recordingView();
+    const presenter = new HomePresenter(view, state, { signOut, now: () => Date.now() });
+    return { presenter, calls };
+  }
+
+  describe('login check', () => {
+    it.each<[string, string | null, 0 | 1, boolean]>([
+      ['no stored expiry', null, 0, false],
+      ['an expiry equal to now', String(NOW), 1, false],
+      ['an expiry one millisecond ago', String(NOW - 1), 0, true],
+      ['an expiry in the future', String(NOW + 86_400_000), 1, false],
+      ['text that is no number', 'soon', 0, false],
+      ['a fractional number', '1772359200000.5', 0, false],
+    ])('%s gives %i', (_case, stored, result, expired) => {
+      expect(loginExpiryVerdict(stored, NOW)).toEqual({ result, expired });
+    });
+
+    it('signs an expired login out at the first build and counts the customer as signed out', async () => {
+      await fake.preferences.setString(PrefKeys.loginExpirationDate, String(NOW - 1));
+      const { presenter } = shell();
+      presenter.firstBuild();
+      await vi.runAllTimersAsync();
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(state.loggingState).toBe(0);
+    });
+
+    it('leaves an unreadable expiry alone', async () => {
+      await fake.preferences.setString(PrefKeys.loginExpirationDate, 'soon');
+      const { presenter } = shell();
+      expect(await presenter.checkLogin()).toBe(0);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(await fake.preferences.getString(PrefKeys.loginExpirationDate)).toBe('soon');
+    });
+  });
+
+  describe('tab gate', () => {
+    it.each<[string, HomeTab, LoggingStateValue | null, string | null, HomeTab]>([
+      ['welcome while signed out', 0, 0, null, 0],
+      ['orders while signed in', 2, 1, null, 2],
+      ['account while signed in', 3, 1, null, 3],
+      ['orders while signed out', 2, 0, LoginRequestReasons.orders.descriptionKey, 0],
+      ['account while signed out', 3, 0, LoginRequestReasons.account.descriptionKey, 0],
+    ])('%s', async (_case, tab, logging, request, shownTab) => {
+      if (logging !== null) await state.updateLoggingState(logging);
+      const { presenter, calls } = shell();
+      await presenter.onItemTapped(tab);
+      expect(calls).toEqual(request ? [['loginRequest', request]] : []);
+      expect(state.tabPosition).toBe(shownTab);
+    });
+
+    it.each<[string, string | null, boolean]>([
+      ['a valid stored login', String(NOW + 1000), true],
+      ['no stored login', null, false],
+    ])('an undecided state waits for the stored login: %s', async (_case, stored, opens) => {
+      if (stored !== null) await fake.preferences.setString(PrefKeys.loginExpirationDate, stored);
+      const { presenter, calls } = shell();
+      presenter.firstBuild();
+      expect(state.loggingState).toBeNull();
+      await presenter.onItemTapped(2);
+      expect(state.tabPosition).toBe(opens ? 2 : 0);
+      expect(calls).toEqual(opens ? [] : [['loginRequest', LoginRequestReasons.orders.descriptionKey]]);
+    });
+
+    it('runs the location flow for the buy tab and keeps the tab without consent', async () => {
+      const { presenter, calls } = shell();
+      await presenter.onItemTapped(1);
+      expect(calls).toEqual([['location', 'consent']]);
+      expect(state.tabPosition).toBe(0);
+    });
+  });
+
+  describe('location flow', () => {
+    async function consented() {
+      await fake.preferences.setString(PrefKeys.hasAcceptedGps, 'ok');
+    }
+
+    it('asks for consent, and checks the permission one second after "accept"', async () => {
+      fake.position.permission = 'denied';
+      const { presenter, calls } = shell();
+      await presenter.getLastKnowLocation();
+      await presenter.acceptLocationDialog('consent');
+      expect(await fake.preferences.getString(PrefKeys.hasAcceptedGps)).toBe('ok');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(calls).toEqual([['location', 'consent']]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual([
+        ['location', 'consent'],
+        ['location', 'permission'],
+      ]);
+    });
+
+    it.each([
+      ['deniedForever', true, 'settings'],
+      ['denied', true, 'permission'],
+      ['whileInUse', false, 'service'],
+    ] as const)(
+      'permission %s with the service on: %s shows the %s dialog',
+      async (permission, on, dialog) => {
+        await consented();
+        fake.position.permission = permission;
+        fake.position.serviceEnabled = on;
+        const { presenter, calls } = shell();
+        await presenter.getLastKnowLocation();
+        expect(calls).toEqual([['location', dialog]]);
+        expect(state.tabPosition).toBe(0);
+        expect(fake.position.watching).toBe(0);
+      },
+    );
+
+    it('runs the flow again once the asked permission is granted', async () => {
+      await consented();
+      fake.position.permission = 'denied';
+      fake.position.permissionAfterRequest = 'always';
+      const { presenter } = shell();
+      await presenter.acceptLocationDialog('permission');
+      await vi.runAllTimersAsync();
+      expect(state.tabPosition).toBe(1);
+    });
+
+    it.each([
+      ['settings', 'appSettings'],
+      ['service', 'locationSettings'],
+    ] as const)('"accept" in the %s dialog opens the %s', async (dialog, opened) => {
+      const { presenter } = shell();
+      await presenter.acceptLocationDialog(dialog);
+      expect(fake.position.opened).toEqual([opened]);
+      expect(state.tabPosition).toBe(0);
+    });
+
+    it('switches to the buy tab at once, keeps the first reading and stops listening', async () => {
+      await consented();
+      const { presenter } = shell();
+      await presenter.getLastKnowLocation();
+      expect(state.tabPosition).toBe(1);
+      expect(fake.position.watching).toBe(1);
+      fake.position.emit(positionAt(6.17214, 1.21456));
+      expect(state.location).toMatchObject({ latitude: 6.17214, longitude: 1.21456 });
+      expect(presenter.positionTaken).toBe(true);
+      expect(fake.position.watching).toBe(0);
+    });
+
+    it('closes an earlier subscription when the flow runs again, and every one when the shell closes', async () => {
+      await consented();
+      const { presenter } = shell();
+      await presenter.getLastKnowLocation();
+      await presenter.getLastKnowLocation();
+      expect(fake.position.watching).toBe(1);
+      presenter.dispose();
+      expect(fake.position.watching).toBe(0);
+    });
+
+    it('stops after a first reading that matches the comparison position, keeping the location', () => {
+      const { presenter } = shell();
+      state.writeWithoutRedraw('location', positionAt(6.2, 1.3));
+      presenter.lastPosition = positionAt(6.17214, 1.21456);
+      presenter.onPositionReading(positionAt(6.16995, 1.21498));
+      expect(presenter.samePositionCount).toBe(1);
+      expect(state.location).toMatchObject({ latitude: 6.2 });
+    });
+
+    it.each([
+      [[6.17214, 1.21456], [6.16995, 1.21498], true],
+      [[6.17214, 1.21456], [6.1849, 1.21456], false],
+      [[6.17214, 1.21456], [6.17214, 1.2251], false],
+      [[-6.175, 1.2], [-6.184, 1.2], true],
+      [[0.005, 0], [0.015, 0], false],
+    ])('%j and %j match: %s', ([lat1, lon1], [lat2, lon2], match) => {
+      expect(positionsMatch(positionAt(lat1 ?? 0, lon1 ?? 0), positionAt(lat2 ?? 0, lon2 ?? 0))).toBe(match);
+    });
+  });
+
+  describe('opening', () => {
+    it('asks for push permission, subscribes to the topic and notes it even when that fails', async () => {
+      fake.messaging.subscribeToTopic = () => Promise.reject(new Error('offline'));
+      const { presenter } = shell();
+      presenter.open();
+      await vi.runAllTimersAsync();
+      expect(fake.messaging.permissionRequests).toBe(1);
+      expect(await fake.preferences.getBool(PrefKeys.hasSubscribed)).toBe(true);
+    });
+
+    it('puts the saved position and the stored customer into the state', async () => {
+      await CustomerUtils.saveAddressLocally(positionAt(6.13, 1.22));
+      await CustomerUtils.persistTokenAndUserdata(loginReply({ id: 7, username: '90112233' }));
+      const { presenter } = shell();
+      presenter.open();
+      await vi.runAllTimersAsync();
+      expect(state.location).toMatchObject({ latitude: 6.13, longitude: 1.22 });
+      expect(state.customer?.id).toBe(7);
+      expect(presenter.customer?.id).toBe(7);
+    });
+
+    it.each<[string, string | null, string | null, boolean]>([
+      ['a valid e-mail, notice not seen', 'ama@example.com', null, true],
+      ['a valid e-mail, notice confirmed', 'ama@example.com', '1', false],
+      ['no valid e-mail', 'not-an-email', null, false],
+    ])('e-mail account notice for %s', async (_case, email, seen, shown) => {
+      await CustomerUtils.persistTokenAndUserdata(loginReply({ id: 7, email }));
+      if (seen !== null) await fake.preferences.setString(PrefKeys.hasSeenEmailAccountNotification, seen);
+      const { presenter, calls } = shell();
+      presenter.open();
+      await vi.runAllTimersAsync();
+      expect(calls.filter(([name]) => name === 'email')).toHaveLength(shown ? 1 : 0);
+    });
+
+    it('stores the confirmed e-mail notice', async () => {
+      const { presenter } = shell();
+      await presenter.confirmEmailAccountNotice();
+      expect(await fake.preferences.getString(PrefKeys.hasSeenEmailAccountNotification)).toBe('1');
+    });
+  });
+
+  describe('connectivity', () => {
+    it.each<[string, ConnectionType, ConnectionType[], number]>([
+      ['opening offline shows nothing', 'none', [], 0],
+      ['offline twice in a row shows one notice', 'wifi', ['none', 'none'], 1],
+      ['online then offline shows it again', 'wifi', ['none', 'mobile', 'none'], 2],
+      ['offline after opening offline waits for a connection', 'none', ['none', 'wifi', 'none'], 1],
+      ['a connection by other means counts as offline', 'wifi', ['other'], 1],
+    ])('%s', async (_case, initial, changes, notices) => {
+      fake.network.type = initial;
+      const { presenter, calls } = shell();
+      presenter.open();
+      await vi.runAllTimersAsync();
+      for (const change of changes) fake.network.setType(change);
+      expect(calls.filter(([name]) => name === 'offline')).toHaveLength(notices);
+    });
+
+    it('keeps the notice flag for the whole run, across shells', async () => {
+      const first = shell();
+      first.presenter.open();
+      await vi.runAllTimersAsync();
+      fake.network.setType('none');
+      first.presenter.dispose();
+      const second = shell();
+      second.presenter.open();
+      fake.network.setType('none');
+      expect(fake.network.watchingType).toBe(1);
+      expect([...first.calls, ...second.calls].filter(([name]) => name === 'offline')).toHaveLength(1);
+    });
+  });
+
+  describe('push messages', () => {
+    it('shows a foreground message once per id, with its destination as payload', async () => {
+      const { presenter } = shell();
+      presenter.open();
+      fake.messaging.receive(pushMessage('m-1', { type: 758, product_id: 4 }));
+      fake.messaging.receive(pushMessage('m-1', { type: 758, product_id: 4 }));
+      fake.messaging.receive(pushMessage('m-2', { type: 90, product_id: 8 }));
+      await vi.runAllTimersAsync();
+      expect(fake.notifications.shown.map((n) => [n.title, n.payload, n.channelId])).toEqual([
+        ['Order', '{"type": 758, "product_id": 4}', 'tilu-notification-channel-id'],
+        ['Order', '{"type": 90, "product_id": 8}', 'tilu-notification-channel-id'],
+      ]);
+      expect(new Set(fake.notifications.shown.map((n) => n.id)).size).toBe(2);
+    });
+
+    it('ignores a message without a notification part, and shows an unreadable one blank', async () => {
+      const { presenter } = shell();
+      presenter.open();
+      fake.messaging.receive(pushMessage('m-3', { type: 758, product_id: 4 }, false));
+      fake.messaging.receive({ id: 'm-4', hasNotification: true, data: { notification: 'garbage' } });
+      await vi.runAllTimersAsync();
+      expect(fake.notifications.shown.map((n) => [n.title, n.body, n.payload])).toEqual([['', '', null]]);
+    });
+
+    it('opens the destination of a tapped local notification, and nothing for an unknown type', () => {
+      const { presenter, calls } = shell();
+      presenter.open();
+      fake.notifications.tap('{"type": 758, "product_id": 4}');
+      fake.notifications.tap('{"type": 999, "product_id": 4}');
+      fake.notifications.tap(null);
+      expect(calls).toEqual([['open', { kind: 'restaurantDetails', restaurantId: 4 }]]);
+    });
+
+    it('opens the message that started the app once, and listens to no later taps', async () => {
+      fake.messaging.startMessage = pushMessage('m-5', { type: 434, product_id: 12 });
+      const { presenter, calls } = shell();
+      presenter.firstBuild();
+      await vi.runAllTimersAsync();
+      expect(calls).toEqual([['open', { kind: 'restaurantMenu', menuId: 12 }]]);
+      expect(fake.messaging.listening.opened).toBe(0);
+    });
+
+    it('routes taps on push notifications when the app started normally, until the shell closes', async () => {
+      const { presenter, calls } = shell();
+      presenter.firstBuild();
+      await vi.runAllTimersAsync();
+      fake.messaging.open(pushMessage('m-6', { type: 200, product_id: 0 }));
+      fake.messaging.open({ id: 'm-7', hasNotification: true, data: {} });
+      presenter.dispose();
+      fake.messaging.open(pushMessage('m-8', { type: 200, product_id: 0 }));
+      expect(calls).toEqual([['open', { kind: 'customerCare' }]]);
+      expect(fake.messaging.listening).toEqual({ foreground: 0, opened: 0 });
+    });
+  });
+});

@@ -1,0 +1,72 @@
+import type { LinkArgument } from '../../../contracts/splash_contract';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import { StateContainer } from '../../../StateContainer';
+import type { LinkDestination } from '../../../utils/functions/app_link_path';
+import { Utils } from '../../../utils/functions/utils';
+import { useSignOutReset } from '../../hooks/use_sign_out_reset';
+import { IonButton } from '../../kit/ion_button';
+
+function TabPlaceholder({
+  testId,
+  titleKey,
+  textKey,
+}: {
+  testId: string;
+  titleKey: string;
+  textKey: string;
+}) {
+  const t = AppLocalizations.of();
+  return (
+    <section className="home-tab" data-testid={testId}>
+      <h1 className="home-tab__title">{Utils.capitalize(t.text(titleKey))}</h1>
+      <p className="home-tab__text">{t.text(textKey)}</p>
+    </section>
+  );
+}
+
+export interface HomeWelcomeNewPageProps {
+  destination: LinkDestination | null;
+  argument: LinkArgument;
+}
+
+/** The welcome feed tab; it receives the shell's start destination, which it will open once. */
+export function HomeWelcomeNewPage(_props: HomeWelcomeNewPageProps) {
+  return (
+    <TabPlaceholder testId="home.tab-page.welcome" titleKey="home" textKey="home_tab_welcome_placeholder" />
+  );
+}
+
+/** The service categories tab. */
+export function ServiceMainPage() {
+  return <TabPlaceholder testId="home.tab-page.buy" titleKey="buy" textKey="home_tab_buy_placeholder" />;
+}
+
+/** Today's orders tab. */
+export function DailyOrdersPage() {
+  return (
+    <TabPlaceholder testId="home.tab-page.orders" titleKey="orders" textKey="home_tab_orders_placeholder" />
+  );
+}
+
+/** The account tab; signing out already works from here. */
+export function MeNewAccountPage() {
+  const t = AppLocalizations.of();
+  const signedOut = StateContainer.use((state) => state.loggingState === 0);
+  const signOut = useSignOutReset();
+  return (
+    <>
+      <TabPlaceholder
+        testId="home.tab-page.account"
+        titleKey="account"
+        textKey="home_tab_account_placeholder"
+      />
+      {!signedOut && (
+        <div className="home-tab__actions">
+          <IonButton data-testid="account.logout" fill="outline" onClick={() => void signOut()}>
+            {t.text('logout')}
+          </IonButton>
+        </div>
+      )}
+    </>
+  );
+}
