@@ -55,13 +55,16 @@ describe('HomePresenter', () => {
       await state.updateLoggingState(0);
     });
   });
+  const shells: HomePresenter[] = [];
   afterEach(() => {
+    for (const presenter of shells.splice(0)) presenter.dispose();
     vi.useRealTimers();
   });
 
   function shell() {
     const { view, calls } = recordingView();
     const presenter = new HomePresenter(view, state, { signOut, now: () => Date.now() });
+    shells.push(presenter);
     return { presenter, calls };
   }
 
@@ -333,6 +336,16 @@ describe('HomePresenter', () => {
       fake.notifications.tap('{"type": 999, "product_id": 4}');
       fake.notifications.tap(null);
       expect(calls).toEqual([['open', { kind: 'restaurantDetails', restaurantId: 4 }]]);
+    });
+
+    it('lets only the newest of two open shells route a tap', () => {
+      const older = shell();
+      older.presenter.open();
+      const newer = shell();
+      newer.presenter.open();
+      fake.notifications.tap('{"type": 889, "product_id": 0}');
+      expect(older.calls).toEqual([]);
+      expect(newer.calls).toEqual([['open', { kind: 'transactionHistory' }]]);
     });
 
     it('opens the message that started the app once, and listens to no later taps', async () => {

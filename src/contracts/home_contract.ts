@@ -112,6 +112,12 @@ export function positionsMatch(a: DevicePosition, b: DevicePosition): boolean {
 let lastShownPushMessageId: string | null = null;
 let nextNotificationId = 1;
 
+/**
+ * Shells still on the page stack, oldest first. A sign-in opens a new shell above the old one, and
+ * only the newest acts on push messages and connectivity, so one tap never opens a page twice.
+ */
+const openShells: HomePresenter[] = [];
+
 /** Shows a push message received in the foreground as a local notification. */
 export async function iLaunchNotifications(item: NotificationItem | null): Promise<void> {
   await platform().notifications.show({
@@ -156,8 +162,9 @@ export class HomePresenter {
 
   /** The shell's opening steps; each starts without waiting for the one before. */
   open(): void {
-    if (this.opened) return;
+    if (this.opened || this.disposed) return;
     this.opened = true;
+    openShells.push(this);
     const { messaging, notifications, network, preferences } = this.platform;
     this.quietly('push token', async () => {
       // Asked here rather than at start-up, so the customer sees the question inside the app.
@@ -326,7 +333,7 @@ export class HomePresenter {
   }
 
   onConnectivityChanged(type: ConnectionType): void {
-    if (this.disposed) return;
+    if (!this.isNewestShell()) return;
     if (isOnline(type)) {
       this.state.writeWithoutRedraw('offlineAlertShown', false);
       return;
@@ -336,7 +343,7 @@ export class HomePresenter {
   }
 
   async onForegroundMessage(message: PushMessage): Promise<void> {
-    if (this.disposed || !message.hasNotification) return;
+    if (!this.isNewestShell() || !message.hasNotification) return;
     const item = notificationFromMessage(message.data);
     // A message without an id cannot be told apart from another one, so it is always shown.
     if (message.id !== null && message.id === lastShownPushMessageId) return;
@@ -359,7 +366,7 @@ export class HomePresenter {
   }
 
   handlePayLoad(payload: string | null): void {
-    if (this.disposed) return;
+    if (this.disposed || (this.opened && !this.isNewestShell())) return;
     const destination = destinationOfPayload(payload);
     if (destination) this.view.openDestination(destination);
   }
@@ -370,6 +377,8 @@ export class HomePresenter {
 
   dispose(): void {
     this.disposed = true;
+    const index = openShells.indexOf(this);
+    if (index >= 0) openShells.splice(index, 1);
     for (const stop of this.listeners.splice(0)) stop();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -380,6 +389,10 @@ export class HomePresenter {
     const seen = await this.platform.preferences.getString(PrefKeys.hasSeenEmailAccountNotification);
     if (seen === '1' || this.disposed) return;
     if (Utils.isEmailValid(this.customer?.email)) this.view.showEmailAccountNotice();
+  }
+
+  private isNewestShell(): boolean {
+    return !this.disposed && openShells[openShells.length - 1] === this;
   }
 
   private showLocationDialog(dialog: LocationDialog): void {

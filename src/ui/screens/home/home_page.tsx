@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import {
   HomePresenter,
   type HomeView,
@@ -85,6 +85,7 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
   const signOut = useSignOutReset();
   const [presentToast] = useIonToast();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const bar = useRef<HTMLElement>(null);
   const [tabPages] = useState(() => createTabPages(destination, argument));
   const [dialogs, setDialogs] = useState<readonly ShellDialog[]>([]);
   const show = (dialog: ShellDialog) => setDialogs((shown) => [...shown, dialog]);
@@ -99,6 +100,8 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
         message: t.text('offline_alert_description'),
         duration: 4000,
         position: 'bottom',
+        // Above the bottom bar, as a snack bar sits, rather than over it.
+        positionAnchor: bar.current ?? undefined,
         buttons: [{ text: t.text('ok').toUpperCase(), role: 'cancel' }],
         htmlAttributes: { 'data-testid': 'home.offline' },
       }),
@@ -130,7 +133,7 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
         {tabPage && <div key={tabPage.storageKey}>{tabPage.render()}</div>}
       </IonContent>
       <IonFooter>
-        <nav className="home-bar" data-testid="home.bar">
+        <nav ref={bar} className="home-bar" data-testid="home.bar">
           {BOTTOM_BAR.map((item) => {
             const selected = item.tab === tabPosition;
             const label = Utils.capitalize(t.text(item.labelKey));

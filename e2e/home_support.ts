@@ -1,0 +1,33 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, sentCode } from './fixtures';
+
+// A sample customer signed up with a telephone number (see sample-server/README.md).
+export const CUSTOMER = { identifier: '90112233', pin: '1234' };
+
+/** Ends the first-run slides, so the app opens the home shell from now on. */
+export async function reachHomeShell(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('presentation.skip').click();
+  await page.getByTestId('presentation.done').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+}
+
+async function typeOn(page: Page, prefix: 'pin' | 'otp', digits: string) {
+  for (const digit of digits) await page.getByTestId(`${prefix}.key-${digit}`).click();
+}
+
+/** Signs in on a login page that is already open, and waits for the home shell it opens. */
+export async function signInOnLoginPage(page: Page, request: APIRequestContext) {
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await page.getByTestId('login.terms.yes').click();
+  await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
+  await page.getByTestId('login.connexion').click();
+  await typeOn(page, 'pin', CUSTOMER.pin);
+  await expect(page.getByTestId('otp.page')).toBeVisible();
+  await typeOn(page, 'otp', await sentCode(request, CUSTOMER.identifier));
+}
+
+/** The home shell that is on screen (signing in leaves the old one below the new one). */
+export function shownShell(page: Page) {
+  return page.locator('[data-testid="home.page"]:not(.ion-page-hidden)');
+}
