@@ -30,9 +30,15 @@ export interface HomeWelcomeNewPageProps {
 }
 
 /** The welcome feed tab; it receives the shell's start destination, which it will open once. */
-export function HomeWelcomeNewPage(_props: HomeWelcomeNewPageProps) {
+export function HomeWelcomeNewPage({ destination, argument }: HomeWelcomeNewPageProps) {
   return (
-    <TabPlaceholder testId="home.tab-page.welcome" titleKey="home" textKey="home_tab_welcome_placeholder" />
+    <>
+      <TabPlaceholder testId="home.tab-page.welcome" titleKey="home" textKey="home_tab_welcome_placeholder" />
+      <p className="home-tab__start">
+        <span data-testid="home.destination">{destination ?? ''}</span>{' '}
+        <span data-testid="home.argument">{argument === null ? '' : String(argument)}</span>
+      </p>
+    </>
   );
 }
 
