@@ -235,12 +235,13 @@ describe('HomePresenter', () => {
   });
 
   describe('opening', () => {
-    it('asks for push permission, subscribes to the topic and notes it even when that fails', async () => {
+    it('asks for push and notification permission, subscribes to the topic and notes it even when that fails', async () => {
       fake.messaging.subscribeToTopic = () => Promise.reject(new Error('offline'));
       const { presenter } = shell();
       presenter.open();
       await vi.runAllTimersAsync();
       expect(fake.messaging.permissionRequests).toBe(1);
+      expect(fake.notifications.permissionRequests).toBe(1);
       expect(await fake.preferences.getBool(PrefKeys.hasSubscribed)).toBe(true);
     });
 

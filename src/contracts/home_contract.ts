@@ -175,6 +175,9 @@ export class HomePresenter {
       this.customer = await CustomerUtils.getCustomer();
       await this.emailAccountNotice();
     });
+    this.quietly('local notifications', async () => {
+      await notifications.requestPermission();
+    });
     this.listen(notifications.onTap((payload) => this.onSelectNotification(payload)));
     this.listen(messaging.onForegroundMessage((message) => void this.onForegroundMessage(message)));
     this.quietly('topic subscription', async () => {

@@ -24,6 +24,8 @@ export interface LocalNotification {
 export interface LocalNotificationService {
   /** Channels exist only on Android; elsewhere this reports false and channels are skipped. */
   supportsChannels(): boolean;
+  /** Asks to show notifications (alert, sound, badge); the browser build shows none and asks nothing. */
+  requestPermission(): Promise<boolean>;
   /** Creating a channel that exists already leaves it as it is. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
@@ -33,6 +35,10 @@ export interface LocalNotificationService {
 export const capacitorLocalNotifications: LocalNotificationService = {
   supportsChannels() {
     return Capacitor.getPlatform() === 'android';
+  },
+  async requestPermission() {
+    if (!Capacitor.isNativePlatform()) return false;
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
   },
   async createChannel(channel) {
     await LocalNotifications.createChannel({
@@ -78,6 +84,13 @@ export class FakeLocalNotifications implements LocalNotificationService {
 
   supportsChannels(): boolean {
     return this.channelsSupported;
+  }
+
+  permissionRequests = 0;
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return true;
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
