@@ -35,7 +35,7 @@ function recordingView() {
     showLocationDialog: (dialog) => calls.push(['location', dialog]),
     showOfflineAlert: () => calls.push(['offline']),
     showEmailAccountNotice: () => calls.push(['email']),
-    openDestination: (destination) => calls.push(['open', destination]),
+    jumpToPage: (page) => calls.push(['open', page.route, page.props]),
     redraw: () => undefined,
   };
   return { view, calls };
@@ -336,7 +336,45 @@ describe('HomePresenter', () => {
       fake.notifications.tap('{"type": 758, "product_id": 4}');
       fake.notifications.tap('{"type": 999, "product_id": 4}');
       fake.notifications.tap(null);
-      expect(calls).toEqual([['open', { kind: 'restaurantDetails', restaurantId: 4 }]]);
+      expect(calls).toEqual([['open', '/ShopDetailsPage', { restaurantId: 4 }]]);
+    });
+
+    it.each<[string, Record<string, unknown>, unknown[] | null]>([
+      [
+        'a sub-menu',
+        pushMessage('a', { type: 434, product_id: 12 }).data,
+        ['/RestaurantMenuPage', { menuId: 12, foodId: -1, highlightedFoodId: -1, fromRoute: false }],
+      ],
+      [
+        'a type given as text',
+        pushMessage('b', { type: '758', product_id: 5 }).data,
+        ['/ShopDetailsPage', { restaurantId: 5 }],
+      ],
+      [
+        'an id given as text',
+        pushMessage('c', { type: 300, product_id: '77' }).data,
+        ['/OrderNewDetailsPage', { orderId: 77 }],
+      ],
+      [
+        'customer care with id 0',
+        pushMessage('d', { type: 200, product_id: 0 }).data,
+        ['/CustomerCareChatPage', {}],
+      ],
+      ['customer care without id', pushMessage('e', { type: 200 }).data, null],
+      ['an unknown type', pushMessage('f', { type: 153, product_id: 1 }).data, null],
+      [
+        'a destination given as an object',
+        {
+          notification: JSON.stringify({ title: 'T', body: 'B', destination: { type: 758, product_id: 1 } }),
+        },
+        null,
+      ],
+      ['notification that is no JSON', { notification: 'hello' }, null],
+      ['no notification at all', {}, null],
+    ])('a push message that opened the app with %s', async (_case, data, opened) => {
+      const { presenter, calls } = shell();
+      await presenter.messagingOpenedAppHandler({ id: 'x', hasNotification: true, data });
+      expect(calls).toEqual(opened ? [['open', ...opened]] : []);
     });
 
     it('lets only the newest of two open shells route a tap', () => {
@@ -346,7 +384,7 @@ describe('HomePresenter', () => {
       newer.presenter.open();
       fake.notifications.tap('{"type": 889, "product_id": 0}');
       expect(older.calls).toEqual([]);
-      expect(newer.calls).toEqual([['open', { kind: 'transactionHistory' }]]);
+      expect(newer.calls).toEqual([['open', '/TransactionHistoryPage', { tab: 1 }]]);
     });
 
     it('opens the message that started the app once, and listens to no later taps', async () => {
@@ -354,7 +392,9 @@ describe('HomePresenter', () => {
       const { presenter, calls } = shell();
       presenter.firstBuild();
       await vi.runAllTimersAsync();
-      expect(calls).toEqual([['open', { kind: 'restaurantMenu', menuId: 12 }]]);
+      expect(calls).toEqual([
+        ['open', '/RestaurantMenuPage', { menuId: 12, foodId: -1, highlightedFoodId: -1, fromRoute: false }],
+      ]);
       expect(fake.messaging.listening.opened).toBe(0);
     });
 
@@ -366,7 +406,7 @@ describe('HomePresenter', () => {
       fake.messaging.open({ id: 'm-7', hasNotification: true, data: {} });
       presenter.dispose();
       fake.messaging.open(pushMessage('m-8', { type: 200, product_id: 0 }));
-      expect(calls).toEqual([['open', { kind: 'customerCare' }]]);
+      expect(calls).toEqual([['open', '/CustomerCareChatPage', {}]]);
       expect(fake.messaging.listening).toEqual({ foreground: 0, opened: 0 });
     });
   });

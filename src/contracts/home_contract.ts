@@ -6,22 +6,17 @@ import type { PushMessage } from '../platform/messaging';
 import type { ConnectionType } from '../platform/network';
 import type { DevicePosition } from '../platform/position';
 import { platform } from '../platform/registry';
-import type { AppStateFields, HomeTab, LoggingStateValue } from '../StateContainer';
+import { type AppStateFields, HomeTab, type LoggingStateValue } from '../StateContainer';
+import { destinationOpening, type PageOpening } from '../ui/navigation/destinations/destination';
+import {
+  notificationFromMessage,
+  payloadDestinationOf,
+} from '../ui/navigation/destinations/notification_destination';
+import { passesSignInGate } from '../ui/navigation/destinations/sign_in_gate';
 import { Settings } from '../utils/_static_data/settings';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
 import { Utils } from '../utils/functions/utils';
-import {
-  destinationOfPayload,
-  notificationFromMessage,
-  type PushDestination,
-  payloadOf,
-} from './push_routing';
-
-const BUY_TAB: HomeTab = 1;
-const ORDERS_TAB: HomeTab = 2;
-const ACCOUNT_TAB: HomeTab = 3;
-const SIGNED_OUT: LoggingStateValue = 0;
 
 const GPS_ACCEPTED = 'ok';
 const CONSENT_RETRY_MS = 1000;
@@ -70,7 +65,8 @@ export interface HomeView {
   showLocationDialog(dialog: LocationDialog): void;
   showOfflineAlert(): void;
   showEmailAccountNotice(): void;
-  openDestination(destination: PushDestination): void;
+  /** Opens a destination's page above the shell. */
+  jumpToPage(page: PageOpening): void;
   /** A field of the state was written without its change notice; the shell draws itself again. */
   redraw(): void;
 }
@@ -117,6 +113,11 @@ let nextNotificationId = 1;
  * only the newest acts on push messages and connectivity, so one tap never opens a page twice.
  */
 const openShells: HomePresenter[] = [];
+
+/** The payload a shown push message carries: its destination's special text, none without one. */
+function payloadOf(item: NotificationItem | null): string | null {
+  return item?.destination ? item.destination.toSpecialString() : null;
+}
 
 /** Shows a push message received in the foreground as a local notification. */
 export async function iLaunchNotifications(item: NotificationItem | null): Promise<void> {
@@ -239,25 +240,23 @@ export class HomePresenter {
 
   /** The gate of the screens that need an account; an undecided state waits for the stored login. */
   async isSignedIn(): Promise<boolean> {
-    if (this.state.loggingState === null) {
-      await (this.loginDecision ?? this.checkLogin().then((result) => this.state.updateLoggingState(result)));
-    }
-    const state = this.state.loggingState;
-    return state !== null && state !== SIGNED_OUT;
+    // The shell's own check also reads the expiry, so it settles an undecided state when it runs.
+    if (this.state.loggingState === null && this.loginDecision) await this.loginDecision;
+    return passesSignInGate(this.state.loggingState);
   }
 
   async onItemTapped(index: HomeTab): Promise<void> {
-    if (index === BUY_TAB) {
+    if (index === HomeTab.buy) {
       await this.getLastKnowLocation();
       return;
     }
-    if (index === ORDERS_TAB || index === ACCOUNT_TAB) {
+    if (index === HomeTab.orders || index === HomeTab.account) {
       const signedIn = await this.isSignedIn();
       if (this.disposed) return;
       if (signedIn) await this.state.updateTabPosition(index);
       else
         this.view.showLoginRequest(
-          index === ORDERS_TAB ? LoginRequestReasons.orders : LoginRequestReasons.account,
+          index === HomeTab.orders ? LoginRequestReasons.orders : LoginRequestReasons.account,
         );
       return;
     }
@@ -284,7 +283,7 @@ export class HomePresenter {
       return;
     }
     if (this.disposed) return;
-    await this.state.updateTabPosition(BUY_TAB);
+    await this.state.updateTabPosition(HomeTab.buy);
     // One subscription at a time: an earlier one still waiting for its reading is closed.
     this.cancelPositionSubscription();
     this.positionSubscription = position.watchPosition((reading) => this.onPositionReading(reading));
@@ -370,8 +369,10 @@ export class HomePresenter {
 
   handlePayLoad(payload: string | null): void {
     if (this.disposed || (this.opened && !this.isNewestShell())) return;
-    const destination = destinationOfPayload(payload);
-    if (destination) this.view.openDestination(destination);
+    const destination = payloadDestinationOf(payload);
+    // Push messages open their page directly, without the sign-in gate of links.
+    const page = destination ? destinationOpening(destination, 'push')?.page : null;
+    if (page) this.view.jumpToPage(page);
   }
 
   async confirmEmailAccountNotice(): Promise<void> {

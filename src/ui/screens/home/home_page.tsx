@@ -19,7 +19,6 @@ import { IonFooter } from '../../kit/ion_footer';
 import { useIonToast } from '../../kit/ion_toast';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { HomePageOptions } from '../../navigation/routes';
-import { openDestination } from './destination_openers';
 import { DialogPicture, HomeDialog } from './home_dialog';
 import { LoginRequestDialog } from './login_request_dialog';
 import { DailyOrdersPage, HomeWelcomeNewPage, MeNewAccountPage, ServiceMainPage } from './tab_pages';
@@ -105,10 +104,10 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
         buttons: [{ text: t.text('ok').toUpperCase(), role: 'cancel' }],
         htmlAttributes: { 'data-testid': 'home.offline' },
       }),
-    openDestination: (target) => {
-      if (!openDestination(target, navigator))
-        logger.info('this destination has no page yet', { kind: target.kind });
-    },
+    // None of the pages that push messages lead to (order details, customer-care chat, the shop menu
+    // on a product or a sub-menu, shop details, the money history) is part of the app yet; each adds
+    // its opening here when it lands, and until then its destination opens nothing.
+    jumpToPage: (page) => logger.info('this destination has no page yet', { route: page.route }),
     redraw,
   };
   const presenter = usePresenter(
