@@ -13,12 +13,12 @@ import {
   payloadDestinationOf,
 } from '../ui/navigation/destinations/notification_destination';
 import { passesSignInGate } from '../ui/navigation/destinations/sign_in_gate';
+import { GPS_CONSENT_ACCEPTED, hasAcceptedGps } from '../ui/screens/home/categories/location_flow';
 import { Settings } from '../utils/_static_data/settings';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
 import { Utils } from '../utils/functions/utils';
 
-const GPS_ACCEPTED = 'ok';
 const CONSENT_RETRY_MS = 1000;
 const SAME_POSITION_LIMIT = 3;
 
@@ -265,7 +265,7 @@ export class HomePresenter {
 
   async getLastKnowLocation(): Promise<void> {
     const { preferences, position } = this.platform;
-    if ((await preferences.getString(PrefKeys.hasAcceptedGps)) !== GPS_ACCEPTED) {
+    if (!hasAcceptedGps(await preferences.getString(PrefKeys.hasAcceptedGps))) {
       this.showLocationDialog('consent');
       return;
     }
@@ -294,7 +294,7 @@ export class HomePresenter {
     const { preferences, position } = this.platform;
     switch (dialog) {
       case 'consent': {
-        await preferences.setString(PrefKeys.hasAcceptedGps, GPS_ACCEPTED);
+        await preferences.setString(PrefKeys.hasAcceptedGps, GPS_CONSENT_ACCEPTED);
         const timer = setTimeout(() => {
           this.timers.delete(timer);
           void this.getLastKnowLocation();
