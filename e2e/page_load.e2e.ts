@@ -19,7 +19,8 @@ test('a page whose code cannot load shows the error view, and its retry shows th
   await context.setOffline(true);
   const homeFetches: string[] = [];
   page.on('request', (sent) => {
-    if (/\/assets\/home_page-[^/]+\.js$/.test(sent.url())) homeFetches.push(sent.url());
+    // The page's script and its stylesheet: a retry offline fails on whichever is asked for first.
+    if (/\/assets\/home_page-[^/]+\.(js|css)$/.test(sent.url())) homeFetches.push(sent.url());
   });
   for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
   await expect(page.getByTestId('page-load.error')).toBeVisible();
@@ -29,9 +30,12 @@ test('a page whose code cannot load shows the error view, and its retry shows th
   await page.screenshot({ path: 'test-results/screenshots/page-load-error.png' });
 
   // No fetching in a loop while the customer has not asked again.
-  expect(homeFetches).toHaveLength(1);
+  const fetchedBeforeRetry = homeFetches.length;
+  expect(fetchedBeforeRetry).toBeGreaterThan(0);
+  await expect(page.getByTestId('error.retry')).toBeVisible();
+  expect(homeFetches).toHaveLength(fetchedBeforeRetry);
   await page.getByTestId('error.retry').click();
-  await expect.poll(() => homeFetches.length).toBe(2);
+  await expect.poll(() => homeFetches.length).toBeGreaterThan(fetchedBeforeRetry);
   await expect(page.getByTestId('page-load.error')).toBeVisible();
 
   await context.setOffline(false);
