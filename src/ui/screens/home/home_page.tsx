@@ -20,14 +20,13 @@ import { useIonToast } from '../../kit/ion_toast';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { HomePageOptions } from '../../navigation/routes';
 import { DialogPicture, HomeDialog } from './home_dialog';
+import { installHomeTestHooks } from './home_test_hooks';
 import { LoginRequestDialog } from './login_request_dialog';
 import { DailyOrdersPage, HomeWelcomeNewPage, MeNewAccountPage, ServiceMainPage } from './tab_pages';
 import './home_page.css';
 
-if (import.meta.env.TILU_TEST_HOOKS === 'true') {
-  const { installHomeTestHooks } = await import('./home_test_hooks');
-  installHomeTestHooks();
-}
+// Test builds only; the shipped build drops the call and, with it, the hooks.
+if (import.meta.env.TILU_TEST_HOOKS === 'true') installHomeTestHooks();
 
 interface TabPage {
   storageKey: string;
