@@ -112,7 +112,8 @@ test('a push message received in the foreground shows once, and its tap opens no
 
 test('the offline notice shows once per offline spell', async ({ page }) => {
   await reachHomeShell(page);
-  const notice = page.getByTestId('home.offline');
+  // A dismissed notice may stay in the page, hidden, until the toolkit removes it.
+  const notice = page.getByTestId('home.offline').filter({ visible: true });
   const setConnectivity = (type: string) =>
     page.evaluate((t) => window.tiluTestHooks?.setConnectivity(t as 'none'), type);
 
