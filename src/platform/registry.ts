@@ -25,12 +25,8 @@ import {
   FakeLocalNotifications,
   type LocalNotificationService,
 } from './notifications';
-import {
-  browserPositionService,
-  capacitorPositionService,
-  FakePositionService,
-  type PositionService,
-} from './position';
+import { FakePositionService, type PositionService } from './position';
+import { lazyPositionService } from './position_lazy';
 import {
   capacitorKeyValueStore,
   createPreferenceStore,
@@ -82,7 +78,7 @@ export function createDefaultPlatform(): Platform {
     urlOpener: browserUrlOpener,
     launchScreen: capacitorLaunchScreen,
     ...lazyMediaServices(native),
-    position: native ? capacitorPositionService : browserPositionService,
+    position: lazyPositionService(native),
   };
 }
 
