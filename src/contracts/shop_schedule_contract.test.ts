@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShopScheduleModel } from '../models/shop_schedule_model';
+import { readScheduleReply } from '../ui/screens/home/shop/shop_schedule_rules';
 import { ShopSchedulePresenter, type ShopScheduleView } from './shop_schedule_contract';
 import { apiFailure } from './test_support';
 
@@ -71,7 +72,12 @@ describe('the opening-hours panel presenter', () => {
       {
         fetchShopScheduleList: () => {
           asked += 1;
-          return answer();
+          return answer().then((text) => {
+            // As the provider reads a reply: an unreadable one fails the call.
+            const value = readScheduleReply(text);
+            if (value === null) throw new Error('unreadable');
+            return { value, text };
+          });
         },
       },
       cache,

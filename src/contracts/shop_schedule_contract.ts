@@ -1,10 +1,11 @@
 import type { ShopScheduleModel } from '../models/shop_schedule_model';
+import type { ReplyWithText } from '../resources/reply_readers';
 import { readScheduleReply } from '../ui/screens/home/shop/shop_schedule_rules';
 import { logger } from '../utils/functions/logger';
 
 export interface ShopScheduleApi {
-  /** The reply text of the shop's schedule. */
-  fetchShopScheduleList(shopId: number): Promise<string>;
+  /** The shop's weekdays, with the reply text kept as its cached copy. */
+  fetchShopScheduleList(shopId: number): Promise<ReplyWithText<ShopScheduleModel[]>>;
 }
 
 /** The device's copy of each shop's last schedule reply. */
@@ -47,22 +48,22 @@ export class ShopSchedulePresenter {
       this.view.inflateShopSchedule(cachedRows);
       this.view.showLoading(false);
     }
-    let rows: ShopScheduleModel[] | null = null;
-    let reply: string | null = null;
+    let reply: ReplyWithText<ShopScheduleModel[]>;
     try {
       reply = await this.api.fetchShopScheduleList(shopId);
-      rows = readScheduleReply(reply);
     } catch (error) {
+      if (this.closed) return;
       logger.warn('the schedule did not load', error);
-    }
-    if (this.closed) return;
-    this.busy = false;
-    if (rows === null || reply === null) {
+      this.busy = false;
       this.view.networkError();
       return;
     }
+    if (this.closed) return;
+    this.busy = false;
+    const rows = reply.value;
+    // Stored only after a good answer, and not waited for: the rows show at once.
     this.cache
-      .save(shopId, reply)
+      .save(shopId, reply.text)
       .catch((error: unknown) => logger.warn('the schedule was not cached', error));
     this.view.showLoading(false);
     this.view.inflateShopSchedule(rows);

@@ -23,6 +23,8 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-error-red': AppColors.errorRed,
   '--tilu-orange': AppColors.orange,
   '--tilu-link-blue': AppColors.linkBlue,
+  '--tilu-blue': AppColors.mBlue,
+  '--tilu-green': AppColors.mGreen,
 };
 
 /** Puts the theme's colours on the document root, before the first page draws. */

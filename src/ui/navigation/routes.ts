@@ -1,9 +1,11 @@
 import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
+import type { ShopModel } from '../../models/shop_model';
 import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
 import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
+import type { ReviewRestaurantResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
 
 /*
@@ -38,6 +40,21 @@ export interface RetrievePasswordPageOptions {
   type: RetrievePasswordType;
 }
 
+export interface ShopDetailsPageOptions {
+  /** The shop to show; a record holding only its id loads the rest. */
+  restaurant?: ShopModel | null;
+  restaurantId?: number | null;
+  /** Kilometres to the shop as the shop list shows them. */
+  distance?: string | null;
+}
+
+export interface ReviewRestaurantPageOptions {
+  restaurant: ShopModel;
+  /** The stars preset on the form. */
+  stars: number;
+  maxStars: number;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -49,6 +66,9 @@ export interface RouteProps {
   '/RecoverPasswordPage': RecoverPasswordPageOptions | undefined;
   '/RetrievePasswordPage': RetrievePasswordPageOptions;
   '/PlacePicker': PlacePickerOptions;
+  '/ShopDetailsPage': ShopDetailsPageOptions | undefined;
+  '/RestaurantDetailsPage': undefined;
+  '/ReviewRestaurantPage': ReviewRestaurantPageOptions;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -62,6 +82,9 @@ export interface RouteResult {
   '/RecoverPasswordPage': never;
   '/RetrievePasswordPage': RetrievePasswordResult;
   '/PlacePicker': PlacePickerResult;
+  '/ShopDetailsPage': never;
+  '/RestaurantDetailsPage': never;
+  '/ReviewRestaurantPage': ReviewRestaurantResult;
 }
 
 export type RouteName = keyof RouteProps;
@@ -73,6 +96,8 @@ export const NAMED_ROUTES = [
   '/RecoverPasswordPage',
   '/LoginPage',
   '/RetrievePasswordPage',
+  '/ShopDetailsPage',
+  '/RestaurantDetailsPage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

@@ -7,6 +7,27 @@ export interface ReviewResult {
 
 export const REVIEW_RESULT: ReviewResult = { ok: true };
 
+/**
+ * The form closes with this when the server gave no definite answer: the review may have arrived, so
+ * the opener re-reads the comments and asks again whether the customer may review.
+ */
+export interface ReviewUnconfirmed {
+  ok: false;
+  unconfirmed: true;
+}
+
+export const REVIEW_UNCONFIRMED: ReviewUnconfirmed = { ok: false, unconfirmed: true };
+
+export type ReviewRestaurantResult = ReviewResult | ReviewUnconfirmed;
+
+export function isReviewUnconfirmed(result: unknown): result is ReviewUnconfirmed {
+  return (
+    typeof result === 'object' &&
+    result !== null &&
+    (result as { unconfirmed?: unknown }).unconfirmed === true
+  );
+}
+
 /** Only a map whose "ok" is true counts; the back arrow's nothing and anything else change nothing. */
 export function isReviewResult(result: unknown): result is ReviewResult {
   return typeof result === 'object' && result !== null && (result as { ok?: unknown }).ok === true;
