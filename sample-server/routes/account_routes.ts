@@ -276,7 +276,11 @@ function registerProfileRoutes(router: Router, state: SampleState): void {
     return envelope({
       stars: shop.stars,
       votes: String(shop.votes),
-      comments: catalogue.commentsOf(shop.id).map((comment) => catalogue.commentJson(comment)),
+      // Oldest first, as the server lists them: the app turns the list round to show the newest on top.
+      comments: catalogue
+        .commentsOf(shop.id)
+        .reverse()
+        .map((comment) => catalogue.commentJson(comment)),
     });
   });
   router.post(

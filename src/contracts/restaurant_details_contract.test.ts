@@ -139,6 +139,15 @@ describe('the shop profile presenter', () => {
     expect(calls).toContainEqual(['canComment', value]);
   });
 
+  it('without a customer the question is not asked and the entry stays hidden', async () => {
+    const apis = fakeApis();
+    const { view, calls } = recordingView<RestaurantDetailsView>();
+    const presenter = new RestaurantDetailsPresenter(view, apis.menuApi, apis.commentsApi);
+    await presenter.checkCanComment(null, bareShop(1));
+    expect(calls).toEqual([['canComment', 0]]);
+    expect(apis.asked.canComment).toBe(0);
+  });
+
   it('a failed can-comment question hides the entry and may be asked again', async () => {
     const apis = fakeApis();
     const { view, calls } = recordingView<RestaurantDetailsView>();

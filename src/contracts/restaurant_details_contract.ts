@@ -99,10 +99,15 @@ export class RestaurantDetailsPresenter {
 
   /**
    * Asked once per presenter: after an answer the question is not asked again; a failure hides the
-   * review entry and lets the next call ask.
+   * review entry and lets the next call ask, as does a call without a customer.
    */
   async checkCanComment(customer: CustomerModel | null, shop: ShopModel): Promise<void> {
     if (this.canCommentBusy || this.closed) return;
+    // Only a customer may review: signed out, the server is not asked and the entry stays hidden.
+    if (customer === null) {
+      this.view.canComment(0);
+      return;
+    }
     this.canCommentBusy = true;
     this.view.showCanCommentLoading(true);
     let value: number | null;

@@ -53,6 +53,8 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
   }));
   const [customer, setCustomer] = useState<CustomerModel | null>(null);
   const customerRef = useRef<CustomerModel | null>(null);
+  const reviewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reviewTimer.current), []);
   const id = restaurant?.id ?? shopId;
   const patch = (change: Partial<ShopProfileScreen>) => setScreen((now) => ({ ...now, ...change }));
 
@@ -62,6 +64,8 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
     inflateRestaurantDetails: (shop) => {
       patch({ loading: false, shop });
       void presenter.fetchCommentList(customerRef.current, shop);
+      // Opened by id alone, the page learns only now which shop to ask about; the answer is kept once given.
+      if (!restaurant) void presenter.checkCanComment(customerRef.current, shop);
     },
     onNetworkError: () => patch({ loading: false, networkError: true }),
     onSystemError: () => patch({ loading: false, systemError: true }),
@@ -104,6 +108,19 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
     };
   }, []);
 
+  // Back from signing in (the sign-in gate returns here): the comments and the review entry are the customer's now.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the login state matters here.
+  useEffect(() => {
+    if (loggingState !== LoggingStateValue.signedIn || customerRef.current !== null || id === null) return;
+    void CustomerUtils.getCustomer().then((stored) => {
+      if (stored === null || customerRef.current !== null) return;
+      customerRef.current = stored;
+      setCustomer(stored);
+      void presenter.recheckCanComment(stored, bareShop(id));
+      void presenter.fetchCommentList(stored, bareShop(id));
+    });
+  }, [loggingState]);
+
   /** An undecided login state is settled by the stored login, never taken as signed in. */
   const signedIn =
     (loggingState ?? (customer ? LoggingStateValue.signedIn : LoggingStateValue.signedOut)) !== 0;
@@ -132,7 +149,7 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
       return;
     }
     patch({ presetStars: stars });
-    setTimeout(() => void reviewRestaurant(stars), delayMs);
+    reviewTimer.current = setTimeout(() => void reviewRestaurant(stars), delayMs);
   };
 
   return { screen, customer, signedIn, loggingState, retry, starPressed };

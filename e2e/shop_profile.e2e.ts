@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, sentCode, test } from './fixtures';
+
+// Kossi has a delivered order at shop 1 and has not reviewed it yet (see sample-server/README.md).
+const CUSTOMER = { identifier: '90112233', pin: '1234' };
+
+async function signIn(page: Page, request: Parameters<typeof sentCode>[0]) {
+  await page.goto('/LoginPage');
+  await page.getByTestId('login.terms.yes').click();
+  await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
+  await page.getByTestId('login.connexion').click();
+  for (const digit of CUSTOMER.pin) await page.getByTestId(`pin.key-${digit}`).click();
+  await expect(page.getByTestId('otp.page')).toBeVisible();
+  for (const digit of await sentCode(request, CUSTOMER.identifier))
+    await page.getByTestId(`otp.key-${digit}`).click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+}
+
+test('a customer reads a shop profile, signs in, reviews the shop and sees the review on top', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await page.goto('/ShopDetailsPage?arg=1');
+  await expect(page.getByTestId('shop.name')).toHaveText('CHEZ TANTE AFI');
+  await expect(page.getByTestId('shop.schedule.today')).toBeVisible();
+  const comments = page.getByTestId('shop.comment');
+  // Two shown, the hidden one left out, the newest first.
+  await expect(comments).toHaveCount(2);
+  await expect(comments.first()).toContainText('Koffi A.');
+  // Signed out, there is no review entry.
+  await expect(page.getByTestId('shop.review')).toBeHidden();
+  await page.screenshot({ path: 'test-results/screenshots/shop-profile.png' });
+
+  await signIn(page, request);
+  await page.goto('/ShopDetailsPage?arg=1');
+  await page.getByTestId('shop.review').click();
+  await expect(page.getByTestId('review.page')).toBeVisible();
+  await expect(page.getByTestId('review.send')).toContainText('3/5');
+  await page.getByTestId('review.star.5').click();
+  await page.getByTestId('review.star.4').click();
+  await page.getByTestId('review.comment').fill('Attiéké parfait, livreur aimable.');
+  await page.screenshot({ path: 'test-results/screenshots/review-form.png' });
+  await page.getByTestId('review.send').click();
+  await page.getByTestId('review.done.ok').click();
+
+  await expect(page.getByTestId('shop.page')).toBeVisible();
+  await expect(comments).toHaveCount(3);
+  await expect(comments.first()).toContainText('Attiéké parfait, livreur aimable.');
+  await expect(page.getByTestId('shop.review')).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the older profile page shows the shop by its route', async ({ page, consoleErrors }) => {
+  await page.goto('/RestaurantDetailsPage?arg=1');
+  await expect(page.getByTestId('legacy-shop.name')).toHaveText('Chez Tante Afi');
+  await expect(page.getByTestId('legacy-shop.tag')).toBeVisible();
+  await expect(page.getByTestId('shop.comment')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/screenshots/legacy-shop-profile.png' });
+  await page.getByTestId('legacy-shop.picture').click();
+  await expect(page.getByTestId('legacy-shop.preview')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
