@@ -18,6 +18,8 @@ const START_ROUTE = '/SplashPage';
 const OPENED_WITH: Record<string, unknown> = {
   '/HomePage': { destination: null, argument: null },
   '/LoginOTPConfirmationPage': { identifier: '90112233', otpCode: '1234' },
+  '/ShopDetailsPage': { restaurantId: 1 },
+  '/ReviewRestaurantPage': { restaurant: { id: 1, name: 'Chez Tante Afi' }, stars: 3, maxStars: 5 },
 };
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
@@ -30,6 +32,7 @@ interface Step {
 /** What shows by itself once a page has opened, before the page is checked. */
 const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
+  '/ShopDetailsPage': (page) => expect(page.getByTestId('shop.comment').first()).toBeVisible(),
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
