@@ -1,5 +1,4 @@
 import type { ComponentType, ReactElement } from 'react';
-import type { RestaurantDetailsView } from '../../contracts/restaurant_details_contract';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { DirectRoute, NamedRoute, RouteProps } from '../../ui/navigation/routes';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
@@ -8,7 +7,6 @@ import { homePageCode, presentationPageCode } from '../../ui/screens/splash/foll
 // The first screen is part of the first bundle; every other page, with its presenter and providers,
 // loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
-import { CustomerUtils } from '../functions/customer_utils';
 import { Settings } from './settings';
 
 export interface RouteRequest {
@@ -79,63 +77,11 @@ function routeShopId(argument: RouteArgument): number | null {
   return typeof argument === 'number' && Number.isInteger(argument) && argument !== 0 ? argument : null;
 }
 
-const shopProfileParts = async () => {
-  const [{ RestaurantDetailsPresenter }, { MenuApiProvider }, provider] = await Promise.all([
-    import('../../contracts/restaurant_details_contract'),
-    import('../../resources/menu_api_provider'),
-    clientProvider(),
-  ]);
-  return {
-    MenuApiProvider,
-    createPresenter: (view: RestaurantDetailsView) =>
-      new RestaurantDetailsPresenter(view, new MenuApiProvider(), provider()),
-  };
-};
-
-type ShopDetailsProps = NonNullable<RouteProps['/ShopDetailsPage']> & { routeShopId: number | null };
-
-const ShopDetailsPage = lazyPage<ShopDetailsProps>(async () => {
-  const [{ default: Page }, { ShopSchedulePresenter }, parts] = await Promise.all([
-    import('../../ui/screens/home/shop/shop_details_page'),
-    import('../../contracts/shop_schedule_contract'),
-    shopProfileParts(),
-  ]);
-  const scheduleCache = {
-    read: (shopId: number) => CustomerUtils.getOldShopSchedulePage(shopId),
-    save: (shopId: number, reply: string) => CustomerUtils.saveShopSchedulePage(shopId, reply),
-  };
-  return (options) => (
-    <Page
-      {...options}
-      createPresenter={parts.createPresenter}
-      createSchedulePresenter={(view) =>
-        new ShopSchedulePresenter(view, new parts.MenuApiProvider(), scheduleCache)
-      }
-    />
-  );
-});
-
-const RestaurantDetailsPage = lazyPage<{ routeShopId: number | null }>(async () => {
-  const [{ default: Page }, parts] = await Promise.all([
-    import('../../ui/screens/home/shop/restaurant_details_page'),
-    shopProfileParts(),
-  ]);
-  return (options) => <Page {...options} createPresenter={parts.createPresenter} />;
-});
-
-const ReviewRestaurantPage = lazyPage<RouteProps['/ReviewRestaurantPage']>(async () => {
-  const [{ default: Page }, { RestaurantReviewPresenter }, { MenuApiProvider }] = await Promise.all([
-    import('../../ui/screens/home/shop/review_restaurant_page'),
-    import('../../contracts/restaurant_review_contract'),
-    import('../../resources/menu_api_provider'),
-  ]);
-  return (options) => (
-    <Page
-      {...options}
-      createPresenter={(view) => new RestaurantReviewPresenter(view, new MenuApiProvider())}
-    />
-  );
-});
+// The shop pages' wiring loads with them, not with the first screen.
+const shopPages = () => import('./shop_page_routes');
+const ShopDetailsPage = lazyPage(async () => (await shopPages()).ShopDetailsRoute);
+const RestaurantDetailsPage = lazyPage(async () => (await shopPages()).RestaurantDetailsRoute);
+const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRestaurantRoute);
 
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
