@@ -129,6 +129,7 @@ export default function RestaurantDetailsPage({ routeShopId, createPresenter }: 
           />
         </section>
         <p className="legacy-shop__footer">{t.text('powered_by_tilu_tech')}</p>
+        {profile.loginRequest}
         <IonModal isOpen={preview} onDidDismiss={() => setPreview(false)} aria-label={t.text('shop_picture')}>
           <div className="picture-preview" data-testid="legacy-shop.preview">
             <button

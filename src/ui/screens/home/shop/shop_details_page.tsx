@@ -65,6 +65,7 @@ export default function ShopDetailsPage({
         back={{ testId: 'shop.back', onPress: () => current.pop() }}
         state={frameState}
         contentClassName="shop-page"
+        overlays={profile.loginRequest}
       >
         {screen.shop && shopId !== null && (
           <ShopProfile

@@ -109,7 +109,7 @@ describe('the shop profile pages', () => {
     await waitFor(() => expect(screen.queryByTestId('shop.review')).toBeNull());
   });
 
-  it('signed out, the review entry asks the customer to sign in first', async () => {
+  it('signed out, the review entry shows the log-in request dialog, and "not now" leaves the page as it was', async () => {
     // The entry shows for an answer of 1; a customer who signed out meanwhile is sent to sign in.
     await signIn();
     inApp(
@@ -118,8 +118,11 @@ describe('the shop profile pages', () => {
     );
     const entry = await screen.findByTestId('shop.review');
     await act(async () => fireEvent.click(entry));
-    expect(open).toHaveBeenCalledWith('/LoginPage', { autoLogin: false, returnAfterLogin: true });
-    expect(open).not.toHaveBeenCalledWith('/ReviewRestaurantPage', expect.anything());
+    expect(await screen.findByText('please_login_before_going_forward_description_comment')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('login-request.not-now')));
+    await waitFor(() => expect(screen.queryByTestId('login-request')).toBeNull());
+    expect(screen.getByTestId('shop.review')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('the older page fills the stars up to the one tapped and opens the form with it a second later', async () => {

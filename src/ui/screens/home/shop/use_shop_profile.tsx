@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LoginRequestReasons } from '../../../../contracts/home_contract';
 import {
   bareShop,
   type RestaurantDetailsPresenter,
@@ -12,6 +13,7 @@ import { LoggingStateValue, StateContainer } from '../../../../StateContainer';
 import { CustomerUtils } from '../../../../utils/functions/customer_utils';
 import { usePresenter } from '../../../hooks/use_presenter';
 import { useNavigator } from '../../../navigation/navigator_context';
+import { LoginRequestDialog } from '../login_request_dialog';
 import { isReviewResult, isReviewUnconfirmed } from './review_rules';
 
 export interface ShopProfileOpening {
@@ -52,6 +54,7 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
     presetStars: 1,
   }));
   const [customer, setCustomer] = useState<CustomerModel | null>(null);
+  const [loginRequested, setLoginRequested] = useState(false);
   const customerRef = useRef<CustomerModel | null>(null);
   const reviewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(reviewTimer.current), []);
@@ -142,15 +145,23 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
     }
   };
 
-  /** Signed in: the review form with `stars`, after `delayMs`; signed out: the sign-in page first. */
+  /** Signed in: the review form with `stars`, after `delayMs`; signed out: the log-in request dialog. */
   const starPressed = (stars: number, delayMs: number) => {
     if (!signedIn) {
-      void navigator.open('/LoginPage', { autoLogin: false, returnAfterLogin: true });
+      setLoginRequested(true);
       return;
     }
     patch({ presetStars: stars });
     reviewTimer.current = setTimeout(() => void reviewRestaurant(stars), delayMs);
   };
 
-  return { screen, customer, signedIn, loggingState, retry, starPressed };
+  const loginRequest = loginRequested ? (
+    <LoginRequestDialog
+      reason={LoginRequestReasons.comment}
+      roundPicture
+      onClose={() => setLoginRequested(false)}
+    />
+  ) : null;
+
+  return { screen, customer, signedIn, loggingState, retry, starPressed, loginRequest };
 }
