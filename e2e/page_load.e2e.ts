@@ -19,8 +19,10 @@ test('a page whose code cannot load shows the error view, and its retry shows th
   await context.setOffline(true);
   const homeFetches: string[] = [];
   page.on('request', (sent) => {
-    // The page's script and its stylesheet: a retry offline fails on whichever is asked for first.
-    if (/\/assets\/home_page-[^/]+\.(js|css)$/.test(sent.url())) homeFetches.push(sent.url());
+    // The page's scripts and stylesheets, the log-in request dialog's shared with the shop pages
+    // included: a retry offline fails on whichever is asked for first.
+    if (/\/assets\/(home_page|login_request_dialog)-[^/]+\.(js|css)$/.test(sent.url()))
+      homeFetches.push(sent.url());
   });
   for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
   await expect(page.getByTestId('page-load.error')).toBeVisible();
