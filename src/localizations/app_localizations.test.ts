@@ -47,6 +47,15 @@ describe('language tables', () => {
     }
   });
 
+  // JSON.parse keeps the last of two equal keys, so a doubled key would silently drop a text.
+  it.each(SUPPORTED_LANGUAGES)('names each key once, in sorted order, in the %s table', (code) => {
+    const keys = [
+      ...readFileSync(`public/assets/i18n/${code}.json`, 'utf8').matchAll(/^ {2}"((?:[^"\\]|\\.)*)":/gm),
+    ].map((match) => match[1]);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).toEqual([...keys].sort((a, b) => a.localeCompare(b)));
+  });
+
   it('has a text for every key the app looks up by name', () => {
     const english: Record<string, unknown> = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8'));
     // A literal key at a look-up (`text('ok')`, `t('ok')`), handed to a component (`titleKey="ok"`)
