@@ -1,7 +1,7 @@
 import { alertCircle } from 'ionicons/icons';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { AppColors } from '../../../utils/_static_data/app_colors';
-import { Utils } from '../../../utils/functions/utils';
+import { capitalize } from '../../../utils/functions/text_case';
 import { AppIcon } from '../../customwidgets/app_icon';
 
 export interface ErrorPageProps {
@@ -47,7 +47,7 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
           minHeight: 48,
         }}
       >
-        {Utils.capitalize(t.text('try_again'))}
+        {capitalize(t.text('try_again'))}
       </button>
     </div>
   );
