@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { AppColors } from '../../../utils/_static_data/app_colors';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
-import { CustomerUtils } from '../../../utils/functions/customer_utils';
+import { isFirstRun } from '../../../utils/functions/first_run';
 import { logger } from '../../../utils/functions/logger';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonContent } from '../../kit/ion_content';
@@ -38,7 +38,7 @@ const title: CSSProperties = {
 
 /** While the splash waits, the page it opens next and that page's pictures load, so it shows at once. */
 function preloadFollowingPage(): void {
-  CustomerUtils.isFirstRun()
+  isFirstRun()
     .then(async (firstRun) => {
       if (firstRun) (await presentationPageCode.preload()).preloadPictures();
       else await homePageCode.preload();
