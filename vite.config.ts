@@ -50,6 +50,9 @@ function deferredStylesheets(): Plugin {
   };
 }
 
+/** The toolkit's React wrappers and their router. */
+const REACT_WRAPPERS = /@ionic[\\/]react(-router)?[\\/]dist[\\/]index\.js$/;
+
 /**
  * The toolkit declares components and contexts with calls the bundler cannot prove free of side
  * effects: the React wrappers with React.memo and React.createContext, the custom elements with the
@@ -59,7 +62,7 @@ function deferredStylesheets(): Plugin {
  */
 const PURE_DECLARATIONS: readonly { module: RegExp; declaration: RegExp }[] = [
   {
-    module: /@ionic[\\/]react(-router)?[\\/]dist[\\/]index\.js$/,
+    module: REACT_WRAPPERS,
     declaration: /^(const [\w$]+ = )(?=React\.(?:memo|createContext)\(|create[\w$]+\()/gm,
   },
   {
@@ -68,13 +71,30 @@ const PURE_DECLARATIONS: readonly { module: RegExp; declaration: RegExp }[] = [
   },
 ];
 
+/**
+ * The wrappers' class components extend React.Component and React.PureComponent. The bundler keeps
+ * the read of that property when it drops an unused class, and with it the class's references: the
+ * elements of unused wrappers (tab bar, back button, the icon package's own icon element and its
+ * runtime), and the shared code of theirs that lazy pages use, stayed in the first bundle. Reading the
+ * two base classes once, into constants, lets unused classes go whole.
+ */
+function readBaseClassesOnce(code: string): string {
+  const bases = 'const ReactComponent$base = React.Component, ReactPureComponent$base = React.PureComponent;';
+  return code
+    .replace(/extends React\.Component\b/g, 'extends ReactComponent$base')
+    .replace(/extends React\.PureComponent\b/g, 'extends ReactPureComponent$base')
+    .replace(/^(import React\b.*;)$/m, `$1\n${bases}`);
+}
+
 function pureToolkitDeclarations(): Plugin {
   return {
     name: 'pure-toolkit-declarations',
     apply: 'build',
     transform: (code, id) => {
       const rule = PURE_DECLARATIONS.find(({ module }) => module.test(id));
-      return rule ? code.replace(rule.declaration, '$1/*@__PURE__*/ ') : null;
+      if (!rule) return null;
+      const marked = code.replace(rule.declaration, '$1/*@__PURE__*/ ');
+      return REACT_WRAPPERS.test(id) ? readBaseClassesOnce(marked) : marked;
     },
   };
 }

@@ -1,6 +1,6 @@
 import { type Platform, platform } from '../platform/registry';
 import { AppLinkPath, type LinkDestination } from '../utils/functions/app_link_path';
-import { CustomerUtils } from '../utils/functions/customer_utils';
+import { isFirstRun, setFirstRunDone } from '../utils/functions/first_run';
 import { logger } from '../utils/functions/logger';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -69,7 +69,7 @@ export class SplashPresenter {
   private async onTimer(): Promise<void> {
     this.timer = null;
     this.fired = true;
-    const firstRun = await CustomerUtils.isFirstRun();
+    const firstRun = await isFirstRun();
     if (this.disposed) return;
     if (firstRun) this.view.openPresentation();
     else this.view.openHome(this.destination, this.argument);
@@ -95,7 +95,7 @@ export class PresentationPresenter {
     if (this.finishing) return;
     this.finishing = true;
     try {
-      await CustomerUtils.setFirstRunDone();
+      await setFirstRunDone();
     } catch (error) {
       // The slides would show again on the next start; that is better than keeping the customer here.
       logger.warn('the first-run flag could not be stored', error);

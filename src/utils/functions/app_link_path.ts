@@ -1,4 +1,4 @@
-import { CustomerUtils } from './customer_utils';
+import { isGpsLocation } from './gps_location';
 
 /** The destinations an app link can ask for; the codes travel to the home shell as they are. */
 export const LinkDestination = {
@@ -72,7 +72,7 @@ export const AppLinkPath = {
     const segments = segmentsOf(link);
     if (segments === null) return null;
     const position = segments.join('/');
-    if (link.startsWith('geo') && CustomerUtils.isGpsLocation(position)) {
+    if (link.startsWith('geo') && isGpsLocation(position)) {
       return { destination: LinkDestination.LOCATION_PICKED, argument: position };
     }
     const rule = SEGMENTS.get(segments[0] ?? '');

@@ -2,56 +2,11 @@ import { CustomerModel } from '../../models/customer_model';
 import { finiteNumberOrNull, type JsonObject, objectOrNull, parsedOrNull } from '../../models/field_readers';
 import type { DevicePosition } from '../../platform/position';
 import { platform } from '../../platform/registry';
-import { Settings } from '../_static_data/settings';
+import { isFirstRun, setFirstRunDone } from './first_run';
+import { isGpsLocation } from './gps_location';
+import { PREF_KEY_SUFFIX, PrefKeys } from './pref_keys';
 
-export const PREF_KEY_SUFFIX = Settings.PREF_KEY_SUFFIX;
-
-const S = PREF_KEY_SUFFIX;
-
-/** Every key the app keeps on the device, so that the whole key space is found in one place. */
-export const PrefKeys = {
-  /** Secure store only: the whole login reply with the bearer token. */
-  loginResponse: `_loginResponse${S}`,
-  loginExpirationDate: `_login_expiration_date${S}`,
-  /** Secure store only. */
-  lastOtp: (identifier: string) => `${identifier}_last_otp${S}`,
-  /** Secure store only. */
-  otpSavedTime: (identifier: string) => `${identifier}_otp_saved_time${S}`,
-  homepage: `_homepage_${S}`,
-  bestSeller: `_b_seller${S}`,
-  bestSellerVersion: `_best_seller_version${S}`,
-  category: `_category${S}`,
-  billing: `_billing${S}`,
-  restaurantSchedule: (shopId: number) => `_restaurant_schedule_${shopId}_${S}`,
-  shopListFilter: `_shop_list_filter${S}`,
-  selectedAddress: `_selectedAddress${S}`,
-  favoriteList: `_favorite_list${S}`,
-  isPushTokenUploaded: 'is_push_token_uploaded',
-
-  // Keys that other screens read and write themselves.
-  balance: 'balance',
-  tabPosition: 'tabPosition',
-  languageCode: 'language_code',
-  firstTime: '_first_time_19062021',
-  isOkWithTerms: '_is_ok_with_terms',
-  registerType: 'register_type',
-  lastCodeSentTime: 'last_code_sent_time',
-  login: 'login',
-  nickname: 'nickname',
-  requestId: 'request_id',
-  whatsappNumberId: 'whatsapp_number_id',
-  whatsappNumberAreaCode: 'whatsapp_number_area_code',
-  whatsappNumberNo: 'whatsapp_number_no',
-  recoveryCodeSentTime: 'vlcst',
-  recoveryLogin: 'vl',
-  recoveryRequestId: 'vri',
-  hasAcceptedGps: '_has_accepted_gps',
-  hasSubscribed: 'has_subscribed',
-  hasSeenEmailAccountNotification: '_hasSeenEmailAccountNotification',
-  // Server values get a prefix of our own, so that no id or version can overwrite one of the keys above.
-  alertSeen: (alertId: string | number) => `alert_seen_${alertId}`,
-  updateOffered: (version: string) => `update_offered_${version}`,
-} as const;
+export { PREF_KEY_SUFFIX, PrefKeys };
 
 const LOGIN_LIFETIME_MS = 180 * 24 * 60 * 60 * 1000;
 const OTP_WINDOW_S = 300;
@@ -320,27 +275,16 @@ export class CustomerUtils {
   }
 
   /** True until the first-run slides have ended once; an unreadable flag counts as a first run. */
-  static async isFirstRun(): Promise<boolean> {
-    try {
-      return (await CustomerUtils.prefs.getBool(PrefKeys.firstTime)) ?? true;
-    } catch {
-      return true;
-    }
+  static isFirstRun(): Promise<boolean> {
+    return isFirstRun();
   }
 
   static setFirstRunDone(): Promise<void> {
-    return CustomerUtils.prefs.setBool(PrefKeys.firstTime, false);
+    return setFirstRunDone();
   }
 
   /** "latitude,longitude" with both parts finite decimals inside their ranges, bounds included. */
   static isGpsLocation(text: string): boolean {
-    const parts = text.split(',');
-    if (parts.length !== 2) return false;
-    const [latitude, longitude] = parts.map((part) =>
-      /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(part) ? Number(part) : NaN,
-    );
-    if (latitude === undefined || longitude === undefined) return false;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
-    return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+    return isGpsLocation(text);
   }
 }

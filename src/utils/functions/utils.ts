@@ -2,6 +2,7 @@ import { format, getISODay } from 'date-fns';
 import type { DevicePosition } from '../../platform/position';
 import { CommandStateColor } from '../_static_data/command_state_color';
 import { Settings } from '../_static_data/settings';
+import { capitalize } from './text_case';
 
 const DEFAULT_PICTURE = '/default_pic/tilu_red_rectangle.png';
 const NO_TIME = '-- --';
@@ -133,8 +134,7 @@ export class Utils {
   }
 
   static capitalize(text: string): string {
-    if (text.length < 2) return text;
-    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+    return capitalize(text);
   }
 
   static replaceNewLineBy(text: string): string {

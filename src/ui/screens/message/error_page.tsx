@@ -1,14 +1,20 @@
-import { alertCircle } from 'ionicons/icons';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { AppColors } from '../../../utils/_static_data/app_colors';
-import { Utils } from '../../../utils/functions/utils';
-import { AppIcon } from '../../customwidgets/app_icon';
+import { capitalize } from '../../../utils/functions/text_case';
 
 export interface ErrorPageProps {
   onRetry: () => void;
   message: string;
   fontSize: number;
 }
+
+/**
+ * A circle with an exclamation mark cut out. Drawn here rather than taken from the icon set: this view
+ * is in the first bundle (it must show when a page's code cannot load), and the icon set is one module
+ * that would bring every page's icons and the icon element into the first bundle with it.
+ */
+const ERROR_MARK =
+  'M256 48a208 208 0 1 0 0 416a208 208 0 1 0 0-416ZM232 136h48l-8 176h-32ZM256 336a24 24 0 1 1 0 48a24 24 0 1 1 0-48Z';
 
 /** The full-page error state with a try-again button. */
 export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps) {
@@ -27,7 +33,9 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
         textAlign: 'center',
       }}
     >
-      <AppIcon icon={alertCircle} style={{ color: AppColors.brandHex, width: 40, height: 40 }} />
+      <svg viewBox="0 0 512 512" width={40} height={40} fill={AppColors.brandHex} aria-hidden="true">
+        <path fillRule="evenodd" d={ERROR_MARK} />
+      </svg>
       {message !== '' && (
         <p data-testid="error.message" style={{ fontSize, margin: 0 }}>
           {message}
@@ -47,7 +55,7 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
           minHeight: 48,
         }}
       >
-        {Utils.capitalize(t.text('try_again'))}
+        {capitalize(t.text('try_again'))}
       </button>
     </div>
   );

@@ -1,8 +1,16 @@
 import { IonPage } from '@ionic/react';
-import { Component, type ComponentType, createElement, type ErrorInfo, lazy, type ReactNode } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type CSSProperties,
+  createElement,
+  type ErrorInfo,
+  lazy,
+  type ReactNode,
+} from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
+import { AppColors } from '../../../utils/_static_data/app_colors';
 import { logger } from '../../../utils/functions/logger';
-import { IonContent } from '../../kit/ion_content';
 import { LaunchScreenHandOver } from '../../navigation/launch_screen_hand_over';
 import ErrorPage from './error_page';
 
@@ -43,14 +51,18 @@ export function lazyWithRetry<P extends object>(load: () => Promise<PageModule<P
   };
 }
 
+// An opaque page without the toolkit's scrolling content element: the view is short, and it is in the
+// first bundle, where that element's code would be the largest part.
+const failurePage: CSSProperties = { height: '100%', background: AppColors.white.primary };
+
 function PageLoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const t = AppLocalizations.of();
   const key = error instanceof PageCodeLoadError ? 'network_error' : 'system_error';
   return (
     <IonPage data-testid="page-load.error">
-      <IonContent>
+      <div style={failurePage}>
         <ErrorPage message={t.text(key)} fontSize={16} onRetry={onRetry} />
-      </IonContent>
+      </div>
       <LaunchScreenHandOver />
     </IonPage>
   );

@@ -5,10 +5,9 @@ import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { AppColors } from '../../../utils/_static_data/app_colors';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
-import { CustomerUtils } from '../../../utils/functions/customer_utils';
+import { isFirstRun } from '../../../utils/functions/first_run';
 import { logger } from '../../../utils/functions/logger';
 import { usePresenter } from '../../hooks/use_presenter';
-import { IonContent } from '../../kit/ion_content';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { HomePageOptions } from '../../navigation/routes';
 import { homePageCode, presentationPageCode } from './following_pages';
@@ -20,6 +19,8 @@ export interface SplashPageProps {
 
 export const LOGO_PATH = 'assets/images/vectors/ic_tilu_main_logo.svg';
 
+// The whole page, drawn without the toolkit's scrolling content element: the splash never scrolls, and
+// that element's code would be the largest part of the first bundle.
 const column: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -38,7 +39,7 @@ const title: CSSProperties = {
 
 /** While the splash waits, the page it opens next and that page's pictures load, so it shows at once. */
 function preloadFollowingPage(): void {
-  CustomerUtils.isFirstRun()
+  isFirstRun()
     .then(async (firstRun) => {
       if (firstRun) (await presentationPageCode.preload()).preloadPictures();
       else await homePageCode.preload();
@@ -66,14 +67,12 @@ export default function SplashPage({ destination, argument }: SplashPageProps) {
 
   return (
     <IonPage data-testid="splash.page">
-      <IonContent>
-        <div style={column}>
-          <img src={`${import.meta.env.BASE_URL}${LOGO_PATH}`} alt="LOGO" width={50} height={50} />
-          <h1 style={title} data-testid="splash.title">
-            {localizations.text('app_title')}
-          </h1>
-        </div>
-      </IonContent>
+      <div style={column}>
+        <img src={`${import.meta.env.BASE_URL}${LOGO_PATH}`} alt="LOGO" width={50} height={50} />
+        <h1 style={title} data-testid="splash.title">
+          {localizations.text('app_title')}
+        </h1>
+      </div>
     </IonPage>
   );
 }
