@@ -51,7 +51,7 @@ describe('language tables', () => {
   it.each(SUPPORTED_LANGUAGES)('names each key once, in sorted order, in the %s table', (code) => {
     const keys = [
       ...readFileSync(`public/assets/i18n/${code}.json`, 'utf8').matchAll(/^ {2}"((?:[^"\\]|\\.)*)":/gm),
-    ].map((match) => match[1]);
+    ].map((match) => match[1] ?? '');
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).toEqual([...keys].sort((a, b) => a.localeCompare(b)));
   });

@@ -82,6 +82,29 @@ const shopPages = () => import('./shop_page_routes');
 const ShopDetailsPage = lazyPage(async () => (await shopPages()).ShopDetailsRoute);
 const RestaurantDetailsPage = lazyPage(async () => (await shopPages()).RestaurantDetailsRoute);
 const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRestaurantRoute);
+const ShopListPageRefined = lazyPage<NonNullable<RouteProps['/ShopListPageRefined']>>(async () => {
+  const [{ default: Page }, list, products, { RestaurantApiProvider }, { sortShopsInWorker }] =
+    await Promise.all([
+      import('../../ui/screens/home/shop_list/shop_list_page_refined'),
+      import('../../contracts/restaurant_list_contract'),
+      import('../../contracts/restaurant_food_proposal_contract'),
+      import('../../resources/restaurant_api_provider'),
+      import('../../ui/screens/home/shop_list/shop_sort_in_worker'),
+    ]);
+  return (options) => (
+    <Page
+      {...options}
+      createListPresenter={(view) =>
+        new list.RestaurantListPresenter(view, new RestaurantApiProvider(), sortShopsInWorker)
+      }
+      createProductPresenter={(view) =>
+        new products.RestaurantFoodProposalPresenter(view, new RestaurantApiProvider())
+      }
+    />
+  );
+});
+
+const SearchProductPage = lazyWithRetry(() => import('../../ui/screens/home/shop_list/search_product_page'));
 
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
@@ -107,6 +130,8 @@ const namedBuilders: NamedBuilders = {
     <ShopDetailsPage {...props} routeShopId={routeShopId(argument)} />
   ),
   '/RestaurantDetailsPage': ({ argument }) => <RestaurantDetailsPage routeShopId={routeShopId(argument)} />,
+  '/ShopListPageRefined': ({ props }) => <ShopListPageRefined {...props} />,
+  '/SearchProductPage': () => <SearchProductPage />,
 };
 
 /**
