@@ -69,6 +69,24 @@ test('typing in the search narrows the shops by name once the keyboard has settl
   expect(consoleErrors).toEqual([]);
 });
 
+test('the products tab searches the category and shows the products found with their shops', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openShopList(page, 'food');
+  await page.getByTestId('shop-list.mode.products').click();
+  await expect(page.getByTestId('products.none-yet')).toBeVisible();
+  await page.getByTestId('shop-list.search').click();
+  await page.getByTestId('shop-list.search.field').pressSequentially('pi');
+  await expect(page.getByTestId('product.card').first()).toBeVisible();
+  await page.getByTestId('shop-list.sort').click();
+  await page.getByTestId('shop-list.sort.cheap_to_exp').click();
+  await expect(page.getByTestId('shop-list.sort')).toBeVisible();
+  await expect(page.getByTestId('product.card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/shop-list-products.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the open-shops switch is stored and still on after a reload', async ({ page, consoleErrors }) => {
   await openShopList(page, 'food');
   const all = Number(await page.getByTestId('shop-list.content').getAttribute('data-displayed'));

@@ -22,12 +22,7 @@ export function ProductWithShopDetailsWidget({
   const shop = food.restaurant_entity;
   return (
     <div className="product-card" data-testid="product.card">
-      <button
-        type="button"
-        className="product-card__open"
-        onClick={() => onOpenProduct?.(food)}
-        aria-label={Utils.capitalize(food.name ?? '')}
-      >
+      <button type="button" className="product-card__open" onClick={() => onOpenProduct?.(food)}>
         <LazyPicture
           src={Utils.inflateLink(food.pic)}
           alt=""

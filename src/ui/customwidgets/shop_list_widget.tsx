@@ -30,7 +30,7 @@ export function ShopListWidget({
   };
   return (
     <div className="shop-row" data-testid="shop.row" data-shop-id={shop?.id ?? undefined}>
-      <button type="button" className="shop-row__open" onClick={open} aria-label={shop?.name ?? ''}>
+      <button type="button" className="shop-row__open" onClick={open}>
         <span className={`shop-row__picture${promoted ? ' shop-row__picture--promoted' : ''}`}>
           <LazyPicture src={Utils.inflateLink(shop?.pic)} alt="" width={54} height={54} radius="50%" />
           {promoted && <AppIcon icon={flame} className="shop-row__promotion" />}

@@ -384,7 +384,7 @@ function ShopListScreen({
             </div>
           </div>
         ) : null}
-        {filterDialog !== null && (
+        {
           <ShopListFilterDialog
             value={filterDialog}
             onToggle={setFilterDialog}
@@ -396,7 +396,7 @@ function ShopListScreen({
             }}
             configuration={filterConfiguration ?? {}}
           />
-        )}
+        }
         {messages.dialog}
         {comingSoon.dialog}
       </IonContent>
