@@ -82,27 +82,8 @@ const shopPages = () => import('./shop_page_routes');
 const ShopDetailsPage = lazyPage(async () => (await shopPages()).ShopDetailsRoute);
 const RestaurantDetailsPage = lazyPage(async () => (await shopPages()).RestaurantDetailsRoute);
 const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRestaurantRoute);
-const ShopListPageRefined = lazyPage<NonNullable<RouteProps['/ShopListPageRefined']>>(async () => {
-  const [{ default: Page }, list, products, { RestaurantApiProvider }, { sortShopsInWorker }] =
-    await Promise.all([
-      import('../../ui/screens/home/shop_list/shop_list_page_refined'),
-      import('../../contracts/restaurant_list_contract'),
-      import('../../contracts/restaurant_food_proposal_contract'),
-      import('../../resources/restaurant_api_provider'),
-      import('../../ui/screens/home/shop_list/shop_sort_in_worker'),
-    ]);
-  return (options) => (
-    <Page
-      {...options}
-      createListPresenter={(view) =>
-        new list.RestaurantListPresenter(view, new RestaurantApiProvider(), sortShopsInWorker)
-      }
-      createProductPresenter={(view) =>
-        new products.RestaurantFoodProposalPresenter(view, new RestaurantApiProvider())
-      }
-    />
-  );
-});
+// One import for the page with its presenters and providers, so the route adds little to the first bundle.
+const ShopListPageRefined = lazyWithRetry(() => import('../../ui/screens/home/shop_list/shop_list_route'));
 
 const SearchProductPage = lazyWithRetry(() => import('../../ui/screens/home/shop_list/search_product_page'));
 
