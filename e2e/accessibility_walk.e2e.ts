@@ -37,6 +37,24 @@ const SETTLED: Record<string, (page: Page) => Promise<void>> = {
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
 const STATES: Record<string, readonly Step[]> = {
+  '/ShopListPageRefined': [
+    {
+      name: 'filter dialog',
+      run: async (page) => {
+        await page.getByTestId('shop-list.filter').click();
+        await expect(page.getByTestId('shop-list.filter.dialog')).toBeVisible();
+      },
+    },
+    {
+      name: 'product search',
+      run: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('shop-list.filter.dialog')).toHaveCount(0);
+        await page.getByTestId('shop-list.mode.products').click();
+        await expect(page.getByTestId('products.none-yet')).toBeVisible();
+      },
+    },
+  ],
   '/LoginPage': [
     {
       name: 'identifier dialog',

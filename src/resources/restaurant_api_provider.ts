@@ -46,10 +46,12 @@ export class RestaurantApiProvider {
   fetchRestaurantFoodProposal2FromTag(
     tag: string | number | null,
     query: string,
+    signal?: AbortSignal,
   ): Promise<ShopProductModel[]> {
     const category = String(tag);
     return this.http.send({
       method: 'GET',
+      signal,
       path: SEARCH_PATH,
       query: {
         search_type: 'product',
@@ -70,9 +72,14 @@ export class RestaurantApiProvider {
    * The decoded reply, "error" unread: its caller takes "data" (the shops) and "billing" (the fee table).
    * The position is the caller's; the server is not told it.
    */
-  fetchShopList(tag: string | null, _position: DevicePosition | null): Promise<JsonObject> {
+  fetchShopList(
+    tag: string | null,
+    _position: DevicePosition | null,
+    signal?: AbortSignal,
+  ): Promise<JsonObject> {
     return this.http.send({
       method: 'GET',
+      signal,
       path: SEARCH_PATH,
       query: {
         limit: '1000',

@@ -25,6 +25,13 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-link-blue': AppColors.linkBlue,
   '--tilu-blue': AppColors.mBlue,
   '--tilu-green': AppColors.mGreen,
+  '--tilu-pure-green': AppColors.pureGreen,
+  '--tilu-new-gray': AppColors.new_gray,
+  '--tilu-indicator-grey': AppColors.indicatorGrey,
+  '--tilu-shop-yellow': AppColors.loadingYellow,
+  '--tilu-location-green': AppColors.locationGreen,
+  '--tilu-star-yellow': AppColors.starYellow,
+  '--tilu-promotion-yellow': AppColors.promotionPriceYellow,
 };
 
 /** Puts the theme's colours on the document root, before the first page draws. */

@@ -36,6 +36,11 @@ export interface RecoverPasswordPageOptions {
   fromSettings?: boolean;
 }
 
+export interface ShopListPageOptions {
+  /** A service-category key or "all"; none when opened by its address. */
+  type?: string | null;
+}
+
 export interface RetrievePasswordPageOptions {
   type: RetrievePasswordType;
 }
@@ -69,6 +74,8 @@ export interface RouteProps {
   '/ShopDetailsPage': ShopDetailsPageOptions | undefined;
   '/RestaurantDetailsPage': undefined;
   '/ReviewRestaurantPage': ReviewRestaurantPageOptions;
+  '/ShopListPageRefined': ShopListPageOptions | undefined;
+  '/SearchProductPage': undefined;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -85,6 +92,8 @@ export interface RouteResult {
   '/ShopDetailsPage': never;
   '/RestaurantDetailsPage': never;
   '/ReviewRestaurantPage': ReviewRestaurantResult;
+  '/ShopListPageRefined': never;
+  '/SearchProductPage': never;
 }
 
 export type RouteName = keyof RouteProps;
@@ -98,6 +107,8 @@ export const NAMED_ROUTES = [
   '/RetrievePasswordPage',
   '/ShopDetailsPage',
   '/RestaurantDetailsPage',
+  '/ShopListPageRefined',
+  '/SearchProductPage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

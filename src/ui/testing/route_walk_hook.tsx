@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
+import { StateContainer } from '../../StateContainer';
 import { useNavigator } from '../navigation/navigator_context';
 import type { OpenArguments, RouteName } from '../navigation/routes';
+import { positionOfPoint } from '../screens/home/categories/location_flow';
 
 export interface RouteWalkHooks {
   /** Every route the app can show, in the order of its route tables. */
@@ -9,6 +11,8 @@ export interface RouteWalkHooks {
   open(name: string, props?: unknown): void;
   /** Opens `name` on top of the current page, as its opener would; resolves with its result (null for none). */
   openForResult(name: string, props?: unknown): Promise<unknown>;
+  /** Gives the app a device position, as the location flow would once the customer allowed it. */
+  locate(latitude: number, longitude: number): void;
 }
 
 declare global {
@@ -23,6 +27,7 @@ declare global {
  */
 export default function RouteWalkHook({ routes }: { routes: readonly string[] }) {
   const navigator = useNavigator();
+  const state = StateContainer.of();
   useEffect(() => {
     window.tiluRouteWalk = {
       routes,
@@ -34,10 +39,11 @@ export default function RouteWalkHook({ routes }: { routes: readonly string[] })
         ),
       openForResult: (name, props) =>
         navigator.open(name as RouteName, ...([props] as unknown as OpenArguments<RouteName>)),
+      locate: (latitude, longitude) => void state.updateLocation(positionOfPoint({ latitude, longitude })),
     };
     return () => {
       delete window.tiluRouteWalk;
     };
-  }, [navigator, routes]);
+  }, [navigator, routes, state]);
   return null;
 }

@@ -54,6 +54,10 @@ export const AppColors = {
   orange: '#FFA500',
   /** Text links, such as the terms dialog's "see": 5.7:1 on white. */
   linkBlue: '#1565C0',
+  /** The shop tiles' location arrow and stars, and the promotion price readable on white (4.9:1). */
+  locationGreen: '#2E7D32',
+  starYellow: '#F9A825',
+  promotionPriceYellow: '#8A6D00',
   /** The dots of the slides not shown. */
   indicatorGrey: '#BDBDBD',
   /** The first-run slides' grounds: each slide's colour at alpha 25 of 255. */

@@ -82,6 +82,10 @@ const shopPages = () => import('./shop_page_routes');
 const ShopDetailsPage = lazyPage(async () => (await shopPages()).ShopDetailsRoute);
 const RestaurantDetailsPage = lazyPage(async () => (await shopPages()).RestaurantDetailsRoute);
 const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRestaurantRoute);
+// One import for the page with its presenters and providers, so the route adds little to the first bundle.
+const ShopListPageRefined = lazyWithRetry(() => import('../../ui/screens/home/shop_list/shop_list_route'));
+
+const SearchProductPage = lazyWithRetry(() => import('../../ui/screens/home/shop_list/search_product_page'));
 
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
@@ -107,6 +111,8 @@ const namedBuilders: NamedBuilders = {
     <ShopDetailsPage {...props} routeShopId={routeShopId(argument)} />
   ),
   '/RestaurantDetailsPage': ({ argument }) => <RestaurantDetailsPage routeShopId={routeShopId(argument)} />,
+  '/ShopListPageRefined': ({ props }) => <ShopListPageRefined {...props} />,
+  '/SearchProductPage': () => <SearchProductPage />,
 };
 
 /**

@@ -14,6 +14,8 @@ export interface OnOffSwitchProps {
   padding?: number;
   disabled?: boolean;
   testId?: string;
+  /** The switch's name for screen readers, when no visible label names it. */
+  ariaLabel?: string;
 }
 
 const TOGGLE = 20;
@@ -31,6 +33,7 @@ export function OnOffSwitch({
   padding = 4,
   disabled = false,
   testId,
+  ariaLabel,
 }: OnOffSwitchProps) {
   const label = (shown: boolean, align: 'left' | 'right'): CSSProperties => ({
     position: 'absolute',
@@ -53,6 +56,7 @@ export function OnOffSwitch({
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={ariaLabel}
       disabled={disabled}
       data-testid={testId}
       onClick={() => onToggle(!value)}

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
+
+/** The city centre, where the sample shops are. */
+const HERE = { latitude: 6.13, longitude: 1.22 };
+
+/** Opens a category's shop list as the categories page would, with the device's position known. */
+async function openShopList(page: Page, type: string) {
+  await page.goto('/SearchProductPage');
+  await expect(page.getByTestId('search-product.page')).toBeVisible();
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate(
+    ({ position, category }) => {
+      window.tiluRouteWalk?.locate(position.latitude, position.longitude);
+      window.tiluRouteWalk?.open('/ShopListPageRefined', { type: category });
+    },
+    { position: HERE, category: type },
+  );
+  await expect(page.getByTestId('shop-list.page')).toBeVisible();
+  await expect(page.getByTestId('shop.row').first()).toBeVisible();
+}
+
+const rowDistances = (page: Page) =>
+  page
+    .getByTestId('shop.distance')
+    .evaluateAll((chips) => chips.map((chip) => Number.parseFloat(chip.textContent ?? '')));
+
+test('a category lists its shops nearest first, each with its distance and fee', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openShopList(page, 'food');
+  await expect(page.locator('h1')).toHaveText('Restaurants');
+  const distances = await rowDistances(page);
+  expect(distances.length).toBeGreaterThan(5);
+  expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  await expect(page.getByTestId('shop.fee').first()).toHaveText(/^\d+ F$|^Out of range$/);
+  expect(consoleErrors).toEqual([]);
+  const [sent] = await requestsTo(request, '/app/api/v4/search');
+  expect(sent?.query).toContain('category=food');
+  await page.screenshot({ path: 'test-results/screenshots/shop-list.png' });
+
+  // The 48 food shops come 20 at a time, then 40, then all with the end row.
+  await expect(page.getByTestId('shop-list.content')).toHaveAttribute('data-visible', '20');
+  const all = await page.getByTestId('shop-list.content').getAttribute('data-displayed');
+  for (const shown of ['40', all]) {
+    await page.getByTestId('shop-list.end').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('shop-list.content')).toHaveAttribute('data-visible', shown ?? '');
+  }
+  await expect(page.getByTestId('shop-list.end')).toHaveText("That's all");
+});
+
+test('typing in the search narrows the shops by name once the keyboard has settled', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openShopList(page, 'food');
+  await page.getByTestId('shop-list.search').click();
+  const field = page.getByTestId('shop-list.search.field');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('pizzeria', { delay: 30 });
+  // Nothing narrows while typing goes on; after the 700 ms pause and the filter's second, it does.
+  await expect(page.getByTestId('shop.name').first()).toHaveText(/Pizzeria/);
+  const names = await page.getByTestId('shop.name').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((name) => /pizzeria/i.test(name))).toBe(true);
+  await page.screenshot({ path: 'test-results/screenshots/shop-list-search.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the products tab searches the category and shows the products found with their shops', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openShopList(page, 'food');
+  await page.getByTestId('shop-list.mode.products').click();
+  await expect(page.getByTestId('products.none-yet')).toBeVisible();
+  await page.getByTestId('shop-list.search').click();
+  await page.getByTestId('shop-list.search.field').pressSequentially('pi');
+  await expect(page.getByTestId('product.card').first()).toBeVisible();
+  await page.getByTestId('shop-list.sort').click();
+  await page.getByTestId('shop-list.sort.cheap_to_exp').click();
+  await expect(page.getByTestId('shop-list.sort')).toBeVisible();
+  await expect(page.getByTestId('product.card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/shop-list-products.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the open-shops switch is stored and still on after a reload', async ({ page, consoleErrors }) => {
+  await openShopList(page, 'food');
+  const all = Number(await page.getByTestId('shop-list.content').getAttribute('data-displayed'));
+  await page.getByTestId('shop-list.filter').click();
+  await expect(page.getByTestId('shop-list.filter.dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/shop-list-filter.png' });
+  await page.getByTestId('shop-list.filter.switch').click();
+  await page.getByTestId('shop-list.filter.ok').click();
+  await expect(page.getByTestId('shop-list.filter.opened')).toBeVisible();
+  const open = Number(await page.getByTestId('shop-list.content').getAttribute('data-displayed'));
+  expect(open).toBeLessThan(all);
+  await expect(page.getByTestId('shop.state').filter({ hasNotText: 'OPEN' })).toHaveCount(0);
+
+  await page.reload();
+  await openShopList(page, 'food');
+  await expect(page.getByTestId('shop-list.filter.opened')).toBeVisible();
+  await expect(page.getByTestId('shop-list.content')).toHaveAttribute('data-displayed', String(open));
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a thousand shops keep the page small while the list is scrolled to its end', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const filled = await request.post(`${SAMPLE_SERVER}/sample/shops/fill`, {
+    data: { category: 'food', count: 1000 },
+  });
+  expect(filled.ok()).toBe(true);
+  await page.addInitScript(() => {
+    const longest = { ms: 0 };
+    (window as unknown as { longestTask: typeof longest }).longestTask = longest;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await openShopList(page, 'food');
+  const content = page.getByTestId('shop-list.content');
+  await expect(content).toHaveAttribute('data-displayed', '1000');
+  let visible = 0;
+  while (visible < 1000) {
+    await page.getByTestId('shop-list.end').scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => Number(await content.getAttribute('data-visible')))
+      .toBeGreaterThan(visible);
+    visible = Number(await content.getAttribute('data-visible'));
+  }
+  await page.getByTestId('shop-list.end').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('shop-list.end')).toHaveText("That's all");
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  const longestMs = await page.evaluate(
+    () => (window as unknown as { longestTask: { ms: number } }).longestTask.ms,
+  );
+  console.log(
+    `1000 shops scrolled to the end: ${nodes} DOM nodes, longest main-thread task ${Math.round(longestMs)} ms`,
+  );
+  test.info().annotations.push({
+    type: 'figures',
+    description: `${nodes} DOM nodes; longest task ${Math.round(longestMs)} ms`,
+  });
+  expect(nodes).toBeLessThan(1400);
+  await page.screenshot({ path: 'test-results/screenshots/shop-list-1000-end.png' });
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerModel } from '../models/customer_model';
+import type { ShopModel } from '../models/shop_model';
+import type { DevicePosition } from '../platform/position';
+import { type FakePlatform, installFakePlatform } from '../platform/registry';
+import type { RestaurantApiProvider } from '../resources/restaurant_api_provider';
+import { HERE, shopAt, shopListReply } from '../ui/screens/home/shop_list/shop_list_fixtures';
+import { sortOutRestaurantList } from '../ui/screens/home/shop_list/shop_sort';
+import { PrefKeys } from '../utils/functions/customer_utils';
+import {
+  NAME_FILTER_WAIT_MS,
+  RestaurantListPresenter,
+  type RestaurantListView,
+} from './restaurant_list_contract';
+import { apiFailure, deferred, recordingView } from './test_support';
+
+const position = { ...HERE, timestamp: null } as DevicePosition;
+const ids = (shops: ShopModel[]) => shops.map((shop) => shop.id);
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+function presenterWith(fetchShopList: (...args: unknown[]) => Promise<unknown>) {
+  const { view, calls } = recordingView<RestaurantListView>();
+  const api = { fetchShopList } as unknown as RestaurantApiProvider;
+  const presenter = new RestaurantListPresenter(view, api, async (input) => sortOutRestaurantList(input));
+  const inflated = () => calls.filter(([name]) => name === 'inflateRestaurants').map(([, shops]) => shops);
+  return { presenter, calls, inflated };
+}
+
+describe('loading the shop list', () => {
+  it('shows the shops nearest first and keeps the billing table of the reply', async () => {
+    const reply = shopListReply([shopAt(1, 9), shopAt(2, 1), shopAt(3, 4, { is_open: 0 })]);
+    await fake.preferences.setString(PrefKeys.shopListFilter, JSON.stringify({ opened_filter: true }));
+    const { presenter, calls } = presenterWith(async () => reply);
+    await presenter.fetchShopList(null, 'food', position);
+    await vi.waitFor(async () =>
+      expect(await fake.preferences.getString(PrefKeys.billing)).toBe(JSON.stringify(reply.billing)),
+    );
+    expect(calls.map(([name]) => name)).toEqual([
+      'loadRestaurantListLoading',
+      'loadRestaurantListLoading',
+      'inflateRestaurants',
+    ]);
+    expect(ids(calls[2]?.[1] as ShopModel[])).toEqual([2, 1]);
+    expect(presenter.busy).toBe(false);
+  });
+
+  it('takes the "email" rows for an e-mail account', async () => {
+    const reply = shopListReply([shopAt(1, 2)], {
+      phoneNumber: [{ from: '0', to: '10', value: '500' }],
+      email: [{ from: '0', to: '10', value: '900' }],
+    });
+    const { presenter, inflated } = presenterWith(async () => reply);
+    await presenter.fetchShopList(new CustomerModel({ username: 'afi@example.tg' }), 'food', position);
+    expect((inflated()[0] as ShopModel[])[0]?.delivery_pricing).toBe('900');
+  });
+
+  it('stores the billing table of an empty reply and shows an empty list', async () => {
+    const { presenter, inflated } = presenterWith(async () => shopListReply([]));
+    await presenter.fetchShopList(null, 'food', position);
+    expect(inflated()).toEqual([[]]);
+    await vi.waitFor(async () => expect(await fake.preferences.getString(PrefKeys.billing)).not.toBeNull());
+  });
+
+  it.each([
+    ['no network', apiFailure(-2), 'networkError'],
+    ['a refused request', apiFailure(500), 'systemError'],
+    ['a reply that is not an object', null, 'systemError'],
+    ['an unreadable shop', { data: [{ id: 'x' }], billing: {} }, 'systemError'],
+  ])('shows the error view for %s and leaves the stored table as it was', async (_, outcome, shown) => {
+    await fake.preferences.setString(PrefKeys.billing, 'old');
+    const { presenter, calls } = presenterWith(async () => {
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    });
+    await presenter.fetchShopList(null, 'food', position);
+    expect(calls.at(-1)).toEqual([shown]);
+    expect(calls.at(-2)).toEqual(['loadRestaurantListLoading', false]);
+    expect(await fake.preferences.getString(PrefKeys.billing)).toBe('old');
+    expect(presenter.busy).toBe(false);
+  });
+
+  it('applies only the newest load when an older reply arrives after it', async () => {
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    const replies = [older, newer];
+    const { presenter, inflated } = presenterWith(() => (replies.shift() as typeof older).promise);
+    const first = presenter.fetchShopList(null, 'food', position);
+    const second = presenter.fetchShopList(null, 'food', position);
+    newer.resolve(shopListReply([shopAt(2, 1)]));
+    await second;
+    older.resolve(shopListReply([shopAt(1, 1)]));
+    await first;
+    expect(inflated().map((shops) => ids(shops as ShopModel[]))).toEqual([[2]]);
+  });
+
+  it('drops a load without a position while another runs', async () => {
+    const pending = deferred<unknown>();
+    const fetch = vi.fn(() => pending.promise);
+    const { presenter } = presenterWith(fetch);
+    const running = presenter.fetchShopList(null, 'food', position);
+    await presenter.fetchShopList(null, 'food', null);
+    pending.resolve(shopListReply([]));
+    await running;
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a closed page nothing', async () => {
+    const pending = deferred<unknown>();
+    const { presenter, calls } = presenterWith(() => pending.promise);
+    const running = presenter.fetchShopList(null, 'food', position);
+    presenter.dispose();
+    pending.resolve(shopListReply([shopAt(1, 1)]));
+    await running;
+    expect(calls.map(([name]) => name)).toEqual(['loadRestaurantListLoading']);
+  });
+});
+
+describe('the name filter', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shops = sortOutRestaurantList({
+    data: shopListReply([
+      { ...shopAt(1, 1), name: 'Pizzéria Bella' },
+      { ...shopAt(2, 2), name: "Chez l'Ami" },
+    ]),
+    position: null,
+    is_email_account: false,
+    filter_configuration: {},
+  });
+
+  it.each([
+    ['pizze', [1]],
+    ['LAMI', [2]],
+    ['  ', [1, 2]],
+    [null, [1, 2]],
+  ])('narrows the list for %j one second after it was asked', async (query, expected) => {
+    const { presenter, calls } = presenterWith(async () => null);
+    const filtering = presenter.filterShopList(shops, query);
+    expect(calls).toEqual([['loadRestaurantListLoading', true]]);
+    await vi.advanceTimersByTimeAsync(NAME_FILTER_WAIT_MS);
+    await filtering;
+    const inflate = calls.find(([name]) => name === 'inflateFilteredRestaurants');
+    expect(ids(inflate?.[1] as ShopModel[])).toEqual(expected);
+    expect(inflate?.[2]).toBe(query);
+    expect(calls.at(-1)).toEqual(['loadRestaurantListLoading', false]);
+  });
+
+  it('is dropped while a load or another filter runs', async () => {
+    const pending = deferred<unknown>();
+    const { presenter, calls } = presenterWith(() => pending.promise);
+    const loading = presenter.fetchShopList(null, 'food', position);
+    await presenter.filterShopList(shops, 'pi');
+    pending.resolve(shopListReply([]));
+    await loading;
+    const filtering = presenter.filterShopList(shops, 'pi');
+    await presenter.filterShopList(shops, 'chez');
+    await vi.advanceTimersByTimeAsync(NAME_FILTER_WAIT_MS);
+    await filtering;
+    expect(calls.filter(([name]) => name === 'inflateFilteredRestaurants').map(([, , q]) => q)).toEqual([
+      'pi',
+    ]);
+  });
+});
