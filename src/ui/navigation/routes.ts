@@ -1,6 +1,7 @@
 import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
 import type { ShopModel } from '../../models/shop_model';
+import type { CustomerModel } from '../../models/customer_model';
 import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
@@ -53,6 +54,28 @@ export interface ReviewRestaurantPageOptions {
   /** The stars preset on the form. */
   stars: number;
   maxStars: number;
+export interface TransactionHistoryPageOptions {
+  /** 1 the balance tab (every opener's), 2 the points tab. */
+  tab?: 1 | 2;
+}
+
+export interface TransferMoneyAmountConfirmationPageOptions {
+  /** The account the lookup found. */
+  payee: CustomerModel;
+}
+
+export interface TransferMoneySuccessPageOptions {
+  /** The amount as the transfer reply states it. */
+  amount: string;
+  /** The payee as the transfer reply names it. */
+  customer: CustomerModel;
+}
+
+/** What the top-up page closes with once a payment is initiated. */
+export interface TopUpPageResult {
+  check_balance: true;
+  /** The payment page to open, only when the payment goes on in a web page. */
+  link?: string;
 }
 
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
@@ -69,6 +92,12 @@ export interface RouteProps {
   '/ShopDetailsPage': ShopDetailsPageOptions | undefined;
   '/RestaurantDetailsPage': undefined;
   '/ReviewRestaurantPage': ReviewRestaurantPageOptions;
+  '/TopNewUpPage': undefined;
+  '/TransactionHistoryPage': TransactionHistoryPageOptions | undefined;
+  '/MySoldePage': undefined;
+  '/TransferMoneyRequestPage': Record<string, never> | undefined;
+  '/TransferMoneyAmountConfirmationPage': TransferMoneyAmountConfirmationPageOptions;
+  '/TransferMoneySuccessPage': TransferMoneySuccessPageOptions;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -85,6 +114,12 @@ export interface RouteResult {
   '/ShopDetailsPage': never;
   '/RestaurantDetailsPage': never;
   '/ReviewRestaurantPage': ReviewRestaurantResult;
+  '/TopNewUpPage': TopUpPageResult;
+  '/TransactionHistoryPage': never;
+  '/MySoldePage': never;
+  '/TransferMoneyRequestPage': never;
+  '/TransferMoneyAmountConfirmationPage': never;
+  '/TransferMoneySuccessPage': never;
 }
 
 export type RouteName = keyof RouteProps;
@@ -98,6 +133,9 @@ export const NAMED_ROUTES = [
   '/RetrievePasswordPage',
   '/ShopDetailsPage',
   '/RestaurantDetailsPage',
+  '/TopNewUpPage',
+  '/TransactionHistoryPage',
+  '/MySoldePage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

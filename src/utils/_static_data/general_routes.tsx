@@ -82,6 +82,56 @@ const shopPages = () => import('./shop_page_routes');
 const ShopDetailsPage = lazyPage(async () => (await shopPages()).ShopDetailsRoute);
 const RestaurantDetailsPage = lazyPage(async () => (await shopPages()).RestaurantDetailsRoute);
 const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRestaurantRoute);
+const TopNewUpPage = lazyPage(async () => {
+  const [{ default: Page }, { TopUpPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/home/me/money/top_new_up_page'),
+    import('../../contracts/topup_contract'),
+    clientProvider(),
+  ]);
+  return () => <Page createPresenter={(view) => new TopUpPresenter(view, provider())} />;
+});
+
+const TransactionHistoryPage = lazyPage<NonNullable<RouteProps['/TransactionHistoryPage']>>(async () => {
+  const [{ default: Page }, { TransactionPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/home/me/money/transaction_history_page'),
+    import('../../contracts/transaction_contract'),
+    clientProvider(),
+  ]);
+  return (options) => (
+    <Page {...options} createPresenter={(view) => new TransactionPresenter(view, provider())} />
+  );
+});
+
+const MySoldePage = lazyWithRetry(() => import('../../ui/screens/home/me/money/my_solde_page'));
+
+const TransferMoneyRequestPage = lazyPage(async () => {
+  const [{ default: Page }, { TransferMoneyRequestPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/home/me/money/transfer_money_request_page'),
+    import('../../contracts/transfer_money_contract'),
+    clientProvider(),
+  ]);
+  return () => <Page createPresenter={(view) => new TransferMoneyRequestPresenter(view, provider())} />;
+});
+
+const TransferMoneyAmountConfirmationPage = lazyPage<RouteProps['/TransferMoneyAmountConfirmationPage']>(
+  async () => {
+    const [{ default: Page }, { TransferMoneyAmountConfirmationPresenter }, provider] = await Promise.all([
+      import('../../ui/screens/home/me/money/transfer_money_amount_confirmation_page'),
+      import('../../contracts/transfer_money_contract'),
+      clientProvider(),
+    ]);
+    return (options) => (
+      <Page
+        {...options}
+        createPresenter={(view) => new TransferMoneyAmountConfirmationPresenter(view, provider())}
+      />
+    );
+  },
+);
+
+const TransferMoneySuccessPage = lazyWithRetry(
+  () => import('../../ui/screens/home/me/money/transfer_money_success_page'),
+);
 
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
@@ -107,6 +157,9 @@ const namedBuilders: NamedBuilders = {
     <ShopDetailsPage {...props} routeShopId={routeShopId(argument)} />
   ),
   '/RestaurantDetailsPage': ({ argument }) => <RestaurantDetailsPage routeShopId={routeShopId(argument)} />,
+  '/TopNewUpPage': () => <TopNewUpPage />,
+  '/TransactionHistoryPage': ({ props }) => <TransactionHistoryPage {...props} />,
+  '/MySoldePage': () => <MySoldePage />,
 };
 
 /**
@@ -119,6 +172,9 @@ const directBuilders: DirectBuilders = {
   '/LoginOTPConfirmationPage': (props) => <LoginOTPConfirmationPage {...props} />,
   '/PlacePicker': (props) => <PlacePicker {...props} />,
   '/ReviewRestaurantPage': (props) => <ReviewRestaurantPage {...props} />,
+  '/TransferMoneyRequestPage': () => <TransferMoneyRequestPage />,
+  '/TransferMoneyAmountConfirmationPage': (props) => <TransferMoneyAmountConfirmationPage {...props} />,
+  '/TransferMoneySuccessPage': (props) => <TransferMoneySuccessPage {...props} />,
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).
