@@ -147,7 +147,8 @@ export class TransferMoneyAmountConfirmationPresenter {
     const read = balanceText === null ? null : balanceRead(balanceText);
     return {
       balance: read?.kind === 'read' ? read.balance : null,
-      lastMovement: movements?.at(-1) ?? null,
+      // The history comes newest first.
+      lastMovement: movements?.[0] ?? null,
     };
   }
 

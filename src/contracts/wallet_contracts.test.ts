@@ -220,7 +220,7 @@ describe('TransferMoneyAmountConfirmationPresenter', () => {
       ['showLoading', true],
       ['showLoading', false],
       ['outcomeChecking'],
-      ['outcomeChecked', { balance: 24500, lastMovement: movement(2) }],
+      ['outcomeChecked', { balance: 24500, lastMovement: movement(1) }],
     ]);
     await presenter.launchTransferMoneyAction(kossi, ama, '1234', '500');
     expect(launchTransferMoneyAction).toHaveBeenCalledTimes(1);

@@ -82,56 +82,25 @@ const shopPages = () => import('./shop_page_routes');
 const ShopDetailsPage = lazyPage(async () => (await shopPages()).ShopDetailsRoute);
 const RestaurantDetailsPage = lazyPage(async () => (await shopPages()).RestaurantDetailsRoute);
 const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRestaurantRoute);
-const TopNewUpPage = lazyPage(async () => {
-  const [{ default: Page }, { TopUpPresenter }, provider] = await Promise.all([
-    import('../../ui/screens/home/me/money/top_new_up_page'),
-    import('../../contracts/topup_contract'),
-    clientProvider(),
-  ]);
-  return () => <Page createPresenter={(view) => new TopUpPresenter(view, provider())} />;
-});
 
-const TransactionHistoryPage = lazyPage<NonNullable<RouteProps['/TransactionHistoryPage']>>(async () => {
-  const [{ default: Page }, { TransactionPresenter }, provider] = await Promise.all([
-    import('../../ui/screens/home/me/money/transaction_history_page'),
-    import('../../contracts/transaction_contract'),
-    clientProvider(),
-  ]);
-  return (options) => (
-    <Page {...options} createPresenter={(view) => new TransactionPresenter(view, provider())} />
-  );
-});
+/** What a page component takes: its route's props, or nothing. */
+type PropsOf<R extends keyof RouteProps> = [Exclude<RouteProps[R], undefined>] extends [never]
+  ? object
+  : Exclude<RouteProps[R], undefined>;
 
-const MySoldePage = lazyWithRetry(() => import('../../ui/screens/home/me/money/my_solde_page'));
-
-const TransferMoneyRequestPage = lazyPage(async () => {
-  const [{ default: Page }, { TransferMoneyRequestPresenter }, provider] = await Promise.all([
-    import('../../ui/screens/home/me/money/transfer_money_request_page'),
-    import('../../contracts/transfer_money_contract'),
-    clientProvider(),
-  ]);
-  return () => <Page createPresenter={(view) => new TransferMoneyRequestPresenter(view, provider())} />;
-});
-
-const TransferMoneyAmountConfirmationPage = lazyPage<RouteProps['/TransferMoneyAmountConfirmationPage']>(
-  async () => {
-    const [{ default: Page }, { TransferMoneyAmountConfirmationPresenter }, provider] = await Promise.all([
-      import('../../ui/screens/home/me/money/transfer_money_amount_confirmation_page'),
-      import('../../contracts/transfer_money_contract'),
-      clientProvider(),
-    ]);
-    return (options) => (
-      <Page
-        {...options}
-        createPresenter={(view) => new TransferMoneyAmountConfirmationPresenter(view, provider())}
-      />
-    );
-  },
-);
-
-const TransferMoneySuccessPage = lazyWithRetry(
-  () => import('../../ui/screens/home/me/money/transfer_money_success_page'),
-);
+// The wallet pages' builders load together, on the first wallet page shown; each page then loads its own code.
+const walletRoutes = () => import('./wallet_routes');
+function walletPage<K extends keyof typeof import('./wallet_routes')>(name: K) {
+  return lazyWithRetry(async () => ({
+    default: (await walletRoutes())[name] as ComponentType<PropsOf<`/${K}`>>,
+  }));
+}
+const TopNewUpPage = walletPage('TopNewUpPage');
+const TransactionHistoryPage = walletPage('TransactionHistoryPage');
+const MySoldePage = walletPage('MySoldePage');
+const TransferMoneyRequestPage = walletPage('TransferMoneyRequestPage');
+const TransferMoneyAmountConfirmationPage = walletPage('TransferMoneyAmountConfirmationPage');
+const TransferMoneySuccessPage = walletPage('TransferMoneySuccessPage');
 
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
