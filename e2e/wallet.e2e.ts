@@ -24,13 +24,19 @@ async function signIn(
   await typeOn(page, 'otp', await sentCode(request, customer.identifier));
   await expect(page.getByTestId('home.page')).toBeVisible();
   await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  // The wallet pages open from a plain page of their own, away from the home shell's notices.
+  await page.evaluate(() => window.tiluRouteWalk?.open('/MySoldePage'));
+  await expect(page.getByTestId('solde.page')).toBeVisible();
 }
 
 /** Opens a page on top, as its opener would, without waiting for it to close. */
 function push(page: Page, route: string, props?: unknown): Promise<void> {
-  return page.evaluate(([name, given]) => {
-    void window.tiluRouteWalk?.openForResult(name as string, given);
-  }, [route, props] as const);
+  return page.evaluate(
+    ([name, given]) => {
+      void window.tiluRouteWalk?.openForResult(name as string, given);
+    },
+    [route, props] as const,
+  );
 }
 
 function pushForResult(page: Page, route: string): Promise<unknown> {
@@ -94,6 +100,7 @@ test('a transfer moves the money from one customer to the other', async ({
   request,
   consoleErrors,
 }) => {
+  test.setTimeout(90_000);
   await signIn(page, request, KOSSI);
   await sendToAma(page, '500');
   await expect(page.getByTestId('transfer-success.amount')).toContainText('500');

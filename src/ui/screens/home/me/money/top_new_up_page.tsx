@@ -49,7 +49,10 @@ export default function TopNewUpPage({ createPresenter }: TopNewUpPageProps) {
     networkError: () => setLoading(false),
   };
   const presenter = usePresenter(view, createPresenter);
-  const customer = useStoredCustomer((read) => void presenter.fetchFees(read));
+  // Only a signed-in customer's fees can be read; without one the button answers "system_error".
+  const customer = useStoredCustomer((read) => {
+    if (read !== null) void presenter.fetchFees(read);
+  });
 
   const form: TopUpForm = { type, service, phoneNumber, amount, percentages };
   // Every change of the form computes the bill again, so what is shown is what is sent.

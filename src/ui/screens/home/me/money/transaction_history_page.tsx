@@ -12,6 +12,7 @@ import {
 import { useRef, useState } from 'react';
 import type { TransactionPresenter, TransactionView } from '../../../../../contracts/transaction_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
+import type { CustomerModel } from '../../../../../models/customer_model';
 import type { MoneyTransactionModel } from '../../../../../models/money_transaction_model';
 import type { PointObjModel } from '../../../../../models/point_obj_model';
 import { StateContainer } from '../../../../../StateContainer';
@@ -113,15 +114,22 @@ export default function TransactionHistoryPage({
     systemPointError: () => setPoints({ kind: 'system_error' }),
   };
   const presenter = usePresenter(view, createPresenter);
-  const customer = useStoredCustomer((read) => {
+  // The wallet's servers only answer a signed-in customer; without one nothing is asked.
+  const load = (read: CustomerModel | null, points: boolean) => {
+    if (read === null) {
+      view.systemMoneyError();
+      view.systemPointError();
+      return;
+    }
     presenter.reloadBalanceTab(read);
-    if (openedTab === HistoryTab.points) void presenter.fetchPointTransaction(read);
-  });
+    if (points) void presenter.fetchPointTransaction(read);
+  };
+  const customer = useStoredCustomer((read) => load(read, openedTab === HistoryTab.points));
   const signedIn = customer ?? null;
 
   const switchTo = (next: HistoryTab) => {
     setTab(next);
-    if (next === HistoryTab.points && !summaryLoaded.current && customer !== undefined) {
+    if (next === HistoryTab.points && !summaryLoaded.current && signedIn !== null) {
       void presenter.fetchPointTransaction(signedIn);
     }
   };
@@ -156,7 +164,7 @@ export default function TransactionHistoryPage({
       hasMoneyNetworkError: moneyError === 'network',
       hasMoneySystemError: moneyError === 'system',
     });
-    const retry = () => presenter.reloadBalanceTab(signedIn);
+    const retry = () => load(signedIn, false);
     if (body === 'loading') return <Centred />;
     if (body !== 'list') {
       return <ErrorPage message={t.text(body)} fontSize={ERROR_FONT_SIZE} onRetry={retry} />;
@@ -200,7 +208,7 @@ export default function TransactionHistoryPage({
           <ErrorPage
             message={t.text(points.kind)}
             fontSize={ERROR_FONT_SIZE}
-            onRetry={() => void presenter.fetchPointTransaction(signedIn)}
+            onRetry={() => (signedIn === null ? undefined : void presenter.fetchPointTransaction(signedIn))}
           />
         );
       case 'summary':
