@@ -1,7 +1,7 @@
 import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
-import type { ShopModel } from '../../models/shop_model';
 import type { CustomerModel } from '../../models/customer_model';
+import type { ShopModel } from '../../models/shop_model';
 import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
@@ -54,6 +54,8 @@ export interface ReviewRestaurantPageOptions {
   /** The stars preset on the form. */
   stars: number;
   maxStars: number;
+}
+
 export interface TransactionHistoryPageOptions {
   /** 1 the balance tab (every opener's), 2 the points tab. */
   tab?: 1 | 2;
