@@ -20,6 +20,13 @@ const OPENED_WITH: Record<string, unknown> = {
   '/LoginOTPConfirmationPage': { identifier: '90112233', otpCode: '1234' },
   '/ShopDetailsPage': { restaurantId: 1 },
   '/ReviewRestaurantPage': { restaurant: { id: 1, name: 'Chez Tante Afi' }, stars: 3, maxStars: 5 },
+  '/TransferMoneyAmountConfirmationPage': {
+    payee: { id: 2, nickname: 'Ama', phone_number: '97445566', profile_picture: null },
+  },
+  '/TransferMoneySuccessPage': {
+    amount: '500',
+    customer: { id: 2, username: '97445566', phone_number: '97445566', profile_picture: null },
+  },
 };
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';

@@ -80,6 +80,20 @@ function send(response: ServerResponse, reply: SampleReply, origin: string | und
   response.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
 }
 
+/**
+ * Ends a performed request without a readable answer. A connection closed before any byte makes
+ * browsers send the request again on a fresh one, which would perform it twice; the head and a first
+ * byte go out first, so the answer is lost but the request is not resent.
+ */
+function breakOff(response: ServerResponse, origin: string | undefined): void {
+  response.writeHead(200, {
+    ...corsHeaders(origin),
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': '4096',
+  });
+  response.write('{', () => response.destroy());
+}
+
 /** Runs at once when there is nothing to wait for, so tests on fake timers need not move the clock. */
 function after(ms: number, action: () => void): void {
   if (ms > 0) setTimeout(action, ms);
@@ -148,7 +162,7 @@ export async function startSampleServer(
       }
       const reply = await found.handler(sampleRequest);
       if (plan.kind === 'answer') send(response, reply, requestOrigin);
-      else if (plan.kind === 'drop') after(plan.holdMs, () => response.destroy());
+      else if (plan.kind === 'drop') after(plan.holdMs, () => breakOff(response, requestOrigin));
       else after(plan.holdMs, () => send(response, plan.spoil(reply), requestOrigin));
     } catch (error) {
       send(

@@ -1,5 +1,6 @@
 import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
+import type { CustomerModel } from '../../models/customer_model';
 import type { ShopModel } from '../../models/shop_model';
 import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
@@ -60,6 +61,30 @@ export interface ReviewRestaurantPageOptions {
   maxStars: number;
 }
 
+export interface TransactionHistoryPageOptions {
+  /** 1 the balance tab (every opener's), 2 the points tab. */
+  tab?: 1 | 2;
+}
+
+export interface TransferMoneyAmountConfirmationPageOptions {
+  /** The account the lookup found. */
+  payee: CustomerModel;
+}
+
+export interface TransferMoneySuccessPageOptions {
+  /** The amount as the transfer reply states it. */
+  amount: string;
+  /** The payee as the transfer reply names it. */
+  customer: CustomerModel;
+}
+
+/** What the top-up page closes with once a payment is initiated. */
+export interface TopUpPageResult {
+  check_balance: true;
+  /** The payment page to open, only when the payment goes on in a web page. */
+  link?: string;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -76,6 +101,12 @@ export interface RouteProps {
   '/ReviewRestaurantPage': ReviewRestaurantPageOptions;
   '/ShopListPageRefined': ShopListPageOptions | undefined;
   '/SearchProductPage': undefined;
+  '/TopNewUpPage': undefined;
+  '/TransactionHistoryPage': TransactionHistoryPageOptions | undefined;
+  '/MySoldePage': undefined;
+  '/TransferMoneyRequestPage': Record<string, never> | undefined;
+  '/TransferMoneyAmountConfirmationPage': TransferMoneyAmountConfirmationPageOptions;
+  '/TransferMoneySuccessPage': TransferMoneySuccessPageOptions;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -94,6 +125,12 @@ export interface RouteResult {
   '/ReviewRestaurantPage': ReviewRestaurantResult;
   '/ShopListPageRefined': never;
   '/SearchProductPage': never;
+  '/TopNewUpPage': TopUpPageResult;
+  '/TransactionHistoryPage': never;
+  '/MySoldePage': never;
+  '/TransferMoneyRequestPage': never;
+  '/TransferMoneyAmountConfirmationPage': never;
+  '/TransferMoneySuccessPage': never;
 }
 
 export type RouteName = keyof RouteProps;
@@ -109,6 +146,9 @@ export const NAMED_ROUTES = [
   '/RestaurantDetailsPage',
   '/ShopListPageRefined',
   '/SearchProductPage',
+  '/TopNewUpPage',
+  '/TransactionHistoryPage',
+  '/MySoldePage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

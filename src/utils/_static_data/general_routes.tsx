@@ -87,6 +87,25 @@ const ShopListPageRefined = lazyWithRetry(() => import('../../ui/screens/home/sh
 
 const SearchProductPage = lazyWithRetry(() => import('../../ui/screens/home/shop_list/search_product_page'));
 
+/** What a page component takes: its route's props, or nothing. */
+type PropsOf<R extends keyof RouteProps> = [Exclude<RouteProps[R], undefined>] extends [never]
+  ? object
+  : Exclude<RouteProps[R], undefined>;
+
+// The wallet pages' builders load together, on the first wallet page shown; each page then loads its own code.
+const walletRoutes = () => import('./wallet_routes');
+function walletPage<K extends keyof typeof import('./wallet_routes')>(name: K) {
+  return lazyWithRetry(async () => ({
+    default: (await walletRoutes())[name] as ComponentType<PropsOf<`/${K}`>>,
+  }));
+}
+const TopNewUpPage = walletPage('TopNewUpPage');
+const TransactionHistoryPage = walletPage('TransactionHistoryPage');
+const MySoldePage = walletPage('MySoldePage');
+const TransferMoneyRequestPage = walletPage('TransferMoneyRequestPage');
+const TransferMoneyAmountConfirmationPage = walletPage('TransferMoneyAmountConfirmationPage');
+const TransferMoneySuccessPage = walletPage('TransferMoneySuccessPage');
+
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
 const HomePage = lazyWithRetry(homePageCode.load);
@@ -113,6 +132,9 @@ const namedBuilders: NamedBuilders = {
   '/RestaurantDetailsPage': ({ argument }) => <RestaurantDetailsPage routeShopId={routeShopId(argument)} />,
   '/ShopListPageRefined': ({ props }) => <ShopListPageRefined {...props} />,
   '/SearchProductPage': () => <SearchProductPage />,
+  '/TopNewUpPage': () => <TopNewUpPage />,
+  '/TransactionHistoryPage': ({ props }) => <TransactionHistoryPage {...props} />,
+  '/MySoldePage': () => <MySoldePage />,
 };
 
 /**
@@ -125,6 +147,9 @@ const directBuilders: DirectBuilders = {
   '/LoginOTPConfirmationPage': (props) => <LoginOTPConfirmationPage {...props} />,
   '/PlacePicker': (props) => <PlacePicker {...props} />,
   '/ReviewRestaurantPage': (props) => <ReviewRestaurantPage {...props} />,
+  '/TransferMoneyRequestPage': () => <TransferMoneyRequestPage />,
+  '/TransferMoneyAmountConfirmationPage': (props) => <TransferMoneyAmountConfirmationPage {...props} />,
+  '/TransferMoneySuccessPage': (props) => <TransferMoneySuccessPage {...props} />,
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).

@@ -11,6 +11,7 @@ import {
   valueAt,
 } from '../../../../../models/field_readers';
 import { Utils } from '../../../../../utils/functions/utils';
+import type { TopUpPageResult } from '../../../../navigation/routes';
 
 export const TopUpType = { mobileMoney: 1, bankCard: 2 } as const;
 export type TopUpType = (typeof TopUpType)[keyof typeof TopUpType];
@@ -159,11 +160,7 @@ export function checkTopUp({ form, feesLoading, customer }: TopUpButtonState): T
 }
 
 /** What the top-up page closes with once the payment is initiated; the back arrow closes with none. */
-export interface TopUpResult {
-  check_balance: true;
-  /** The payment page to open, only when the payment goes on in a web page. */
-  link?: string;
-}
+export type TopUpResult = TopUpPageResult;
 
 function decodedReply(reply: unknown): unknown {
   try {

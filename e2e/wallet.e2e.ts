@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { armFault, expect, requestsTo, SAMPLE_SERVER, sentCode, test } from './fixtures';
+
+// Sample customers (see sample-server/README.md): Kossi holds 25 000 F, Ama is account 2.
+const KOSSI = { identifier: '90112233', pin: '1234' };
+const AMA = { identifier: '97445566', pin: '4321', balance: 8000 };
+
+async function typeOn(page: Page, prefix: 'pin' | 'otp', digits: string) {
+  for (const digit of digits) await page.getByTestId(`${prefix}.key-${digit}`).click();
+}
+
+async function signIn(
+  page: Page,
+  request: Parameters<typeof sentCode>[0],
+  customer: { identifier: string; pin: string },
+) {
+  await page.goto('/LoginPage');
+  await page.getByTestId('login.terms.yes').click();
+  await page.getByTestId('login.identifier').locator('input').fill(customer.identifier);
+  await page.getByTestId('login.connexion').click();
+  await expect(page.getByTestId('pin.page')).toBeVisible();
+  await typeOn(page, 'pin', customer.pin);
+  await expect(page.getByTestId('otp.page')).toBeVisible();
+  await typeOn(page, 'otp', await sentCode(request, customer.identifier));
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  // The wallet pages open from a plain page of their own, away from the home shell's notices.
+  await page.evaluate(() => window.tiluRouteWalk?.open('/MySoldePage'));
+  await expect(page.getByTestId('solde.page')).toBeVisible();
+}
+
+/** Opens a page on top, as its opener would, without waiting for it to close. */
+function push(page: Page, route: string, props?: unknown): Promise<void> {
+  return page.evaluate(
+    ([name, given]) => {
+      void window.tiluRouteWalk?.openForResult(name as string, given);
+    },
+    [route, props] as const,
+  );
+}
+
+function pushForResult(page: Page, route: string): Promise<unknown> {
+  return page.evaluate((name) => window.tiluRouteWalk?.openForResult(name), route);
+}
+
+async function balanceOf(page: Page): Promise<string> {
+  await push(page, '/TransactionHistoryPage', { tab: 1 });
+  const balance = page.getByTestId('history.balance');
+  await expect(balance).toHaveText(/^\d+$/);
+  const text = (await balance.textContent()) ?? '';
+  await page.getByTestId('history.back').last().click();
+  return text;
+}
+
+async function sendToAma(page: Page, amount: string) {
+  await push(page, '/TransferMoneyRequestPage');
+  await page.getByTestId('transfer.username').fill(AMA.identifier);
+  await page.getByTestId('transfer.next').click();
+  await expect(page.getByTestId('transfer-amount.payee')).toBeVisible();
+  await page.getByTestId('transfer-amount.amount').fill(amount);
+  await page.getByTestId('transfer-amount.send').click();
+  await expect(page.getByTestId('pin.page')).toBeVisible();
+  await typeOn(page, 'pin', KOSSI.pin);
+}
+
+test('a top-up by mobile money shows its fee and hands back the payment page', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signIn(page, request, KOSSI);
+  const closedWith = pushForResult(page, '/TopNewUpPage');
+  await expect(page.getByTestId('topup.percentage')).toHaveText('(2.5%)');
+  await page.getByTestId('topup.phone').fill('90112233');
+  await page.getByTestId('topup.amount').fill('1000');
+  await expect(page.getByTestId('topup.fees-amount')).toContainText('25');
+  await expect(page.getByTestId('topup.total')).toHaveText('1025');
+  await page.getByTestId('topup.launch').click();
+  await expect(page.getByTestId('topup.page')).toBeHidden();
+
+  const sent = await requestsTo(request, '/pay/mobile/api/web/payment/init');
+  expect(sent.map((entry) => entry.body)).toEqual([
+    { phone_number: '90112233', amount: '1000', fees: '2.5' },
+  ]);
+  const result = (await closedWith) as { check_balance: boolean; link: string } | null;
+  const link = result?.link ?? '';
+  expect(result).toEqual({ check_balance: true, link });
+  expect(link.startsWith(`${SAMPLE_SERVER}/sample/payment/`)).toBe(true);
+
+  // The customer pays on the payment page; the wallet then shows the money.
+  const payment = await page.context().newPage();
+  await payment.goto(link);
+  await payment.close();
+  expect(await balanceOf(page)).toBe('26000');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a transfer moves the money from one customer to the other', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, request, KOSSI);
+  await sendToAma(page, '500');
+  await expect(page.getByTestId('transfer-success.amount')).toContainText('500');
+  await page.getByTestId('transfer-success.ok').click();
+  expect(await balanceOf(page)).toBe('24500');
+
+  await page.context().clearCookies();
+  await page.evaluate(() => {
+    sessionStorage.clear();
+    localStorage.clear();
+  });
+  await signIn(page, request, AMA);
+  expect(await balanceOf(page)).toBe(String(AMA.balance + 500));
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a transfer whose answer is lost says it is checking and shows the balance afterwards', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SAMPLE_SERVER}/sample/reset`);
+  await signIn(page, request, KOSSI);
+  await armFault(request, '/app/mobile/api/user/send/credit', 'lost', { count: 1 });
+  await sendToAma(page, '700');
+  await expect(page.getByTestId('transfer-amount.checking')).toBeVisible();
+  await expect(page.getByTestId('transfer-amount.balance-now')).toContainText('24300');
+  await expect(page.getByTestId('transfer-amount.send')).toBeDisabled();
+  expect(await requestsTo(request, '/app/mobile/api/user/send/credit')).toHaveLength(1);
+});
