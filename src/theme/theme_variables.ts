@@ -25,6 +25,7 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-link-blue': AppColors.linkBlue,
   '--tilu-blue': AppColors.mBlue,
   '--tilu-green': AppColors.mGreen,
+  '--tilu-category-tile': AppColors.buy_category_button_bg,
 };
 
 /** Puts the theme's colours on the document root, before the first page draws. */
