@@ -36,7 +36,9 @@ test('the categories tab asks for consent once per run, and a picked place names
   // Once per run: neither the search bar nor a tile asks again.
   await tab.getByTestId('categories.search').click();
   await tab.getByTestId('categories.tile.parcel').click();
-  await expect(page.getByTestId('categories.message.text')).toHaveText('This service is coming soon. Stay tuned!');
+  await expect(page.getByTestId('categories.message.text')).toHaveText(
+    'This service is coming soon. Stay tuned!',
+  );
   await expect(page.getByTestId('categories.consent')).toHaveCount(0);
   await page.getByTestId('categories.message.ok').click();
 
