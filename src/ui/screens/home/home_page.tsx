@@ -19,6 +19,7 @@ import { IonFooter } from '../../kit/ion_footer';
 import { useIonToast } from '../../kit/ion_toast';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { HomePageOptions } from '../../navigation/routes';
+import { createServiceMainPageObject } from './categories/service_main_page_object';
 import { DialogPicture, HomeDialog } from './home_dialog';
 import { installHomeTestHooks } from './home_test_hooks';
 import { LoginRequestDialog } from './login_request_dialog';
@@ -35,12 +36,13 @@ interface TabPage {
 
 /** The four tab pages, made once per shell; a tab's screen is made again each time it is shown. */
 function createTabPages(destination: LinkDestination | null, argument: LinkArgument): readonly TabPage[] {
+  const servicePage = createServiceMainPageObject();
   return [
     {
       storageKey: 'homeKey',
       render: () => <HomeWelcomeNewPage destination={destination} argument={argument} />,
     },
-    { storageKey: 'serviceMainKey', render: () => <ServiceMainPage /> },
+    { storageKey: 'serviceMainKey', render: () => <ServiceMainPage page={servicePage} /> },
     { storageKey: 'orderKey', render: () => <DailyOrdersPage /> },
     { storageKey: 'meKey', render: () => <MeNewAccountPage /> },
   ];

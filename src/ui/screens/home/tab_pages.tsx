@@ -1,10 +1,14 @@
+import { Suspense } from 'react';
 import type { LinkArgument } from '../../../contracts/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { StateContainer } from '../../../StateContainer';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
 import { Utils } from '../../../utils/functions/utils';
+import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
 import { useSignOutReset } from '../../hooks/use_sign_out_reset';
 import { IonButton } from '../../kit/ion_button';
+import { lazyWithRetry } from '../message/page_load_boundary';
+import type { ServiceMainPageObject } from './categories/service_main_page_object';
 
 function TabPlaceholder({
   testId,
@@ -42,9 +46,15 @@ export function HomeWelcomeNewPage({ destination, argument }: HomeWelcomeNewPage
   );
 }
 
-/** The service categories tab. */
-export function ServiceMainPage() {
-  return <TabPlaceholder testId="home.tab-page.buy" titleKey="buy" textKey="home_tab_buy_placeholder" />;
+const ServiceMainPageCode = lazyWithRetry(() => import('./categories/service_main_page'));
+
+/** The service categories tab; its code loads with its first showing. */
+export function ServiceMainPage({ page }: { page: ServiceMainPageObject }) {
+  return (
+    <Suspense fallback={<MyLoadingProgressWidget />}>
+      <ServiceMainPageCode page={page} />
+    </Suspense>
+  );
 }
 
 /** Today's orders tab. */

@@ -167,7 +167,7 @@ const position = (latitude: number, longitude = 1.2): DevicePosition =>
 describe('location flow', () => {
   const ready: PositionStatus = {
     consent: 'ok',
-    permission: 'granted',
+    permission: 'whileInUse',
     serviceEnabled: true,
     isLocating: false,
   };

@@ -1,4 +1,4 @@
-import type { DevicePosition, Placemark } from '../../../../platform/position';
+import type { DevicePosition, LocationPermission, Placemark } from '../../../../platform/position';
 
 /** Preference key (no suffix) and value of the customer's consent to use the position. */
 export const GPS_CONSENT_KEY = '_has_accepted_gps';
@@ -15,10 +15,9 @@ export function hasKnownPosition(location: Pick<DevicePosition, 'latitude'> | nu
   return location != null && Number.isFinite(location.latitude);
 }
 
-export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
-
 export interface PositionStatus {
   consent: string | null;
+  /** As the device reports it; anything but a refusal counts as granted. */
   permission: LocationPermission;
   serviceEnabled: boolean;
   /** A flow is already waiting for a position or for the picker. */
