@@ -3,6 +3,7 @@ import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { DirectRoute, NamedRoute, RouteProps } from '../../ui/navigation/routes';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import { lazyWithRetry } from '../../ui/screens/message/page_load_boundary';
+import type { FoodPageProps } from '../../ui/screens/restaurant/use_food_page';
 import { homePageCode, presentationPageCode } from '../../ui/screens/splash/following_pages';
 // The first screen is part of the first bundle; every other page, with its presenter and providers,
 // loads with its route.
@@ -82,6 +83,49 @@ const shopPages = () => import('./shop_page_routes');
 const ShopDetailsPage = lazyPage(async () => (await shopPages()).ShopDetailsRoute);
 const RestaurantDetailsPage = lazyPage(async () => (await shopPages()).RestaurantDetailsRoute);
 const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRestaurantRoute);
+const menuProvider = async () => {
+  const { MenuApiProvider } = await import('../../resources/menu_api_provider');
+  return () => new MenuApiProvider();
+};
+
+const RestaurantMenuPage = lazyPage<
+  NonNullable<RouteProps['/RestaurantMenuPage']> & { fromRoute: boolean; routeArgument: RouteArgument }
+>(async () => {
+  const [{ default: Page }, { MenuPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/restaurant/restaurant_menu_page'),
+    import('../../contracts/menu_contract'),
+    menuProvider(),
+  ]);
+  return (options) => <Page {...options} createPresenter={(view) => new MenuPresenter(view, provider())} />;
+});
+
+/** Both product pages take the same presenter, used when they are opened without their product. */
+function foodPage(load: () => Promise<{ default: ComponentType<FoodPageProps> }>) {
+  return lazyPage<NonNullable<RouteProps['/ShopFlowerDetailsPage']> & { routeArgument: RouteArgument }>(
+    async () => {
+      const [{ default: Page }, { FoodPresenter }, provider] = await Promise.all([
+        load(),
+        import('../../contracts/food_contract'),
+        menuProvider(),
+      ]);
+      return (options) => (
+        <Page {...options} createPresenter={(view) => new FoodPresenter(view, provider())} />
+      );
+    },
+  );
+}
+
+const ShopFlowerDetailsPage = foodPage(() => import('../../ui/screens/restaurant/shop_flower_details_page'));
+const RestaurantFoodDetailsPage = foodPage(
+  () => import('../../ui/screens/restaurant/restaurant_food_details_page'),
+);
+
+const RestaurantMenuDetails = lazyWithRetry(
+  () => import('../../ui/screens/restaurant/restaurant_menu_details'),
+);
+const OrderConfirmationPage2 = lazyWithRetry(
+  () => import('../../ui/screens/restaurant/order_confirmation_page2'),
+);
 
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
@@ -107,6 +151,19 @@ const namedBuilders: NamedBuilders = {
     <ShopDetailsPage {...props} routeShopId={routeShopId(argument)} />
   ),
   '/RestaurantDetailsPage': ({ argument }) => <RestaurantDetailsPage routeShopId={routeShopId(argument)} />,
+  // The address gives no shop and no ids: the page reads its route argument instead.
+  '/RestaurantMenuPage': ({ argument, props }) =>
+    props ? (
+      <RestaurantMenuPage {...props} fromRoute={false} routeArgument={null} />
+    ) : (
+      <RestaurantMenuPage fromRoute routeArgument={argument} />
+    ),
+  '/ShopFlowerDetailsPage': ({ argument, props }) => (
+    <ShopFlowerDetailsPage {...props} routeArgument={argument} />
+  ),
+  '/RestaurantFoodDetailsPage': ({ argument, props }) => (
+    <RestaurantFoodDetailsPage {...props} routeArgument={argument} />
+  ),
 };
 
 /**
@@ -119,6 +176,22 @@ const directBuilders: DirectBuilders = {
   '/LoginOTPConfirmationPage': (props) => <LoginOTPConfirmationPage {...props} />,
   '/PlacePicker': (props) => <PlacePicker {...props} />,
   '/ReviewRestaurantPage': (props) => <ReviewRestaurantPage {...props} />,
+  // Reached again without their opener (a reload), these show an empty basket.
+  '/RestaurantMenuDetails': (props?: RouteProps['/RestaurantMenuDetails']) => (
+    <RestaurantMenuDetails
+      basket={props?.basket}
+      maxFood={props?.maxFood ?? 5}
+      restaurant={props?.restaurant ?? null}
+    />
+  ),
+  '/OrderConfirmationPage2': (props?: RouteProps['/OrderConfirmationPage2']) => (
+    <OrderConfirmationPage2
+      basket={props?.basket}
+      restaurant={props?.restaurant ?? null}
+      orderType={0}
+      timeFrameIndex={0}
+    />
+  ),
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).
