@@ -20,6 +20,7 @@ const OPENED_WITH: Record<string, unknown> = {
   '/LoginOTPConfirmationPage': { identifier: '90112233', otpCode: '1234' },
   '/ShopDetailsPage': { restaurantId: 1 },
   '/ReviewRestaurantPage': { restaurant: { id: 1, name: 'Chez Tante Afi' }, stars: 3, maxStars: 5 },
+  '/RestaurantMenuPage': { menuId: 11 },
 };
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
@@ -33,10 +34,35 @@ interface Step {
 const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
   '/ShopDetailsPage': (page) => expect(page.getByTestId('shop.comment').first()).toBeVisible(),
+  '/RestaurantMenuPage': (page) => expect(page.getByTestId('menu.add-111')).toBeVisible(),
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
 const STATES: Record<string, readonly Step[]> = {
+  '/RestaurantMenuPage': [
+    {
+      name: 'basket sheet open',
+      run: async (page) => {
+        await page.getByTestId('menu.add-111').click();
+        await page.getByTestId('menu.counter').click();
+        await shown(page, '/RestaurantMenuDetails');
+      },
+    },
+    {
+      name: 'sign-in gate',
+      run: async (page) => {
+        await page.getByTestId('basket.buy').click();
+        await expect(page.getByTestId('login-request.dialog')).toBeVisible();
+      },
+    },
+    {
+      name: 'sign-in gate closed',
+      run: async (page) => {
+        await page.getByTestId('login-request.not-now').click();
+        await expect(page.getByTestId('login-request.dialog')).toBeHidden();
+      },
+    },
+  ],
   '/LoginPage': [
     {
       name: 'identifier dialog',

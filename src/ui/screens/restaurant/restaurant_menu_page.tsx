@@ -186,9 +186,7 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
       type="button"
       className="menu-page__counter"
       data-testid="menu.counter"
-      aria-label={text('basket_count_label')
-        .replace('{count}', String(count))
-        .replace('{max}', String(maxFood))}
+      aria-label={`${count}/${maxFood}, ${text('open_basket')}`}
       onClick={() => void showMenuBottomSheet()}
     >
       <span key={turns} className={turns > 0 ? 'menu-page__counter-turn' : undefined}>
@@ -309,11 +307,13 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
                     data-testid={`menu.food-${food.id}`}
                   >
                     <button type="button" className="menu-card__open" onClick={() => jumpToFoodDetails(food)}>
-                      <span className="menu-card__name">{Utils.capitalize((food.name ?? '').trim())}</span>
-                      <span className="menu-card__description">
-                        {Utils.capitalize(Utils.replaceNewLineBy((food.description ?? '').trim()))}
+                      <span className="menu-card__text">
+                        <span className="menu-card__name">{Utils.capitalize((food.name ?? '').trim())}</span>
+                        <span className="menu-card__description">
+                          {Utils.capitalize(Utils.replaceNewLineBy((food.description ?? '').trim()))}
+                        </span>
+                        <PriceLine product={food} currency={text('currency')} className="menu-card__price" />
                       </span>
-                      <PriceLine product={food} currency={text('currency')} className="menu-card__price" />
                       <img
                         className="menu-card__picture"
                         src={Utils.inflateLink(food.pic)}
