@@ -52,14 +52,14 @@ const STATES: Record<string, readonly Step[]> = {
       name: 'sign-in gate',
       run: async (page) => {
         await page.getByTestId('basket.buy').click();
-        await expect(page.getByTestId('login-request.dialog')).toBeVisible();
+        await expect(page.getByTestId('login-request')).toBeVisible();
       },
     },
     {
       name: 'sign-in gate closed',
       run: async (page) => {
         await page.getByTestId('login-request.not-now').click();
-        await expect(page.getByTestId('login-request.dialog')).toBeHidden();
+        await expect(page.getByTestId('login-request')).toBeHidden();
       },
     },
   ],

@@ -18,8 +18,6 @@ export interface AuthDialogAction {
 
 export interface AuthDialogRequest {
   testId: string;
-  /** A heading above the picture, for dialogs that ask something of the customer. */
-  title?: string;
   message: string;
   icon?: { icon: string; color: string };
   picture?: string;
@@ -99,7 +97,6 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
     >
       {current && (
         <div className="auth-dialog__body" data-testid={current.testId}>
-          {current.title && <h2 className="auth-dialog__title">{current.title}</h2>}
           <div className="auth-dialog__figure">
             {current.picture ? (
               <img src={current.picture} alt="" width={80} height={80} />

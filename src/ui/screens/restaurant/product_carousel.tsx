@@ -37,6 +37,7 @@ export function ProductCarousel({
       <div className={`product-carousel__dots product-carousel__dots--${dots}`} aria-hidden="true">
         {pictures.map((path, i) => (
           <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture, in order; a picture may repeat.
             key={`${i}-${path}`}
             data-testid={i === index ? 'product.dot-shown' : undefined}
             className={`product-carousel__dot${i === index ? ' product-carousel__dot--shown' : ''}`}
