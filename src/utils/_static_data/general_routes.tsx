@@ -152,12 +152,9 @@ const namedBuilders: NamedBuilders = {
   ),
   '/RestaurantDetailsPage': ({ argument }) => <RestaurantDetailsPage routeShopId={routeShopId(argument)} />,
   // The address gives no shop and no ids: the page reads its route argument instead.
-  '/RestaurantMenuPage': ({ argument, props }) =>
-    props ? (
-      <RestaurantMenuPage {...props} fromRoute={false} routeArgument={null} />
-    ) : (
-      <RestaurantMenuPage fromRoute routeArgument={argument} />
-    ),
+  '/RestaurantMenuPage': ({ argument, props }) => (
+    <RestaurantMenuPage {...props} fromRoute={!props} routeArgument={argument} />
+  ),
   '/ShopFlowerDetailsPage': ({ argument, props }) => (
     <ShopFlowerDetailsPage {...props} routeArgument={argument} />
   ),
@@ -177,21 +174,8 @@ const directBuilders: DirectBuilders = {
   '/PlacePicker': (props) => <PlacePicker {...props} />,
   '/ReviewRestaurantPage': (props) => <ReviewRestaurantPage {...props} />,
   // Reached again without their opener (a reload), these show an empty basket.
-  '/RestaurantMenuDetails': (props?: RouteProps['/RestaurantMenuDetails']) => (
-    <RestaurantMenuDetails
-      basket={props?.basket}
-      maxFood={props?.maxFood ?? 5}
-      restaurant={props?.restaurant ?? null}
-    />
-  ),
-  '/OrderConfirmationPage2': (props?: RouteProps['/OrderConfirmationPage2']) => (
-    <OrderConfirmationPage2
-      basket={props?.basket}
-      restaurant={props?.restaurant ?? null}
-      orderType={0}
-      timeFrameIndex={0}
-    />
-  ),
+  '/RestaurantMenuDetails': (props) => <RestaurantMenuDetails {...props} />,
+  '/OrderConfirmationPage2': (props) => <OrderConfirmationPage2 {...props} />,
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).

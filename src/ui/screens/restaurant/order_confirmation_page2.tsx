@@ -10,11 +10,12 @@ import './restaurant_pages.css';
 const EMPTY = new FoodBasket();
 
 /** Checkout as far as it goes for now: the basket it was handed, line by line, and its total. */
-export type OrderConfirmationPage2Props = Omit<OrderConfirmationPage2Options, 'basket'> & {
-  basket?: FoodBasket;
-};
+export type OrderConfirmationPage2Props = Partial<OrderConfirmationPage2Options>;
 
-export default function OrderConfirmationPage2({ basket = EMPTY, restaurant }: OrderConfirmationPage2Props) {
+export default function OrderConfirmationPage2({
+  basket = EMPTY,
+  restaurant = null,
+}: OrderConfirmationPage2Props) {
   const t = AppLocalizations.of();
   const page = useCurrentPage('/OrderConfirmationPage2');
   return (

@@ -9,22 +9,20 @@ import { PageFrame } from '../../customwidgets/page_frame';
 import { useIonToast } from '../../kit/ion_toast';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { RestaurantMenuDetailsOptions } from '../../navigation/routes';
-import { FoodBasket } from './food_basket';
+import { DEFAULT_MAX_FOOD, FoodBasket } from './food_basket';
 import { useLoginGate } from './login_gate';
 import { PriceLine } from './price_line';
 import { usePlaceOrder } from './use_place_order';
 import './restaurant_pages.css';
 
-/** The basket sheet: every change is made on the menu page's own basket, which reads it on return. */
 /** Reached again without its opener (a reload), the sheet shows an empty basket. */
-export type RestaurantMenuDetailsProps = Omit<RestaurantMenuDetailsOptions, 'basket'> & {
-  basket?: FoodBasket;
-};
+export type RestaurantMenuDetailsProps = Partial<RestaurantMenuDetailsOptions>;
 
+/** The basket sheet: every change is made on the menu page's own basket, which reads it on return. */
 export default function RestaurantMenuDetails({
   basket: given,
-  maxFood,
-  restaurant,
+  maxFood = DEFAULT_MAX_FOOD,
+  restaurant = null,
 }: RestaurantMenuDetailsProps) {
   const [basket] = useState(() => given ?? new FoodBasket());
   const t = AppLocalizations.of();
