@@ -15,8 +15,6 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-new-black': AppColors.new_black,
   '--tilu-yellow': AppColors.loadingYellow,
   '--tilu-main-yellow': AppColors.colorMainYellow.primary,
-  '--tilu-brand-pale': AppColors.brandPale,
-  '--tilu-promotion-text': AppColors.promotionText,
   '--tilu-grey': AppColors.grey,
   '--tilu-text-grey': AppColors.textGrey,
   '--tilu-line-grey': AppColors.lineGrey,

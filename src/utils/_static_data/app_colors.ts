@@ -44,10 +44,6 @@ export const AppColors = {
   grey: '#9E9E9E',
   /** The yellow of the loading dots and of the register button. */
   loadingYellow: '#FFCC33',
-  /** The pale brand ground of add buttons, price pills and unselected chips. */
-  brandPale: '#FBE9EC',
-  /** A promotion price in text: the promotion yellow darkened until it reads on white. */
-  promotionText: '#8A6D00',
   /** Secondary text: the darkest grey that still reads as grey, 6.2:1 on white. */
   textGrey: '#616161',
   lineGrey: '#E0E0E0',
