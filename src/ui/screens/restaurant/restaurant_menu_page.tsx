@@ -321,15 +321,15 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
                         loading="lazy"
                       />
                     </button>
-                    <IonButton
+                    <button
+                      type="button"
                       className="menu-card__add"
-                      size="small"
                       data-testid={`menu.add-${food.id}`}
                       onClick={() => addFoodToChart(food)}
                     >
                       {text('add_to_basket')}
-                      <AppIcon slot="end" icon={cart} />
-                    </IonButton>
+                      <AppIcon icon={cart} />
+                    </button>
                   </div>
                 );
               })}
