@@ -21,8 +21,6 @@ test('a page whose code cannot load shows the error view, and its retry shows th
   page.on('request', (sent) => {
     // The page's scripts and stylesheets, the log-in request dialog's shared with the shop pages
     // included: a retry offline fails on whichever is asked for first.
-    // The page's script and its stylesheet, and those of the dialog it shares with the shop pages: a
-    // retry offline fails on whichever is asked for first.
     if (/\/assets\/(home_page|login_request_dialog)-[^/]+\.(js|css)$/.test(sent.url()))
       homeFetches.push(sent.url());
   });

@@ -55,6 +55,8 @@ export interface ReviewRestaurantPageOptions {
   /** The stars preset on the form. */
   stars: number;
   maxStars: number;
+}
+
 /** A shop's menu: by the shop, a sub-menu or a product (-1 or left out: none). */
 export interface RestaurantMenuPageOptions {
   restaurant?: ShopModel | null;
