@@ -3,7 +3,6 @@ import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { DirectRoute, NamedRoute, RouteProps } from '../../ui/navigation/routes';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import { lazyWithRetry } from '../../ui/screens/message/page_load_boundary';
-import type { FoodPageProps } from '../../ui/screens/restaurant/use_food_page';
 import { homePageCode, presentationPageCode } from '../../ui/screens/splash/following_pages';
 // The first screen is part of the first bundle; every other page, with its presenter and providers,
 // loads with its route.
@@ -83,43 +82,11 @@ const shopPages = () => import('./shop_page_routes');
 const ShopDetailsPage = lazyPage(async () => (await shopPages()).ShopDetailsRoute);
 const RestaurantDetailsPage = lazyPage(async () => (await shopPages()).RestaurantDetailsRoute);
 const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRestaurantRoute);
-const menuProvider = async () => {
-  const { MenuApiProvider } = await import('../../resources/menu_api_provider');
-  return () => new MenuApiProvider();
-};
-
-const RestaurantMenuPage = lazyPage<
-  NonNullable<RouteProps['/RestaurantMenuPage']> & { fromRoute: boolean; routeArgument: RouteArgument }
->(async () => {
-  const [{ default: Page }, { MenuPresenter }, provider] = await Promise.all([
-    import('../../ui/screens/restaurant/restaurant_menu_page'),
-    import('../../contracts/menu_contract'),
-    menuProvider(),
-  ]);
-  return (options) => <Page {...options} createPresenter={(view) => new MenuPresenter(view, provider())} />;
-});
-
-/** Both product pages take the same presenter, used when they are opened without their product. */
-function foodPage(load: () => Promise<{ default: ComponentType<FoodPageProps> }>) {
-  return lazyPage<NonNullable<RouteProps['/ShopFlowerDetailsPage']> & { routeArgument: RouteArgument }>(
-    async () => {
-      const [{ default: Page }, { FoodPresenter }, provider] = await Promise.all([
-        load(),
-        import('../../contracts/food_contract'),
-        menuProvider(),
-      ]);
-      return (options) => (
-        <Page {...options} createPresenter={(view) => new FoodPresenter(view, provider())} />
-      );
-    },
-  );
-}
-
-const ShopFlowerDetailsPage = foodPage(() => import('../../ui/screens/restaurant/shop_flower_details_page'));
-const RestaurantFoodDetailsPage = foodPage(
-  () => import('../../ui/screens/restaurant/restaurant_food_details_page'),
-);
-
+// So are the menu and product pages'.
+const restaurantPages = () => import('./restaurant_page_routes');
+const RestaurantMenuPage = lazyPage(async () => (await restaurantPages()).RestaurantMenuRoute);
+const ShopFlowerDetailsPage = lazyPage(async () => (await restaurantPages()).ShopFlowerDetailsRoute);
+const RestaurantFoodDetailsPage = lazyPage(async () => (await restaurantPages()).RestaurantFoodDetailsRoute);
 const RestaurantMenuDetails = lazyWithRetry(
   () => import('../../ui/screens/restaurant/restaurant_menu_details'),
 );
