@@ -27,6 +27,7 @@ const OPENED_WITH: Record<string, unknown> = {
     amount: '500',
     customer: { id: 2, username: '97445566', phone_number: '97445566', profile_picture: null },
   },
+  '/RestaurantMenuPage': { menuId: 11 },
 };
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
@@ -40,6 +41,7 @@ interface Step {
 const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
   '/ShopDetailsPage': (page) => expect(page.getByTestId('shop.comment').first()).toBeVisible(),
+  '/RestaurantMenuPage': (page) => expect(page.getByTestId('menu.add-111')).toBeVisible(),
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
@@ -59,6 +61,30 @@ const STATES: Record<string, readonly Step[]> = {
         await expect(page.getByTestId('shop-list.filter.dialog')).toHaveCount(0);
         await page.getByTestId('shop-list.mode.products').click();
         await expect(page.getByTestId('products.none-yet')).toBeVisible();
+      },
+    },
+  ],
+  '/RestaurantMenuPage': [
+    {
+      name: 'basket sheet open',
+      run: async (page) => {
+        await page.getByTestId('menu.add-111').click();
+        await page.getByTestId('menu.counter').click();
+        await shown(page, '/RestaurantMenuDetails');
+      },
+    },
+    {
+      name: 'sign-in gate',
+      run: async (page) => {
+        await page.getByTestId('basket.buy').click();
+        await expect(page.getByTestId('login-request')).toBeVisible();
+      },
+    },
+    {
+      name: 'sign-in gate closed',
+      run: async (page) => {
+        await page.getByTestId('login-request.not-now').click();
+        await expect(page.getByTestId('login-request')).toBeHidden();
       },
     },
   ],

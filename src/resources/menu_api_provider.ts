@@ -68,26 +68,29 @@ export class MenuApiProvider {
     });
   }
 
-  fetchFoodDetailsWithId(productId: number): Promise<ShopProductModel> {
+  /** A null id is sent as it is: the server answers its refusal, which the page shows as an error. */
+  fetchFoodDetailsWithId(productId: number | null, signal?: AbortSignal): Promise<ShopProductModel> {
     return this.http.send({
       path: '/api/food/details/get',
       body: { food_id: productId },
+      signal,
       result: (reply) => recordInData(reply, 'food', ShopProductModel.fromJson),
     });
   }
 
-  fetchRestaurantMenuList(shopId: number): Promise<MenuMap> {
-    return this.http.send({ path: MENU_PATH, body: { id: shopId }, result: menuMap });
+  fetchRestaurantMenuList(shopId: number, signal?: AbortSignal): Promise<MenuMap> {
+    return this.http.send({ path: MENU_PATH, body: { id: shopId }, signal, result: menuMap });
   }
 
-  fetchRestaurantMenuListWithMenuId(menuId: number): Promise<MenuMap> {
-    return this.http.send({ path: MENU_PATH, body: { menu_id: menuId }, result: menuMap });
+  fetchRestaurantMenuListWithMenuId(menuId: number, signal?: AbortSignal): Promise<MenuMap> {
+    return this.http.send({ path: MENU_PATH, body: { menu_id: menuId }, signal, result: menuMap });
   }
 
-  fetchRestaurantMenuListWithFoodId(productId: number): Promise<MenuMap> {
+  fetchRestaurantMenuListWithFoodId(productId: number, signal?: AbortSignal): Promise<MenuMap> {
     return this.http.send({
       path: MENU_PATH,
       body: { food_id: productId },
+      signal,
       result: (reply) => ({
         ...menuMap(reply),
         food: recordInData(reply, 'food', ShopProductModel.fromJson),

@@ -2,12 +2,14 @@ import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
 import type { CustomerModel } from '../../models/customer_model';
 import type { ShopModel } from '../../models/shop_model';
+import type { ShopProductModel } from '../../models/shop_product_model';
 import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
 import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
 import type { ReviewRestaurantResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
+import type { FoodBasket } from '../screens/restaurant/food_basket';
 
 /*
  * Every route with what its opener hands it and what it closes with. Pages open each other through
@@ -85,6 +87,35 @@ export interface TopUpPageResult {
   link?: string;
 }
 
+/** A shop's menu: by the shop, a sub-menu or a product (-1 or left out: none). */
+export interface RestaurantMenuPageOptions {
+  restaurant?: ShopModel | null;
+  menuId?: number;
+  foodId?: number;
+  highlightedFoodId?: number;
+}
+
+/** The basket sheet works on the menu page's own basket, never a copy. */
+export interface RestaurantMenuDetailsOptions {
+  basket: FoodBasket;
+  maxFood: number;
+  restaurant: ShopModel | null;
+}
+
+/** A product page given its product (and shop); without one it loads the product of its address. */
+export interface FoodPageOptions {
+  food?: ShopProductModel | null;
+  restaurant?: ShopModel | null;
+}
+
+/** What checkout is handed by the basket sheet and the product pages. */
+export interface OrderConfirmationPage2Options {
+  basket: FoodBasket;
+  restaurant: ShopModel | null;
+  orderType: 0;
+  timeFrameIndex: 0;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -107,6 +138,11 @@ export interface RouteProps {
   '/TransferMoneyRequestPage': Record<string, never> | undefined;
   '/TransferMoneyAmountConfirmationPage': TransferMoneyAmountConfirmationPageOptions;
   '/TransferMoneySuccessPage': TransferMoneySuccessPageOptions;
+  '/RestaurantMenuPage': RestaurantMenuPageOptions | undefined;
+  '/RestaurantMenuDetails': RestaurantMenuDetailsOptions;
+  '/ShopFlowerDetailsPage': FoodPageOptions | undefined;
+  '/RestaurantFoodDetailsPage': FoodPageOptions | undefined;
+  '/OrderConfirmationPage2': OrderConfirmationPage2Options;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -131,6 +167,11 @@ export interface RouteResult {
   '/TransferMoneyRequestPage': never;
   '/TransferMoneyAmountConfirmationPage': never;
   '/TransferMoneySuccessPage': never;
+  '/RestaurantMenuPage': never;
+  '/RestaurantMenuDetails': never;
+  '/ShopFlowerDetailsPage': never;
+  '/RestaurantFoodDetailsPage': never;
+  '/OrderConfirmationPage2': never;
 }
 
 export type RouteName = keyof RouteProps;
@@ -149,6 +190,9 @@ export const NAMED_ROUTES = [
   '/TopNewUpPage',
   '/TransactionHistoryPage',
   '/MySoldePage',
+  '/RestaurantMenuPage',
+  '/ShopFlowerDetailsPage',
+  '/RestaurantFoodDetailsPage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

@@ -105,6 +105,17 @@ const MySoldePage = walletPage('MySoldePage');
 const TransferMoneyRequestPage = walletPage('TransferMoneyRequestPage');
 const TransferMoneyAmountConfirmationPage = walletPage('TransferMoneyAmountConfirmationPage');
 const TransferMoneySuccessPage = walletPage('TransferMoneySuccessPage');
+// The menu and product pages' wiring loads with them too.
+const restaurantPages = () => import('./restaurant_page_routes');
+const RestaurantMenuPage = lazyPage(async () => (await restaurantPages()).RestaurantMenuRoute);
+const ShopFlowerDetailsPage = lazyPage(async () => (await restaurantPages()).ShopFlowerDetailsRoute);
+const RestaurantFoodDetailsPage = lazyPage(async () => (await restaurantPages()).RestaurantFoodDetailsRoute);
+const RestaurantMenuDetails = lazyWithRetry(
+  () => import('../../ui/screens/restaurant/restaurant_menu_details'),
+);
+const OrderConfirmationPage2 = lazyWithRetry(
+  () => import('../../ui/screens/restaurant/order_confirmation_page2'),
+);
 
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
@@ -135,6 +146,16 @@ const namedBuilders: NamedBuilders = {
   '/TopNewUpPage': () => <TopNewUpPage />,
   '/TransactionHistoryPage': ({ props }) => <TransactionHistoryPage {...props} />,
   '/MySoldePage': () => <MySoldePage />,
+  // The address gives no shop and no ids: the page reads its route argument instead.
+  '/RestaurantMenuPage': ({ argument, props }) => (
+    <RestaurantMenuPage {...props} fromRoute={!props} routeArgument={argument} />
+  ),
+  '/ShopFlowerDetailsPage': ({ argument, props }) => (
+    <ShopFlowerDetailsPage {...props} routeArgument={argument} />
+  ),
+  '/RestaurantFoodDetailsPage': ({ argument, props }) => (
+    <RestaurantFoodDetailsPage {...props} routeArgument={argument} />
+  ),
 };
 
 /**
@@ -150,6 +171,9 @@ const directBuilders: DirectBuilders = {
   '/TransferMoneyRequestPage': () => <TransferMoneyRequestPage />,
   '/TransferMoneyAmountConfirmationPage': (props) => <TransferMoneyAmountConfirmationPage {...props} />,
   '/TransferMoneySuccessPage': (props) => <TransferMoneySuccessPage {...props} />,
+  // Reached again without their opener (a reload), these show an empty basket.
+  '/RestaurantMenuDetails': (props) => <RestaurantMenuDetails {...props} />,
+  '/OrderConfirmationPage2': (props) => <OrderConfirmationPage2 {...props} />,
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).

@@ -1,0 +1,87 @@
+import { IonPage } from '@ionic/react';
+import { addCircleOutline, arrowForward, removeCircleOutline } from 'ionicons/icons';
+import { Utils } from '../../../utils/functions/utils';
+import { AppIcon } from '../../customwidgets/app_icon';
+import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
+import { isOnPromotion, unitPrice } from './food_basket';
+import { PriceLine } from './price_line';
+import { ProductCarousel } from './product_carousel';
+import { ShareMenu } from './share_menu';
+import { type FoodPageProps, useFoodPage } from './use_food_page';
+import './restaurant_pages.css';
+
+/** The older product page: pictures under the bar, a product card, a shop card and a buy bar. */
+export default function RestaurantFoodDetailsPage(props: FoodPageProps) {
+  const p = useFoodPage('/RestaurantFoodDetailsPage', props);
+  const text = (key: string) => p.t.text(key);
+  const { food } = p;
+  const state: PageFrameState =
+    p.display === 'loading'
+      ? { kind: 'loading' }
+      : p.display !== 'product' || !food
+        ? {
+            kind: 'error',
+            message: text(p.display === 'networkError' ? 'network_error' : 'system_error'),
+            onRetry: p.retry,
+          }
+        : { kind: 'ready' };
+  return (
+    <IonPage data-testid="food.page">
+      <PageFrame
+        title={food ? (food.name ?? '').toUpperCase() : Utils.capitalize(text('product_details'))}
+        back={{ testId: 'food.back', onPress: () => p.page.pop() }}
+        end={food && <ShareMenu label={text('share')} menuLabel={text('more_options')} onShare={p.share} />}
+        state={state}
+        overlays={p.gate}
+      >
+        {food && (
+          <div className="food-page">
+            <ProductCarousel pictures={p.pictures} dots="ring" label={text('product_details')} />
+            <section className="food-page__card food-page__card--centred">
+              <p className="food-page__price">
+                <PriceLine product={food} currency={text('currency')} />
+              </p>
+              <p>{food.description ?? ''}</p>
+            </section>
+            <section className="food-page__card food-page__shop-card">
+              <img className="food-page__round" src={Utils.inflateLink(food.pic)} alt="" />
+              <div>
+                <span className="food-page__label">{text('restaurant').toUpperCase()}</span>
+                <span data-testid="food.shop">{p.restaurant?.name ?? ''}</span>
+              </div>
+              <span className="food-page__bar" />
+              <div>
+                <span className="food-page__label">{text('currency')}</span>
+                <span className={isOnPromotion(food) ? 'price-line__promotion' : undefined}>
+                  {unitPrice(food)}
+                </span>
+              </div>
+            </section>
+            <div className="food-page__buy-bar">
+              <button
+                type="button"
+                aria-label={text('decrease_quantity')}
+                data-testid="food.minus"
+                onClick={p.decreaseQuantity}
+              >
+                <AppIcon icon={removeCircleOutline} />
+              </button>
+              <span data-testid="food.quantity">{p.quantity}</span>
+              <button
+                type="button"
+                aria-label={text('increase_quantity')}
+                data-testid="food.plus"
+                onClick={p.increaseQuantity}
+              >
+                <AppIcon icon={addCircleOutline} />
+              </button>
+              <button type="button" className="food-page__buy" data-testid="food.buy" onClick={p.buy}>
+                {text('buy')} <AppIcon icon={arrowForward} />
+              </button>
+            </div>
+          </div>
+        )}
+      </PageFrame>
+    </IonPage>
+  );
+}

@@ -1,0 +1,342 @@
+import { IonPage } from '@ionic/react';
+import { cart, locationOutline, navigateOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { shippingFeeTagText } from '../../../contracts/delivery_fee';
+import type { MenuPresenter, MenuView } from '../../../contracts/menu_contract';
+import { shopPageStateLabel } from '../../../contracts/shop_open_type';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import type { RestaurantSubMenuModel } from '../../../models/restaurant_sub_menu_model';
+import type { ShopModel } from '../../../models/shop_model';
+import type { ShopProductModel } from '../../../models/shop_product_model';
+import { StateContainer } from '../../../StateContainer';
+import { Utils } from '../../../utils/functions/utils';
+import { AppIcon } from '../../customwidgets/app_icon';
+import { BouncingWidget } from '../../customwidgets/bouncing_widget';
+import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
+import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
+import { usePresenter } from '../../hooks/use_presenter';
+import { IonButton } from '../../kit/ion_button';
+import { IonModal } from '../../kit/ion_modal';
+import { useIonToast } from '../../kit/ion_toast';
+import type { RouteArgument } from '../../navigation/app_navigator';
+import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import type { RestaurantMenuPageOptions } from '../../navigation/routes';
+import { distanceText } from '../home/shop_list/shop_sort';
+import { FoodBasket } from './food_basket';
+import {
+  chipLabels,
+  chooseMenuLoad,
+  closedNoticeText,
+  HIGHLIGHT_SCROLL_DURATION_MS,
+  highlightedCardIndex,
+  MenuShownTimers,
+  maxFoodOf,
+  menuRouteIds,
+  menuScrollKey,
+  NO_ID,
+  selectedChipIndex,
+} from './menu_rules';
+import { PriceLine } from './price_line';
+import './restaurant_pages.css';
+
+export interface RestaurantMenuPageProps extends RestaurantMenuPageOptions {
+  fromRoute: boolean;
+  /** The named route's argument, read once when the page is first drawn. */
+  routeArgument: RouteArgument;
+  createPresenter: (view: MenuView) => MenuPresenter;
+}
+
+type Display = 'loading' | 'networkError' | 'systemError' | 'menu';
+
+/** Scrolls `box` so that `target`'s top meets the box's top, easing in and out, as far as it goes. */
+function easeScroll(box: HTMLElement, target: HTMLElement, durationMs: number) {
+  const from = box.scrollTop;
+  const to = Math.min(
+    from + target.getBoundingClientRect().top - box.getBoundingClientRect().top,
+    box.scrollHeight - box.clientHeight,
+  );
+  const start = performance.now();
+  const step = (now: number) => {
+    const x = Math.min((now - start) / durationMs, 1);
+    const eased = x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2;
+    box.scrollTop = from + (to - from) * eased;
+    if (x < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
+  const t = AppLocalizations.of();
+  const text = (key: string) => t.text(key);
+  const page = useCurrentPage('/RestaurantMenuPage');
+  const navigator = useNavigator();
+  const [presentToast] = useIonToast();
+  const container = StateContainer.of();
+  const location = StateContainer.use((state) => state.location);
+  const billingMap = StateContainer.use((state) => state.billingMap);
+
+  // The page's ids, as the route argument or the opener set them; a product load may change them.
+  const ids = useRef(
+    props.fromRoute
+      ? menuRouteIds(props.routeArgument)
+      : {
+          menuId: props.menuId ?? NO_ID,
+          foodId: props.foodId ?? NO_ID,
+          highlightedFoodId: props.highlightedFoodId ?? NO_ID,
+        },
+  );
+  const [basket] = useState(() => new FoodBasket());
+  const [count, setCount] = useState(0);
+  const [turns, setTurns] = useState(0);
+  const [maxFood, setMaxFood] = useState(5);
+  const [restaurant, setRestaurant] = useState<ShopModel | null>(props.restaurant ?? null);
+  const [subMenus, setSubMenus] = useState<RestaurantSubMenuModel[] | null>(null);
+  const [selected, setSelected] = useState(0);
+  const [display, setDisplay] = useState<Display>('menu');
+  const [notice, setNotice] = useState<string | null>(null);
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const highlighted = useRef<HTMLDivElement>(null);
+  const scrollPositions = useRef(new Map<string, number>());
+  const [timers] = useState(() => new MenuShownTimers());
+  useEffect(() => () => timers.dispose(), [timers]);
+
+  const view: MenuView = {
+    showLoading: (loading) => setDisplay(loading ? 'loading' : 'menu'),
+    onNetworkError: () => setDisplay('networkError'),
+    onSystemError: () => setDisplay('systemError'),
+    highLightFood: (menuId, foodId) => {
+      ids.current = { ...ids.current, menuId, highlightedFoodId: foodId };
+    },
+    inflateMenu: (shop, menus) => {
+      shop.distance = distanceText(Utils.locationDistance(container.location, shop));
+      const chip = selectedChipIndex(menus, ids.current.menuId);
+      setMaxFood(maxFoodOf(shop));
+      setRestaurant(shop);
+      setSubMenus(menus);
+      setSelected(chip);
+      const holdsHighlight = highlightedCardIndex(menus[chip], ids.current.highlightedFoodId) !== null;
+      timers.menuShown(closedNoticeText(shop, text), {
+        scrollToHighlight: holdsHighlight
+          ? () => {
+              if (scrollBox.current && highlighted.current)
+                easeScroll(scrollBox.current, highlighted.current, HIGHLIGHT_SCROLL_DURATION_MS);
+            }
+          : null,
+        showClosedNotice: setNotice,
+      });
+    },
+  };
+  const presenter = usePresenter(view, props.createPresenter);
+
+  const load = () => {
+    const choice = chooseMenuLoad({ ...ids.current, restaurant });
+    if (choice) void presenter.fetchMenu(choice);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once per opening.
+  useEffect(load, []);
+
+  const updateCounts = () => {
+    setCount(basket.count);
+    setTurns((n) => n + 1);
+  };
+
+  const addFoodToChart = (product: ShopProductModel) => {
+    if (basket.addOne(product, maxFood) === 'max_reached') {
+      void presentToast({ message: text('max_reached'), duration: 2000, position: 'middle' });
+    }
+    updateCounts();
+  };
+
+  const showMenuBottomSheet = async () => {
+    await navigator.open('/RestaurantMenuDetails', { basket, maxFood, restaurant });
+    updateCounts();
+  };
+
+  const jumpToFoodDetails = (product: ShopProductModel) => {
+    product.restaurant_entity = restaurant;
+    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant });
+  };
+
+  const selectChip = (index: number) => {
+    if (scrollBox.current) scrollPositions.current.set(menuScrollKey(selected), scrollBox.current.scrollTop);
+    setSelected(index);
+  };
+  // Back on a chip, its list is where it was left.
+  useLayoutEffect(() => {
+    const box = scrollBox.current;
+    const kept = scrollPositions.current.get(menuScrollKey(selected));
+    if (box && kept !== undefined) box.scrollTop = kept;
+  }, [selected]);
+
+  const stateTag = restaurant ? shopPageStateLabel(restaurant, text) : null;
+  const showsDistance = display !== 'loading' && location !== null && Number.isFinite(location.latitude);
+  const feeText = showsDistance ? shippingFeeTagText(restaurant?.distance, billingMap, true, text) : null;
+  const foods = subMenus?.[selected]?.foods ?? [];
+  const frameState: PageFrameState =
+    display === 'networkError' || display === 'systemError'
+      ? {
+          kind: 'error',
+          message: text(display === 'networkError' ? 'network_error' : 'system_error'),
+          onRetry: load,
+        }
+      : { kind: 'ready' };
+
+  const counter = (
+    <button
+      type="button"
+      className="menu-page__counter"
+      data-testid="menu.counter"
+      aria-label={`${count}/${maxFood}, ${text('open_basket')}`}
+      onClick={() => void showMenuBottomSheet()}
+    >
+      <span key={turns} className={turns > 0 ? 'menu-page__counter-turn' : undefined}>
+        {count}/{maxFood}
+      </span>
+    </button>
+  );
+  const basketButton = (
+    <BouncingWidget
+      testId="menu.basket"
+      scaleFactor={3}
+      duration={500}
+      onPressed={() => void showMenuBottomSheet()}
+      child={
+        <span className="menu-page__basket" role="img" aria-label={text('open_basket')}>
+          <AppIcon icon={cart} />
+        </span>
+      }
+    />
+  );
+
+  return (
+    <IonPage data-testid="menu.page">
+      <PageFrame
+        title={restaurant?.name ?? Utils.capitalize(text('our_menu'))}
+        back={{ testId: 'menu.back', onPress: () => page.pop() }}
+        end={
+          <>
+            {counter}
+            {basketButton}
+          </>
+        }
+        state={frameState}
+        overlays={
+          <IonModal
+            isOpen={notice !== null}
+            onDidDismiss={() => setNotice(null)}
+            className="menu-page__notice"
+          >
+            <div className="menu-notice" data-testid="menu.closed-notice">
+              {restaurant?.pic && (
+                <img src={Utils.inflateLink(restaurant.pic)} alt="" className="menu-notice__picture" />
+              )}
+              <p>{notice}</p>
+              <IonButton fill="clear" data-testid="menu.closed-notice.ok" onClick={() => setNotice(null)}>
+                {text('ok')}
+              </IonButton>
+            </div>
+          </IonModal>
+        }
+      >
+        <div className="menu-page__scroll" ref={scrollBox}>
+          <header className="menu-page__header">
+            <div className="menu-page__row">
+              <h2 className="menu-page__name">{restaurant?.name ?? ''}</h2>
+              {stateTag && (
+                <span
+                  className="menu-page__tag"
+                  data-testid="menu.state"
+                  style={{ background: stateTag.colour }}
+                >
+                  {stateTag.text}
+                </span>
+              )}
+            </div>
+            {restaurant?.address && (
+              <p className="menu-page__address">
+                <AppIcon icon={locationOutline} /> {restaurant.address}
+              </p>
+            )}
+            <div className="menu-page__row">
+              {showsDistance && restaurant?.distance && (
+                <span className="menu-page__pill" data-testid="menu.distance">
+                  <AppIcon icon={navigateOutline} /> {restaurant.distance} {text('km')}
+                </span>
+              )}
+              {feeText && (
+                <span className="menu-page__fee" data-testid="menu.fee">
+                  {feeText}
+                </span>
+              )}
+            </div>
+          </header>
+          <p className="menu-page__our-menu">{Utils.capitalize(text('our_menu'))}</p>
+          {subMenus && subMenus.length > 0 && (
+            <div className="menu-page__chips">
+              {chipLabels(subMenus).map((label, index) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: chips are the reply's sub-menus, in order.
+                  key={index}
+                  type="button"
+                  aria-pressed={index === selected}
+                  data-testid={`menu.chip-${subMenus[index]?.id}`}
+                  className={`menu-page__chip${index === selected ? ' menu-page__chip--selected' : ''}`}
+                  onClick={() => selectChip(index)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          )}
+          {display === 'loading' ? (
+            <div className="page-frame__centre" data-testid="menu.loading">
+              <MyLoadingProgressWidget />
+            </div>
+          ) : !subMenus || subMenus.length === 0 ? (
+            <p className="menu-page__no-data">{text('no_data')}</p>
+          ) : (
+            <div className="menu-page__cards">
+              {foods.map((food, index) => {
+                const isHighlighted = food.id === ids.current.highlightedFoodId;
+                return (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the same product may be listed twice.
+                    key={index}
+                    ref={isHighlighted ? highlighted : undefined}
+                    className={`menu-card${isHighlighted ? ' menu-card--highlighted' : ''}`}
+                    data-testid={`menu.food-${food.id}`}
+                  >
+                    <button type="button" className="menu-card__open" onClick={() => jumpToFoodDetails(food)}>
+                      <span className="menu-card__text">
+                        <span className="menu-card__name">{Utils.capitalize((food.name ?? '').trim())}</span>
+                        <span className="menu-card__description">
+                          {Utils.capitalize(Utils.replaceNewLineBy((food.description ?? '').trim()))}
+                        </span>
+                        <PriceLine product={food} currency={text('currency')} className="menu-card__price" />
+                      </span>
+                      <img
+                        className="menu-card__picture"
+                        src={Utils.inflateLink(food.pic)}
+                        alt=""
+                        loading="lazy"
+                      />
+                    </button>
+                    <button
+                      type="button"
+                      className="menu-card__add"
+                      data-testid={`menu.add-${food.id}`}
+                      onClick={() => addFoodToChart(food)}
+                    >
+                      {text('add_to_basket')}
+                      <AppIcon icon={cart} />
+                    </button>
+                  </div>
+                );
+              })}
+            </div>
+          )}
+        </div>
+      </PageFrame>
+    </IonPage>
+  );
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import type { FoodPresenter, FoodView } from '../../../contracts/food_contract';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import type { ShopModel } from '../../../models/shop_model';
+import type { ShopProductModel } from '../../../models/shop_product_model';
+import { platform } from '../../../platform/registry';
+import { logger } from '../../../utils/functions/logger';
+import { usePresenter } from '../../hooks/use_presenter';
+import type { RouteArgument } from '../../navigation/app_navigator';
+import { useCurrentPage } from '../../navigation/navigator_context';
+import type { FoodPageOptions } from '../../navigation/routes';
+import { FoodBasket } from './food_basket';
+import { useLoginGate } from './login_gate';
+import {
+  decreasedQuantity,
+  increasedQuantity,
+  productPictures,
+  productRouteFoodId,
+  productShareText,
+} from './product_rules';
+import { usePlaceOrder } from './use_place_order';
+
+export interface FoodPageProps extends FoodPageOptions {
+  /** Used only when the page was opened without its product (by its address). */
+  createPresenter: (view: FoodView) => FoodPresenter;
+  /** The named route's argument: the id of the product to load. */
+  routeArgument: RouteArgument;
+}
+
+type Display = 'loading' | 'networkError' | 'systemError' | 'product';
+
+/** What both product pages do alike: load by id, the quantity, share and buy. */
+export function useFoodPage(
+  route: '/ShopFlowerDetailsPage' | '/RestaurantFoodDetailsPage',
+  props: FoodPageProps,
+) {
+  const t = AppLocalizations.of();
+  const page = useCurrentPage(route);
+  const [food, setFood] = useState<ShopProductModel | null>(props.food ?? null);
+  const [display, setDisplay] = useState<Display>(props.food ? 'product' : 'loading');
+  const [quantity, setQuantity] = useState(1);
+  const [foodId] = useState(() => productRouteFoodId(props.routeArgument));
+  const { ask, gate } = useLoginGate();
+  const placeOrder = usePlaceOrder(ask);
+
+  const view: FoodView = {
+    showLoading: (loading) => setDisplay(loading ? 'loading' : 'product'),
+    onNetworkError: () => setDisplay('networkError'),
+    onSystemError: () => setDisplay('systemError'),
+    inflateFood: (product) => {
+      setFood(product);
+      setDisplay('product');
+    },
+  };
+  const presenter = usePresenter(view, props.createPresenter);
+  const load = () => void presenter.fetchFoodById(foodId);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a page without its product loads it once.
+  useEffect(() => {
+    if (!props.food) load();
+  }, []);
+
+  const restaurant: ShopModel | null = props.restaurant ?? food?.restaurant_entity ?? null;
+  return {
+    t,
+    page,
+    food,
+    restaurant,
+    pictures: food ? productPictures(food) : [],
+    display,
+    retry: load,
+    quantity,
+    increaseQuantity: () => setQuantity(increasedQuantity),
+    decreaseQuantity: () => setQuantity(decreasedQuantity),
+    gate,
+    share: () => {
+      if (food?.id == null) return;
+      // The subject stays empty; a failure leaves the page as it was.
+      platform()
+        .share.share({ text: productShareText(food.id, (key) => t.text(key)), title: '' })
+        .catch((error: unknown) => logger.info('share failed', error));
+    },
+    buy: () => {
+      if (food) void placeOrder(FoodBasket.of(food, quantity), restaurant);
+    },
+  };
+}
+
+export type FoodPage = ReturnType<typeof useFoodPage>;
