@@ -9,7 +9,6 @@ import './shop_tiles.css';
 
 export interface ShopListWidgetProps {
   restaurant: ShopModel | null;
-  /** The shop's menu; absent while this build has no menu page to open. */
   onOpenMenu?: (shop: ShopModel) => void;
   onOpenProfile?: (shop: ShopModel) => void;
   /** A shop that is coming soon, or a row without a shop, tells the customer so instead. */

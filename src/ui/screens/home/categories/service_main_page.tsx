@@ -105,8 +105,7 @@ export default function ServiceMainPage({ page }: { page: ServiceMainPageObject 
           openPicker: async (initialTarget, hasInitialTarget) =>
             (await navigator.open('/PlacePicker', { initialTarget, hasInitialTarget }))?.position ?? null,
           dropCurrentTile: () => setTileKey((key) => key + 1),
-          // The shop list is not part of the app yet; a category opens it once it lands.
-          openShopList: (type) => logger.info('the shop list has no page yet', { type }),
+          openShopList: (type) => void navigator.open('/ShopListPageRefined', { type }),
           showMessage: (textKey) => setDialogs((shown) => [...shown, { kind: 'message', textKey }]),
           redraw,
         },

@@ -80,6 +80,7 @@ function ShopListScreen({
   const navigator = useNavigator();
   const openProfile = (shop: ShopModel) =>
     void navigator.open('/ShopDetailsPage', { restaurant: shop, distance: shop.distance });
+  const openMenu = (shop: ShopModel) => void navigator.open('/RestaurantMenuPage', { restaurant: shop });
   const state = StateContainer.of();
   const messages = useMessageDialog('shop-list.dialog');
   const comingSoon = useAuthDialogs();
@@ -258,6 +259,7 @@ function ShopListScreen({
         renderItem={(shop) => (
           <ShopListWidget
             restaurant={shop}
+            onOpenMenu={openMenu}
             onOpenProfile={openProfile}
             onComingSoon={(soon) =>
               comingSoon.show({
