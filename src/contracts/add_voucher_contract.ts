@@ -26,7 +26,7 @@ export interface AddVoucherView {
   /** The page closes and the success page opens with the voucher. */
   subscribeSuccessfull(voucher: VoucherModel): void;
   /** Normal mode: the refusal's dialog; reparation mode: the error view with its retry. */
-  subscribeSuccessError(outcome: Exclude<SubscribeOutcome, { kind: 'success' }>): void;
+  subscribeSuccessError(outcome: Exclude<SubscribeOutcome, { kind: 'success' | 'nothing' }>): void;
 }
 
 /** One busy flag serves both operations, so a second press or a retry during a request is dropped. */

@@ -31,6 +31,8 @@ export interface PageFrameProps {
   borderless?: boolean;
   contentClassName?: string;
   state?: PageFrameState;
+  /** Buttons at the bar's right end. */
+  actions?: ReactNode;
   /** Dialogs and sheets of the page; they sit with the content so they share its life. */
   overlays?: ReactNode;
   children?: ReactNode;
@@ -49,6 +51,7 @@ export function PageFrame({
   borderless = false,
   contentClassName,
   state = READY,
+  actions,
   overlays,
   children,
 }: PageFrameProps) {
@@ -68,6 +71,7 @@ export function PageFrame({
           <IonTitle>
             <h1 className="page-frame__title">{title}</h1>
           </IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName}>

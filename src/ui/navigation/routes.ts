@@ -1,10 +1,13 @@
 import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
 import type { ShopModel } from '../../models/shop_model';
+import type { VoucherModel } from '../../models/voucher_model';
 import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
 import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
+import type { VoucherSelectionResult } from '../screens/home/me/vouchers/voucher_card_rules';
+import type { VoucherListQuery } from '../screens/home/me/vouchers/voucher_pages_rules';
 import type { ReviewRestaurantResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
 
@@ -55,6 +58,24 @@ export interface ReviewRestaurantPageOptions {
   maxStars: number;
 }
 
+export interface MyVouchersPageOptions {
+  /** Opened from the checkout: a tap hands the voucher back. */
+  pick?: boolean;
+  /** Every voucher unless given. */
+  query?: VoucherListQuery;
+}
+
+export interface AddVouchersPageOptions {
+  /** A code handed over by a link, a push, a feed item or a chat card; only put into the field. */
+  code?: string | null;
+  /** Another value than -1 is the account-deletion request whose retention voucher is asked for. */
+  accountDeletingRequestId?: number;
+}
+
+export interface VoucherPageOptions {
+  voucher: VoucherModel;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -69,6 +90,10 @@ export interface RouteProps {
   '/ShopDetailsPage': ShopDetailsPageOptions | undefined;
   '/RestaurantDetailsPage': undefined;
   '/ReviewRestaurantPage': ReviewRestaurantPageOptions;
+  '/MyVouchersPage': MyVouchersPageOptions | undefined;
+  '/AddVouchersPage': AddVouchersPageOptions | undefined;
+  '/VoucherDetailsPage': VoucherPageOptions;
+  '/VoucherSubscribeSuccessPage': VoucherPageOptions;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -85,6 +110,10 @@ export interface RouteResult {
   '/ShopDetailsPage': never;
   '/RestaurantDetailsPage': never;
   '/ReviewRestaurantPage': ReviewRestaurantResult;
+  '/MyVouchersPage': VoucherSelectionResult;
+  '/AddVouchersPage': never;
+  '/VoucherDetailsPage': never;
+  '/VoucherSubscribeSuccessPage': never;
 }
 
 export type RouteName = keyof RouteProps;
@@ -98,6 +127,8 @@ export const NAMED_ROUTES = [
   '/RetrievePasswordPage',
   '/ShopDetailsPage',
   '/RestaurantDetailsPage',
+  '/MyVouchersPage',
+  '/AddVouchersPage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];
