@@ -2,7 +2,6 @@ import { ban, bicycle, fastFood, locate, ticket } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import type { VoucherModel } from '../../models/voucher_model';
-import { AppColors } from '../../utils/_static_data/app_colors';
 import type { PageOpener } from '../navigation/routes';
 import {
   type VoucherCardMode,
@@ -94,9 +93,10 @@ export function MyVoucherMiniWidget({
           )}
           <AppIcon className="voucher-card__corner" icon={CORNER_ICONS[style.icon]} />
         </div>
-        <div className="voucher-card__strip" style={{ background: first }}>
-          <span style={{ color: colour(style.code) }}>{texts.available}</span>
-          <span style={{ color: AppColors.new_black }}>{texts.used}</span>
+        {/* Both counts in the value detail's colour: it reads on every type's strip colour. */}
+        <div className="voucher-card__strip" style={{ background: first, color: colour(style.valueDetail) }}>
+          <span>{texts.available}</span>
+          <span>{texts.used}</span>
         </div>
       </div>
     </div>

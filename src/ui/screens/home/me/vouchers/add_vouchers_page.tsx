@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { AddVoucherPresenter, AddVoucherView } from '../../../../../contracts/add_voucher_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
-import { AppColors } from '../../../../../utils/_static_data/app_colors';
 import { CustomerUtils } from '../../../../../utils/functions/customer_utils';
 import { PageFrame } from '../../../../customwidgets/page_frame';
 import { usePresenter } from '../../../../hooks/use_presenter';
@@ -92,9 +91,8 @@ export default function AddVouchersPage({
             </div>
             <button
               type="button"
-              className="add-voucher__button"
+              className={`add-voucher__button${isCodeLongEnough(text) ? '' : ' add-voucher__button--short'}`}
               data-testid="add-voucher.subscribe"
-              style={{ background: isCodeLongEnough(text) ? AppColors.brandHex : `${AppColors.brandHex}96` }}
               onClick={submit}
             >
               {t.text('subscribe').toUpperCase()}
@@ -116,7 +114,6 @@ export default function AddVouchersPage({
                   type="button"
                   className="add-voucher__button"
                   data-testid="add-voucher.retry"
-                  style={{ background: AppColors.brandHex }}
                   onClick={askRetentionVoucher}
                 >
                   {t.text('try_again').toUpperCase()}

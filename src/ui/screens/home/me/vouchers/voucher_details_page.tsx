@@ -48,7 +48,7 @@ export default function VoucherDetailsPage({ voucher }: VoucherPageOptions) {
             </span>
             {value.kind === 'amount' && <span>{value.detail}</span>}
             <p className="voucher-details__name">{(voucher.trade_name ?? '').toUpperCase()}</p>
-            {voucher.description && <p>{voucher.description}</p>}
+            {voucher.description && <p className="voucher-details__description">{voucher.description}</p>}
             <span className="hint-grey">{t.text('voucher_code')}</span>
             <button
               type="button"
