@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInOnLoginPage } from './home_support';
 
 const LANGUAGES = [
   { code: 'en', locale: 'en-GB' },
@@ -13,6 +14,23 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /** The first screen shows at start-up, so it is checked there rather than reopened. */
 const START_ROUTE = '/SplashPage';
+
+/** A voucher as the server sends one; the voucher pages read its fields only. */
+const WALK_VOUCHER = {
+  id: 1,
+  type: 2,
+  category: 2,
+  value: 500,
+  use_count: 3,
+  already_used_count: 1,
+  trade_name: 'Livraison offerte',
+  description: 'La livraison offerte',
+  subscription_code: 'livraison500',
+  qr_code: 'QR-LIVRAISON500',
+  start_date: '1798761600',
+  end_date: '1830297600',
+  state: 1,
+};
 
 /** What an opener hands the pages that cannot be reached by their address alone. */
 const OPENED_WITH: Record<string, unknown> = {
@@ -28,6 +46,8 @@ const OPENED_WITH: Record<string, unknown> = {
     customer: { id: 2, username: '97445566', phone_number: '97445566', profile_picture: null },
   },
   '/RestaurantMenuPage': { menuId: 11 },
+  '/VoucherDetailsPage': { voucher: WALK_VOUCHER },
+  '/VoucherSubscribeSuccessPage': { voucher: WALK_VOUCHER },
 };
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
@@ -36,6 +56,9 @@ interface Step {
   name: string;
   run(page: Page): Promise<void>;
 }
+
+/** The page that shows a signed-in customer's data: the walk visits it last, signed in. */
+const SIGNED_IN_FROM = '/MyVouchersPage';
 
 /** What shows by itself once a page has opened, before the page is checked. */
 const SETTLED: Record<string, (page: Page) => Promise<void>> = {
@@ -274,7 +297,11 @@ for (const { code, locale } of LANGUAGES) {
   test.describe(`in ${code}`, () => {
     test.use({ locale });
 
-    test('every route shows its texts and is usable by everyone', async ({ page, consoleErrors }) => {
+    test('every route shows its texts and is usable by everyone', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
       test.setTimeout(180_000);
       const isRawKey = rawKeyTest(code);
       // The start screen moves on by itself after two seconds; its check takes a fraction of that.
@@ -286,7 +313,14 @@ for (const { code, locale } of LANGUAGES) {
       await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
       const routes = await page.evaluate(() => window.tiluRouteWalk?.routes ?? []);
       expect(routes).toContain(START_ROUTE);
-      for (const route of routes.filter((name) => name !== START_ROUTE)) {
+      const walked = routes.filter((name) => name !== START_ROUTE && name !== SIGNED_IN_FROM);
+      for (const route of [...walked, SIGNED_IN_FROM]) {
+        if (route === SIGNED_IN_FROM) {
+          await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
+          // The login page's own steps above have accepted the terms already.
+          await signInOnLoginPage(page, request, false);
+          await expect(page.locator('[data-testid="home.page"]:not(.ion-page-hidden)')).toBeVisible();
+        }
         await page.evaluate(([name, props]) => window.tiluRouteWalk?.open(name as string, props), [
           route,
           OPENED_WITH[route],

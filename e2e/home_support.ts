@@ -16,10 +16,13 @@ async function typeOn(page: Page, prefix: 'pin' | 'otp', digits: string) {
   for (const digit of digits) await page.getByTestId(`${prefix}.key-${digit}`).click();
 }
 
-/** Signs in on a login page that is already open, and waits for the home shell it opens. */
-export async function signInOnLoginPage(page: Page, request: APIRequestContext) {
+/**
+ * Signs in on a login page that is already open, and waits for the home shell it opens; the terms
+ * show only until they are accepted once.
+ */
+export async function signInOnLoginPage(page: Page, request: APIRequestContext, termsShown = true) {
   await expect(page.getByTestId('login.page')).toBeVisible();
-  await page.getByTestId('login.terms.yes').click();
+  if (termsShown) await page.getByTestId('login.terms.yes').click();
   await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
   await page.getByTestId('login.connexion').click();
   await typeOn(page, 'pin', CUSTOMER.pin);

@@ -3,10 +3,13 @@ import type { LinkArgument } from '../../contracts/splash_contract';
 import type { CustomerModel } from '../../models/customer_model';
 import type { ShopModel } from '../../models/shop_model';
 import type { ShopProductModel } from '../../models/shop_product_model';
+import type { VoucherModel } from '../../models/voucher_model';
 import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
 import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
+import type { VoucherSelectionResult } from '../screens/home/me/vouchers/voucher_card_rules';
+import type { VoucherListQuery } from '../screens/home/me/vouchers/voucher_pages_rules';
 import type { ReviewRestaurantResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
 import type { FoodBasket } from '../screens/restaurant/food_basket';
@@ -116,6 +119,24 @@ export interface OrderConfirmationPage2Options {
   timeFrameIndex: 0;
 }
 
+export interface MyVouchersPageOptions {
+  /** Opened from the checkout: a tap hands the voucher back. */
+  pick?: boolean;
+  /** Every voucher unless given. */
+  query?: VoucherListQuery;
+}
+
+export interface AddVouchersPageOptions {
+  /** A code handed over by a link, a push, a feed item or a chat card; only put into the field. */
+  code?: string | null;
+  /** Another value than -1 is the account-deletion request whose retention voucher is asked for. */
+  accountDeletingRequestId?: number;
+}
+
+export interface VoucherPageOptions {
+  voucher: VoucherModel;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -143,6 +164,10 @@ export interface RouteProps {
   '/ShopFlowerDetailsPage': FoodPageOptions | undefined;
   '/RestaurantFoodDetailsPage': FoodPageOptions | undefined;
   '/OrderConfirmationPage2': OrderConfirmationPage2Options;
+  '/MyVouchersPage': MyVouchersPageOptions | undefined;
+  '/AddVouchersPage': AddVouchersPageOptions | undefined;
+  '/VoucherDetailsPage': VoucherPageOptions;
+  '/VoucherSubscribeSuccessPage': VoucherPageOptions;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -172,6 +197,10 @@ export interface RouteResult {
   '/ShopFlowerDetailsPage': never;
   '/RestaurantFoodDetailsPage': never;
   '/OrderConfirmationPage2': never;
+  '/MyVouchersPage': VoucherSelectionResult;
+  '/AddVouchersPage': never;
+  '/VoucherDetailsPage': never;
+  '/VoucherSubscribeSuccessPage': never;
 }
 
 export type RouteName = keyof RouteProps;
@@ -193,6 +222,8 @@ export const NAMED_ROUTES = [
   '/RestaurantMenuPage',
   '/ShopFlowerDetailsPage',
   '/RestaurantFoodDetailsPage',
+  '/MyVouchersPage',
+  '/AddVouchersPage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

@@ -117,6 +117,40 @@ const OrderConfirmationPage2 = lazyWithRetry(
   () => import('../../ui/screens/restaurant/order_confirmation_page2'),
 );
 
+const voucherProvider = async () => {
+  const { VoucherApiProvider } = await import('../../resources/voucher_api_provider');
+  return () => new VoucherApiProvider();
+};
+
+const MyVouchersPage = lazyPage<NonNullable<RouteProps['/MyVouchersPage']>>(async () => {
+  const [{ default: Page }, { VoucherPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/home/me/vouchers/my_vouchers_page'),
+    import('../../contracts/voucher_contract'),
+    voucherProvider(),
+  ]);
+  return (options) => (
+    <Page {...options} createPresenter={(view) => new VoucherPresenter(view, provider())} />
+  );
+});
+
+const AddVouchersPage = lazyPage<NonNullable<RouteProps['/AddVouchersPage']>>(async () => {
+  const [{ default: Page }, { AddVoucherPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/home/me/vouchers/add_vouchers_page'),
+    import('../../contracts/add_voucher_contract'),
+    voucherProvider(),
+  ]);
+  return (options) => (
+    <Page {...options} createPresenter={(view, mode) => new AddVoucherPresenter(view, provider(), mode)} />
+  );
+});
+
+const VoucherDetailsPage = lazyWithRetry(
+  () => import('../../ui/screens/home/me/vouchers/voucher_details_page'),
+);
+const VoucherSubscribeSuccessPage = lazyWithRetry(
+  () => import('../../ui/screens/home/me/vouchers/voucher_subscribe_success_page'),
+);
+
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
 const HomePage = lazyWithRetry(homePageCode.load);
@@ -156,6 +190,11 @@ const namedBuilders: NamedBuilders = {
   '/RestaurantFoodDetailsPage': ({ argument, props }) => (
     <RestaurantFoodDetailsPage {...props} routeArgument={argument} />
   ),
+  '/MyVouchersPage': ({ props }) => <MyVouchersPage {...props} />,
+  // An address with a code (an app link) only fills the field, as a code handed over by a page does.
+  '/AddVouchersPage': ({ argument, props }) => (
+    <AddVouchersPage {...props} code={props?.code ?? (typeof argument === 'string' ? argument : null)} />
+  ),
 };
 
 /**
@@ -174,6 +213,8 @@ const directBuilders: DirectBuilders = {
   // Reached again without their opener (a reload), these show an empty basket.
   '/RestaurantMenuDetails': (props) => <RestaurantMenuDetails {...props} />,
   '/OrderConfirmationPage2': (props) => <OrderConfirmationPage2 {...props} />,
+  '/VoucherDetailsPage': (props) => <VoucherDetailsPage {...props} />,
+  '/VoucherSubscribeSuccessPage': (props) => <VoucherSubscribeSuccessPage {...props} />,
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).

@@ -6,7 +6,6 @@ import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { ServiceMainEntity } from '../../../../models/service_main_entity';
 import { AppApiProvider } from '../../../../resources/app_api_provider';
 import { StateContainer } from '../../../../StateContainer';
-import { logger } from '../../../../utils/functions/logger';
 import { Utils } from '../../../../utils/functions/utils';
 import { placePickerServices } from '../../../../utils/recustomlib/place_picker/place_picker_services';
 import { AppIcon } from '../../../customwidgets/app_icon';
