@@ -26,6 +26,8 @@ export interface PageFrameProps {
   /** The page's one heading, in the brand-coloured bar. */
   title: string;
   back?: PageFrameBack;
+  /** Actions at the bar's end (an add button). */
+  end?: ReactNode;
   centredTitle?: boolean;
   /** Without the line under the bar, for pages whose content carries the brand colour on. */
   borderless?: boolean;
@@ -45,6 +47,7 @@ const READY: PageFrameState = { kind: 'ready' };
 export function PageFrame({
   title,
   back,
+  end,
   centredTitle = false,
   borderless = false,
   contentClassName,
@@ -68,6 +71,7 @@ export function PageFrame({
           <IonTitle>
             <h1 className="page-frame__title">{title}</h1>
           </IonTitle>
+          {end && <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName}>

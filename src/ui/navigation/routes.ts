@@ -1,10 +1,16 @@
 import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
+import type { DeliveryAddressModel } from '../../models/delivery_address_model';
 import type { ShopModel } from '../../models/shop_model';
 import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
 import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
+import type {
+  AddressEditResult,
+  AddressRecheckResult,
+  AddressSelectionResult,
+} from '../screens/home/me/addresses/address_results';
 import type { ReviewRestaurantResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
 
@@ -60,6 +66,20 @@ export interface ReviewRestaurantPageOptions {
   maxStars: number;
 }
 
+export interface MyAddressesPageOptions {
+  /** A position ("latitude:longitude") to create an address at as soon as the list opens. */
+  gps_location?: string | null;
+  /** A chooser: a tap on an address, or one just saved, closes the list with it. */
+  pick?: boolean;
+}
+
+export interface EditAddressPageOptions {
+  /** The address to change; none creates one. */
+  address?: DeliveryAddressModel | null;
+  /** A position ("latitude:longitude") to start a new address with. */
+  gps_location?: string | null;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -76,6 +96,8 @@ export interface RouteProps {
   '/ReviewRestaurantPage': ReviewRestaurantPageOptions;
   '/ShopListPageRefined': ShopListPageOptions | undefined;
   '/SearchProductPage': undefined;
+  '/MyAddressesPage': MyAddressesPageOptions | undefined;
+  '/EditAddressPage': EditAddressPageOptions | undefined;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -94,6 +116,8 @@ export interface RouteResult {
   '/ReviewRestaurantPage': ReviewRestaurantResult;
   '/ShopListPageRefined': never;
   '/SearchProductPage': never;
+  '/MyAddressesPage': AddressSelectionResult;
+  '/EditAddressPage': AddressEditResult | AddressRecheckResult;
 }
 
 export type RouteName = keyof RouteProps;
@@ -109,6 +133,8 @@ export const NAMED_ROUTES = [
   '/RestaurantDetailsPage',
   '/ShopListPageRefined',
   '/SearchProductPage',
+  '/MyAddressesPage',
+  '/EditAddressPage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];
