@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, sentCode, test } from './fixtures';
+import { CUSTOMER, shownShell } from './home_support';
 
 const LANGUAGES = [
   { code: 'en', locale: 'en-GB' },
@@ -22,6 +23,9 @@ const OPENED_WITH: Record<string, unknown> = {
   '/ReviewRestaurantPage': { restaurant: { id: 1, name: 'Chez Tante Afi' }, stars: 3, maxStars: 5 },
 };
 
+/** Pages that show a customer's own data: the walk signs in once, before the first of them. */
+const SIGNED_IN = new Set(['/MyAddressesPage', '/EditAddressPage']);
+
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
 
 interface Step {
@@ -33,6 +37,8 @@ interface Step {
 const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
   '/ShopDetailsPage': (page) => expect(page.getByTestId('shop.comment').first()).toBeVisible(),
+  '/MyAddressesPage': (page) => expect(page.getByTestId('addresses.list')).toBeVisible(),
+  '/EditAddressPage': (page) => expect(page.getByTestId('edit-address.consent')).toBeVisible(),
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
@@ -241,7 +247,11 @@ for (const { code, locale } of LANGUAGES) {
   test.describe(`in ${code}`, () => {
     test.use({ locale });
 
-    test('every route shows its texts and is usable by everyone', async ({ page, consoleErrors }) => {
+    test('every route shows its texts and is usable by everyone', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
       test.setTimeout(180_000);
       const isRawKey = rawKeyTest(code);
       // The start screen moves on by itself after two seconds; its check takes a fraction of that.
@@ -253,7 +263,20 @@ for (const { code, locale } of LANGUAGES) {
       await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
       const routes = await page.evaluate(() => window.tiluRouteWalk?.routes ?? []);
       expect(routes).toContain(START_ROUTE);
+      let signedIn = false;
       for (const route of routes.filter((name) => name !== START_ROUTE)) {
+        if (SIGNED_IN.has(route) && !signedIn) {
+          // The terms were accepted on the walk's visit of the sign-in page.
+          await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
+          await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
+          await page.getByTestId('login.connexion').click();
+          for (const digit of CUSTOMER.pin) await page.getByTestId(`pin.key-${digit}`).click();
+          await expect(page.getByTestId('otp.page')).toBeVisible();
+          const code = await sentCode(request, CUSTOMER.identifier);
+          for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
+          await expect(shownShell(page)).toBeVisible();
+          signedIn = true;
+        }
         await page.evaluate(([name, props]) => window.tiluRouteWalk?.open(name as string, props), [
           route,
           OPENED_WITH[route],

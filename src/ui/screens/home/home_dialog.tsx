@@ -41,7 +41,7 @@ export function HomeDialog({
     }
   };
   return (
-    <IonModal isOpen backdropDismiss={false} className="home-dialog">
+    <IonModal isOpen backdropDismiss={false} className="home-dialog" aria-label={title ?? text}>
       <div className="home-dialog__body" data-testid={testId}>
         {title !== undefined && (
           <h2
