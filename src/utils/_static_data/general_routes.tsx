@@ -86,35 +86,8 @@ const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRest
 const ShopListPageRefined = lazyWithRetry(() => import('../../ui/screens/home/shop_list/shop_list_route'));
 
 const SearchProductPage = lazyWithRetry(() => import('../../ui/screens/home/shop_list/search_product_page'));
-const MyAddressesPage = lazyPage<NonNullable<RouteProps['/MyAddressesPage']>>(async () => {
-  const [{ default: Page }, { AddressPresenter }, { AddressApiProvider }] = await Promise.all([
-    import('../../ui/screens/home/me/addresses/my_addresses_page'),
-    import('../../contracts/address_contract'),
-    import('../../resources/address_api_provider'),
-  ]);
-  return (options) => (
-    <Page {...options} createPresenter={(view) => new AddressPresenter(view, new AddressApiProvider())} />
-  );
-});
-
-const EditAddressPage = lazyPage<NonNullable<RouteProps['/EditAddressPage']>>(async () => {
-  const [{ default: Page }, { EditAddressPresenter }, { AddressApiProvider }, { AppApiProvider }] =
-    await Promise.all([
-      import('../../ui/screens/home/me/addresses/edit_address_page'),
-      import('../../contracts/edit_address_contract'),
-      import('../../resources/address_api_provider'),
-      import('../../resources/app_api_provider'),
-    ]);
-  return (options) => (
-    <Page
-      {...options}
-      createPresenter={(view) =>
-        new EditAddressPresenter(view, new AddressApiProvider(), new AppApiProvider())
-      }
-    />
-  );
-});
-
+const MyAddressesPage = lazyWithRetry(() => import('../../ui/screens/home/me/addresses/my_addresses_route'));
+const EditAddressPage = lazyWithRetry(() => import('../../ui/screens/home/me/addresses/edit_address_route'));
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
 const HomePage = lazyWithRetry(homePageCode.load);
