@@ -86,8 +86,9 @@ const ReviewRestaurantPage = lazyPage(async () => (await shopPages()).ReviewRest
 const ShopListPageRefined = lazyWithRetry(() => import('../../ui/screens/home/shop_list/shop_list_route'));
 
 const SearchProductPage = lazyWithRetry(() => import('../../ui/screens/home/shop_list/search_product_page'));
-const MyAddressesPage = lazyWithRetry(() => import('../../ui/screens/home/me/addresses/my_addresses_route'));
-const EditAddressPage = lazyWithRetry(() => import('../../ui/screens/home/me/addresses/edit_address_route'));
+const addressPages = () => import('./address_page_routes');
+const MyAddressesPage = lazyPage(async () => (await addressPages()).MyAddressesRoute);
+const EditAddressPage = lazyPage(async () => (await addressPages()).EditAddressRoute);
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
 const HomePage = lazyWithRetry(homePageCode.load);
