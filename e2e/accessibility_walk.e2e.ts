@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { signInOnLoginPage } from './home_support';
+import { expect, sentCode, test } from './fixtures';
+import { CUSTOMER, shownShell } from './home_support';
 
 const LANGUAGES = [
   { code: 'en', locale: 'en-GB' },
@@ -50,6 +50,9 @@ const OPENED_WITH: Record<string, unknown> = {
   '/VoucherSubscribeSuccessPage': { voucher: WALK_VOUCHER },
 };
 
+/** Pages that show a customer's own data: the walk signs in once, before the first of them. */
+const SIGNED_IN = new Set(['/MyAddressesPage', '/EditAddressPage', '/MyVouchersPage']);
+
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
 
 interface Step {
@@ -57,14 +60,13 @@ interface Step {
   run(page: Page): Promise<void>;
 }
 
-/** The page that shows a signed-in customer's data: the walk visits it last, signed in. */
-const SIGNED_IN_FROM = '/MyVouchersPage';
-
 /** What shows by itself once a page has opened, before the page is checked. */
 const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
   '/ShopDetailsPage': (page) => expect(page.getByTestId('shop.comment').first()).toBeVisible(),
   '/RestaurantMenuPage': (page) => expect(page.getByTestId('menu.add-111')).toBeVisible(),
+  '/MyAddressesPage': (page) => expect(page.getByTestId('addresses.list')).toBeVisible(),
+  '/EditAddressPage': (page) => expect(page.getByTestId('edit-address.consent')).toBeVisible(),
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
@@ -313,13 +315,19 @@ for (const { code, locale } of LANGUAGES) {
       await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
       const routes = await page.evaluate(() => window.tiluRouteWalk?.routes ?? []);
       expect(routes).toContain(START_ROUTE);
-      const walked = routes.filter((name) => name !== START_ROUTE && name !== SIGNED_IN_FROM);
-      for (const route of [...walked, SIGNED_IN_FROM]) {
-        if (route === SIGNED_IN_FROM) {
+      let signedIn = false;
+      for (const route of routes.filter((name) => name !== START_ROUTE)) {
+        if (SIGNED_IN.has(route) && !signedIn) {
+          // The terms were accepted on the walk's visit of the sign-in page.
           await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
-          // The login page's own steps above have accepted the terms already.
-          await signInOnLoginPage(page, request, false);
-          await expect(page.locator('[data-testid="home.page"]:not(.ion-page-hidden)')).toBeVisible();
+          await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
+          await page.getByTestId('login.connexion').click();
+          for (const digit of CUSTOMER.pin) await page.getByTestId(`pin.key-${digit}`).click();
+          await expect(page.getByTestId('otp.page')).toBeVisible();
+          const code = await sentCode(request, CUSTOMER.identifier);
+          for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
+          await expect(shownShell(page)).toBeVisible();
+          signedIn = true;
         }
         await page.evaluate(([name, props]) => window.tiluRouteWalk?.open(name as string, props), [
           route,

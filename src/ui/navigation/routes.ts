@@ -1,6 +1,7 @@
 import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
 import type { CustomerModel } from '../../models/customer_model';
+import type { DeliveryAddressModel } from '../../models/delivery_address_model';
 import type { ShopModel } from '../../models/shop_model';
 import type { ShopProductModel } from '../../models/shop_product_model';
 import type { VoucherModel } from '../../models/voucher_model';
@@ -8,6 +9,11 @@ import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
 import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
+import type {
+  AddressEditResult,
+  AddressRecheckResult,
+  AddressSelectionResult,
+} from '../screens/home/me/addresses/address_results';
 import type { VoucherSelectionResult } from '../screens/home/me/vouchers/voucher_card_rules';
 import type { VoucherListQuery } from '../screens/home/me/vouchers/voucher_pages_rules';
 import type { ReviewRestaurantResult } from '../screens/home/shop/review_rules';
@@ -137,6 +143,20 @@ export interface VoucherPageOptions {
   voucher: VoucherModel;
 }
 
+export interface MyAddressesPageOptions {
+  /** A position ("latitude:longitude") to create an address at as soon as the list opens. */
+  gps_location?: string | null;
+  /** A chooser: a tap on an address, or one just saved, closes the list with it. */
+  pick?: boolean;
+}
+
+export interface EditAddressPageOptions {
+  /** The address to change; none creates one. */
+  address?: DeliveryAddressModel | null;
+  /** A position ("latitude:longitude") to start a new address with. */
+  gps_location?: string | null;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -168,6 +188,8 @@ export interface RouteProps {
   '/AddVouchersPage': AddVouchersPageOptions | undefined;
   '/VoucherDetailsPage': VoucherPageOptions;
   '/VoucherSubscribeSuccessPage': VoucherPageOptions;
+  '/MyAddressesPage': MyAddressesPageOptions | undefined;
+  '/EditAddressPage': EditAddressPageOptions | undefined;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -201,6 +223,8 @@ export interface RouteResult {
   '/AddVouchersPage': never;
   '/VoucherDetailsPage': never;
   '/VoucherSubscribeSuccessPage': never;
+  '/MyAddressesPage': AddressSelectionResult;
+  '/EditAddressPage': AddressEditResult | AddressRecheckResult;
 }
 
 export type RouteName = keyof RouteProps;
@@ -224,6 +248,8 @@ export const NAMED_ROUTES = [
   '/RestaurantFoodDetailsPage',
   '/MyVouchersPage',
   '/AddVouchersPage',
+  '/MyAddressesPage',
+  '/EditAddressPage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

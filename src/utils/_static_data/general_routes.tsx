@@ -151,6 +151,9 @@ const VoucherSubscribeSuccessPage = lazyWithRetry(
   () => import('../../ui/screens/home/me/vouchers/voucher_subscribe_success_page'),
 );
 
+const addressPages = () => import('./address_page_routes');
+const MyAddressesPage = lazyPage(async () => (await addressPages()).MyAddressesRoute);
+const EditAddressPage = lazyPage(async () => (await addressPages()).EditAddressRoute);
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
 // The splash loads whichever of these two it opens next while it waits.
 const HomePage = lazyWithRetry(homePageCode.load);
@@ -195,6 +198,8 @@ const namedBuilders: NamedBuilders = {
   '/AddVouchersPage': ({ argument, props }) => (
     <AddVouchersPage {...props} code={props?.code ?? (typeof argument === 'string' ? argument : null)} />
   ),
+  '/MyAddressesPage': ({ props }) => <MyAddressesPage {...props} />,
+  '/EditAddressPage': ({ props }) => <EditAddressPage {...props} />,
 };
 
 /**

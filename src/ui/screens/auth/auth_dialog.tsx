@@ -21,6 +21,10 @@ export interface AuthDialogRequest {
   message: string;
   icon?: { icon: string; color: string };
   picture?: string;
+  /** A heading above the picture. */
+  title?: string;
+  /** Side of the picture; 80 unless told. */
+  pictureSize?: number;
   /** A tap outside closes it; the terms dialog cannot be closed that way. */
   dismissible: boolean;
   actions: readonly AuthDialogAction[];
@@ -97,9 +101,15 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
     >
       {current && (
         <div className="auth-dialog__body" data-testid={current.testId}>
+          {current.title && <h2 className="auth-dialog__title">{current.title}</h2>}
           <div className="auth-dialog__figure">
             {current.picture ? (
-              <img src={current.picture} alt="" width={80} height={80} />
+              <img
+                src={current.picture}
+                alt=""
+                width={current.pictureSize ?? 80}
+                height={current.pictureSize ?? 80}
+              />
             ) : current.icon ? (
               <AppIcon icon={current.icon.icon} style={{ color: current.icon.color, fontSize: 80 }} />
             ) : null}

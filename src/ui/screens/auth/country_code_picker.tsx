@@ -54,6 +54,7 @@ export function CountryCodePicker({
       aria-label={t.text('country_code')}
       interface="action-sheet"
       interfaceOptions={{ header: t.text('country_code') }}
+      cancelText={t.text('cancel')}
       value={preset}
       disabled={disabled}
       onIonChange={(event) => {

@@ -118,6 +118,7 @@ describe('closing the editor and the preset position', () => {
     [{ ok: true, createdAddress: saved }, false, { kind: 'reload' }],
     [undefined, true, { kind: 'none' }],
     [{ ok: false }, false, { kind: 'none' }],
+    [{ ok: false, recheck: true }, true, { kind: 'reload' }],
   ])('%j in pick mode %s: %j', (result, pick, expected) => {
     expect(afterEditor(result, pick)).toEqual(expected);
   });

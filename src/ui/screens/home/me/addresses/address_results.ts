@@ -11,6 +11,15 @@ export interface AddressEditResult {
   createdAddress: DeliveryAddressModel;
 }
 
+/**
+ * What the editor closes with when a save got no definite answer: the address may exist already, so the
+ * list reads the addresses again rather than letting the customer create it twice.
+ */
+export interface AddressRecheckResult {
+  ok: false;
+  recheck: true;
+}
+
 /** Only a map whose "ok" is true and that carries the saved address counts; anything else changes nothing. */
 export function isAddressEditResult(result: unknown): result is AddressEditResult {
   if (typeof result !== 'object' || result === null) return false;
@@ -26,7 +35,12 @@ export type AfterEditor =
   /** Back arrow, cancel, or a success dialog closed another way: nothing changes and nothing loads. */
   | { kind: 'none' };
 
+function isRecheck(result: unknown): result is AddressRecheckResult {
+  return typeof result === 'object' && result !== null && (result as { recheck?: unknown }).recheck === true;
+}
+
 export function afterEditor(result: unknown, pick: boolean): AfterEditor {
+  if (isRecheck(result)) return { kind: 'reload' };
   if (!isAddressEditResult(result)) return { kind: 'none' };
   return pick ? { kind: 'close', result: { selection: result.createdAddress } } : { kind: 'reload' };
 }
