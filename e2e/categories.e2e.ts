@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { reachHomeShell } from './home_support';
 
@@ -33,11 +34,14 @@ test('the categories tab asks for consent once per run, and a picked place names
   await page.screenshot({ path: 'test-results/screenshots/categories-consent.png' });
   await page.getByTestId('categories.consent.refuse').click();
   await expect(page.getByTestId('categories.consent')).toHaveCount(0);
+  // Refused, the search goes on to every shop without a position.
+  await leaveShopList(page);
   // Once per run: neither the search bar nor a tile asks again.
   await tab.getByTestId('categories.search').click();
+  await leaveShopList(page);
   await tab.getByTestId('categories.tile.parcel').click();
   await expect(page.getByTestId('categories.message.text')).toHaveText(
-    'This service is coming soon. Stay tuned!',
+    'Coming soon. Come back in a few days!',
   );
   await expect(page.getByTestId('categories.consent')).toHaveCount(0);
   await page.getByTestId('categories.message.ok').click();
@@ -83,3 +87,11 @@ test('long category titles stay inside their tiles', async ({ page, context }) =
   await expect(tab.getByTestId('categories.coming-soon')).toContainText('Other');
   await page.screenshot({ path: 'test-results/screenshots/categories-long.png' });
 });
+
+async function leaveShopList(page: Page): Promise<void> {
+  await expect(page.getByTestId('shop-list.page')).toBeVisible();
+  // Opened for every shop, the list starts in its search mode: the first back leaves that mode.
+  await page.getByTestId('shop-list.back').click();
+  await page.getByTestId('shop-list.back').click();
+  await expect(page.getByTestId('shop-list.page')).toBeHidden();
+}
