@@ -6,6 +6,7 @@ import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
 import { isOnPromotion, unitPrice } from './food_basket';
 import { PriceLine } from './price_line';
 import { ProductCarousel } from './product_carousel';
+import { QuantityStepper } from './quantity_stepper';
 import { ShareMenu } from './share_menu';
 import { type FoodPageProps, useFoodPage } from './use_food_page';
 import './restaurant_pages.css';
@@ -58,23 +59,14 @@ export default function RestaurantFoodDetailsPage(props: FoodPageProps) {
               </div>
             </section>
             <div className="food-page__buy-bar">
-              <button
-                type="button"
-                aria-label={text('decrease_quantity')}
-                data-testid="food.minus"
-                onClick={p.decreaseQuantity}
-              >
-                <AppIcon icon={removeCircleOutline} />
-              </button>
-              <span data-testid="food.quantity">{p.quantity}</span>
-              <button
-                type="button"
-                aria-label={text('increase_quantity')}
-                data-testid="food.plus"
-                onClick={p.increaseQuantity}
-              >
-                <AppIcon icon={addCircleOutline} />
-              </button>
+              <QuantityStepper
+                quantity={p.quantity}
+                onDecrease={p.decreaseQuantity}
+                onIncrease={p.increaseQuantity}
+                testIdPrefix="food"
+                decreaseIcon={removeCircleOutline}
+                increaseIcon={addCircleOutline}
+              />
               <button type="button" className="food-page__buy" data-testid="food.buy" onClick={p.buy}>
                 {text('buy')} <AppIcon icon={arrowForward} />
               </button>

@@ -1,11 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { Utils } from '../../../utils/functions/utils';
-import { AppIcon } from '../../customwidgets/app_icon';
 import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
 import { isOnPromotion } from './food_basket';
 import { ProductCarousel } from './product_carousel';
 import { productTotalText } from './product_rules';
+import { QuantityStepper } from './quantity_stepper';
 import { ShareMenu } from './share_menu';
 import { type FoodPageProps, useFoodPage } from './use_food_page';
 import './restaurant_pages.css';
@@ -51,23 +51,14 @@ export default function ShopFlowerDetailsPage(props: FoodPageProps) {
             <p className="product-page__description">{(food.description ?? '').trim()}</p>
             <div className="product-page__panel">
               <div className="product-page__quantity">
-                <button
-                  type="button"
-                  aria-label={text('decrease_quantity')}
-                  data-testid="product.minus"
-                  onClick={p.decreaseQuantity}
-                >
-                  <AppIcon icon={remove} />
-                </button>
-                <span data-testid="product.quantity">{p.quantity}</span>
-                <button
-                  type="button"
-                  aria-label={text('increase_quantity')}
-                  data-testid="product.plus"
-                  onClick={p.increaseQuantity}
-                >
-                  <AppIcon icon={add} />
-                </button>
+                <QuantityStepper
+                  quantity={p.quantity}
+                  onDecrease={p.decreaseQuantity}
+                  onIncrease={p.increaseQuantity}
+                  testIdPrefix="product"
+                  decreaseIcon={remove}
+                  increaseIcon={add}
+                />
               </div>
               <p className="product-page__total" data-testid="product.total">
                 {productTotalText(food, p.quantity)}
