@@ -157,6 +157,29 @@ export interface EditAddressPageOptions {
   gps_location?: string | null;
 }
 
+/** An order's details; opened by its address, the page reads the order id from the route argument. */
+export interface OrderNewDetailsPageOptions {
+  orderId?: number | null;
+}
+
+/** The refund form of an account deletion, for the request the questionnaire created. */
+export interface DeleteAccountRefundQuestionnaryPageOptions {
+  accountDeletingRequestId?: number | null;
+  balance?: number | null;
+}
+
+/** The retention offer made while an account deletion is asked for. */
+export interface DeleteAccountFixPropositionPageOptions {
+  voucher?: VoucherModel | null;
+  accountDeletingRequestId?: number | null;
+  balance?: number | null;
+}
+
+export interface DeleteAccountSuccessfulPageOptions {
+  /** The balance to be refunded; 0 shows none. */
+  balance?: number;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -190,6 +213,19 @@ export interface RouteProps {
   '/VoucherSubscribeSuccessPage': VoucherPageOptions;
   '/MyAddressesPage': MyAddressesPageOptions | undefined;
   '/EditAddressPage': EditAddressPageOptions | undefined;
+  '/BestSellersPage': undefined;
+  '/Personal2Page': undefined;
+  '/SettingsPage': undefined;
+  '/FeedsPage': undefined;
+  '/InfoPage': undefined;
+  '/CustomerCareChatPage': Record<string, never> | undefined;
+  '/OrderNewDetailsPage': OrderNewDetailsPageOptions | undefined;
+  '/HomeWelcomeNewPage': undefined;
+  '/MeNewAccountPage': undefined;
+  '/DeleteAccountRefundQuestionnaryPage': DeleteAccountRefundQuestionnaryPageOptions | undefined;
+  '/DeleteAccountQuestioningPage': undefined;
+  '/DeleteAccountSuccessfulPage': DeleteAccountSuccessfulPageOptions | undefined;
+  '/DeleteAccountFixPropositionPage': DeleteAccountFixPropositionPageOptions | undefined;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -225,6 +261,19 @@ export interface RouteResult {
   '/VoucherSubscribeSuccessPage': never;
   '/MyAddressesPage': AddressSelectionResult;
   '/EditAddressPage': AddressEditResult | AddressRecheckResult;
+  '/BestSellersPage': never;
+  '/Personal2Page': never;
+  '/SettingsPage': never;
+  '/FeedsPage': never;
+  '/InfoPage': never;
+  '/CustomerCareChatPage': never;
+  '/OrderNewDetailsPage': never;
+  '/HomeWelcomeNewPage': never;
+  '/MeNewAccountPage': never;
+  '/DeleteAccountRefundQuestionnaryPage': never;
+  '/DeleteAccountQuestioningPage': never;
+  '/DeleteAccountSuccessfulPage': never;
+  '/DeleteAccountFixPropositionPage': never;
 }
 
 export type RouteName = keyof RouteProps;
@@ -250,6 +299,19 @@ export const NAMED_ROUTES = [
   '/AddVouchersPage',
   '/MyAddressesPage',
   '/EditAddressPage',
+  '/BestSellersPage',
+  '/Personal2Page',
+  '/SettingsPage',
+  '/FeedsPage',
+  '/InfoPage',
+  '/CustomerCareChatPage',
+  '/OrderNewDetailsPage',
+  '/HomeWelcomeNewPage',
+  '/MeNewAccountPage',
+  '/DeleteAccountRefundQuestionnaryPage',
+  '/DeleteAccountQuestioningPage',
+  '/DeleteAccountSuccessfulPage',
+  '/DeleteAccountFixPropositionPage',
 ] as const satisfies readonly RouteName[];
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

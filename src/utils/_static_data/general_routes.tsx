@@ -161,6 +161,8 @@ const LoginOTPConfirmationPage = lazyWithRetry(
   () => import('../../ui/screens/auth/login_otp_confirmation_page'),
 );
 const PresentationPage = lazyWithRetry(presentationPageCode.load);
+// Routes whose pages are still to come open this stand-in, so links and openers already reach them.
+const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
 
 /**
  * The named routes: each builder makes a new page with a new presenter and new providers every
@@ -200,6 +202,19 @@ const namedBuilders: NamedBuilders = {
   ),
   '/MyAddressesPage': ({ props }) => <MyAddressesPage {...props} />,
   '/EditAddressPage': ({ props }) => <EditAddressPage {...props} />,
+  '/BestSellersPage': () => <UpcomingPage />,
+  '/Personal2Page': () => <UpcomingPage />,
+  '/SettingsPage': () => <UpcomingPage />,
+  '/FeedsPage': () => <UpcomingPage />,
+  '/InfoPage': () => <UpcomingPage />,
+  '/CustomerCareChatPage': () => <UpcomingPage />,
+  '/OrderNewDetailsPage': () => <UpcomingPage />,
+  '/HomeWelcomeNewPage': () => <UpcomingPage />,
+  '/MeNewAccountPage': () => <UpcomingPage />,
+  '/DeleteAccountRefundQuestionnaryPage': () => <UpcomingPage />,
+  '/DeleteAccountQuestioningPage': () => <UpcomingPage />,
+  '/DeleteAccountSuccessfulPage': () => <UpcomingPage />,
+  '/DeleteAccountFixPropositionPage': () => <UpcomingPage />,
 };
 
 /**
