@@ -10,13 +10,13 @@ import type { LinkArgument } from '../../../contracts/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { type HomeTab, StateContainer } from '../../../StateContainer';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
-import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { useSignOutReset } from '../../hooks/use_sign_out_reset';
 import { IonContent } from '../../kit/ion_content';
 import { IonFooter } from '../../kit/ion_footer';
 import { useIonToast } from '../../kit/ion_toast';
+import { openDestinationPage } from '../../navigation/destinations/open_destination_page';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { HomePageOptions } from '../../navigation/routes';
 import { createServiceMainPageObject } from './categories/service_main_page_object';
@@ -105,10 +105,7 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
         buttons: [{ text: t.text('ok').toUpperCase(), role: 'cancel' }],
         htmlAttributes: { 'data-testid': 'home.offline' },
       }),
-    // None of the pages that push messages lead to (order details, customer-care chat, the shop menu
-    // on a product or a sub-menu, shop details, the money history) is part of the app yet; each adds
-    // its opening here when it lands, and until then its destination opens nothing.
-    jumpToPage: (page) => logger.info('this destination has no page yet', { route: page.route }),
+    jumpToPage: (page) => openDestinationPage(navigator, page),
     redraw,
   };
   const presenter = usePresenter(

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { PageOpener } from '../routes';
+import type { PageOpening } from './destination';
+import { openDestinationPage } from './open_destination_page';
+
+function recorder() {
+  const opened: unknown[][] = [];
+  const opener = {
+    open: (...args: unknown[]) => {
+      opened.push(args);
+      return Promise.resolve(null);
+    },
+  } as unknown as PageOpener;
+  return { opener, opened };
+}
+
+describe('openDestinationPage', () => {
+  it.each<[PageOpening, unknown[]]>([
+    [
+      { route: '/OrderNewDetailsPage', props: { orderId: 7 }, transition: 'standard' },
+      ['/OrderNewDetailsPage', { orderId: 7 }],
+    ],
+    [{ route: '/CustomerCareChatPage', props: {}, transition: 'slide-in' }, ['/CustomerCareChatPage']],
+    [
+      {
+        route: '/RestaurantMenuPage',
+        props: { menuId: -1, foodId: 42, highlightedFoodId: 42, fromRoute: false },
+        transition: 'standard',
+      },
+      ['/RestaurantMenuPage', { menuId: -1, foodId: 42, highlightedFoodId: 42 }],
+    ],
+    [
+      { route: '/ShopDetailsPage', props: { restaurantId: 12 }, transition: 'standard' },
+      ['/ShopDetailsPage', { restaurantId: 12 }],
+    ],
+    [
+      {
+        route: '/AddVouchersPage',
+        props: { customer: null, code: 'NOEL500', accountDeletingRequestId: -1 },
+        transition: 'standard',
+      },
+      ['/AddVouchersPage', { code: 'NOEL500', accountDeletingRequestId: -1 }],
+    ],
+    [
+      { route: '/MyAddressesPage', props: { gpsLocation: '6.13:1.22' }, transition: 'standard' },
+      ['/MyAddressesPage', { gps_location: '6.13:1.22' }],
+    ],
+  ])('opens %j with the route values', (opening, expected) => {
+    const { opener, opened } = recorder();
+    openDestinationPage(opener, opening);
+    expect(opened).toEqual([expected]);
+  });
+});

@@ -1,0 +1,41 @@
+import type { PageOpener } from '../routes';
+import type { PageOpening } from './destination';
+
+/**
+ * Opens the page a destination names, translating the destination's values into what the page's
+ * route takes. Every source (push message, feed item, app link) goes through here, so a page opened
+ * from outside looks exactly like one opened by a tap.
+ */
+export function openDestinationPage(opener: PageOpener, opening: PageOpening): void {
+  switch (opening.route) {
+    case '/OrderNewDetailsPage':
+      void opener.open('/OrderNewDetailsPage', { orderId: opening.props.orderId });
+      return;
+    case '/CustomerCareChatPage':
+      void opener.open('/CustomerCareChatPage');
+      return;
+    case '/RestaurantMenuPage': {
+      const { menuId, foodId, highlightedFoodId } = opening.props;
+      void opener.open('/RestaurantMenuPage', { menuId, foodId, highlightedFoodId });
+      return;
+    }
+    case '/ShopDetailsPage':
+      void opener.open('/ShopDetailsPage', { restaurantId: opening.props.restaurantId });
+      return;
+    case '/TransactionHistoryPage':
+      void opener.open('/TransactionHistoryPage', { tab: opening.props.tab });
+      return;
+    case '/AddVouchersPage':
+      void opener.open('/AddVouchersPage', {
+        code: opening.props.code,
+        accountDeletingRequestId: opening.props.accountDeletingRequestId,
+      });
+      return;
+    case '/MyVouchersPage':
+      void opener.open('/MyVouchersPage', { pick: false });
+      return;
+    case '/MyAddressesPage':
+      void opener.open('/MyAddressesPage', { gps_location: opening.props.gpsLocation });
+      return;
+  }
+}
