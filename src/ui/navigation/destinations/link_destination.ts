@@ -13,6 +13,23 @@ export function passesLinkDebounce(nowMs: number, lastLinkHandledMs: number): bo
   return nowMs - lastLinkHandledMs > LINK_DEBOUNCE_MS;
 }
 
+/** The app-wide time of the last link or start-up destination handled, shared by the shell and the welcome tab. */
+export interface LinkClock {
+  readonly lastLinkHandledMs: number;
+  writeWithoutRedraw(key: 'lastLinkHandledMs', value: number): void;
+}
+
+/**
+ * Claims the link window at `nowMs`: false while the previous link or destination is 2000 ms old or
+ * less (nothing is stamped, so a dropped one does not push the window on); otherwise stamps `nowMs`.
+ * The welcome tab claims it on every opening, so a start-up link never opens twice.
+ */
+export function takeLinkTurn(clock: LinkClock, nowMs: number): boolean {
+  if (!passesLinkDebounce(nowMs, clock.lastLinkHandledMs)) return false;
+  clock.writeWithoutRedraw('lastLinkHandledMs', nowMs);
+  return true;
+}
+
 const VOUCHER_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** "latitude,longitude" as the address pages keep it, "latitude:longitude". */

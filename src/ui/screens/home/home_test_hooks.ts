@@ -1,3 +1,4 @@
+import type { AppLinks } from '../../../platform/app_links';
 import { FakeCloudMessaging, type PushMessage } from '../../../platform/messaging';
 import type { ConnectionType, NetworkStatus } from '../../../platform/network';
 import { FakeLocalNotifications, type LocalNotification } from '../../../platform/notifications';
@@ -10,6 +11,8 @@ export interface HomeTestHooks {
   tapLocalNotification(payload: string | null): void;
   setConnectivity(type: ConnectionType): void;
   shownNotifications(): LocalNotification[];
+  /** A link reaching the running app, as the system hands one over when the customer opens it. */
+  openAppLink(link: string): void;
 }
 
 declare global {
@@ -44,17 +47,41 @@ class InjectableNetwork implements NetworkStatus {
   }
 }
 
+/** The device's own links, and links a test hands over as if the system had. */
+class InjectableAppLinks implements AppLinks {
+  private readonly listeners = new Set<(link: string) => void>();
+
+  constructor(private readonly device: AppLinks) {}
+
+  launchLink = () => this.device.launchLink();
+
+  onLink(listener: (link: string) => void): () => void {
+    const stopDevice = this.device.onLink(listener);
+    this.listeners.add(listener);
+    return () => {
+      stopDevice();
+      this.listeners.delete(listener);
+    };
+  }
+
+  open(link: string): void {
+    for (const listener of [...this.listeners]) listener(link);
+  }
+}
+
 export function installHomeTestHooks(): void {
   if (window.tiluTestHooks) return;
   const messaging = new FakeCloudMessaging();
   const notifications = new FakeLocalNotifications(false);
   const network = new InjectableNetwork(platform().network);
-  installPlatform({ ...platform(), messaging, notifications, network });
+  const appLinks = new InjectableAppLinks(platform().appLinks);
+  installPlatform({ ...platform(), messaging, notifications, network, appLinks });
   window.tiluTestHooks = {
     pushMessage: (message) => messaging.receive(message),
     openedAppBy: (message) => messaging.open(message),
     tapLocalNotification: (payload) => notifications.tap(payload),
     setConnectivity: (type) => network.set(type),
     shownNotifications: () => [...notifications.shown],
+    openAppLink: (link) => appLinks.open(link),
   };
 }
