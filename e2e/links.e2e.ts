@@ -98,3 +98,20 @@ test('an address outside the link grammar lands on the splash and then the shell
   }
   expect(consoleErrors).toEqual([]);
 });
+
+test('the add-voucher address takes only a code of the voucher-code form into its field', async ({
+  page,
+  consoleErrors,
+}) => {
+  const field = page.getByTestId('add-voucher.code').locator('input');
+  for (const [argument, shown] of [
+    ['AFI15', 'AFI15'],
+    ['%3Cb%3EAFI15', ''],
+    ['AFI%2F15', ''],
+  ] as const) {
+    await page.goto(`/AddVouchersPage?arg=${argument}`);
+    await expect(page.getByTestId('add-voucher.page')).toBeVisible();
+    await expect(field).toHaveValue(shown);
+  }
+  expect(consoleErrors).toEqual([]);
+});

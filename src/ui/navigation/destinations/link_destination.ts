@@ -1,4 +1,9 @@
-import { AppLinkPath, LinkDestination, type LinkTarget } from '../../../utils/functions/app_link_path';
+import {
+  AppLinkPath,
+  isVoucherCode,
+  LinkDestination,
+  type LinkTarget,
+} from '../../../utils/functions/app_link_path';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { type Destination, wholeNumberId } from './destination';
 
@@ -30,8 +35,6 @@ export function takeLinkTurn(clock: LinkClock, nowMs: number): boolean {
   return true;
 }
 
-const VOUCHER_CODE = /^[A-Za-z0-9_-]{1,64}$/;
-
 /** "latitude,longitude" as the address pages keep it, "latitude:longitude". */
 export function gpsLocationOf(position: string): string {
   return position.replaceAll(',', ':');
@@ -60,9 +63,7 @@ function fromTarget(destination: string, argument: unknown): Destination | null 
     case LinkDestination.MENU:
       return id === null ? null : { kind: 'menu', menuId: id };
     case LinkDestination.VOUCHER:
-      return typeof argument === 'string' && VOUCHER_CODE.test(argument)
-        ? { kind: 'voucher', code: argument }
-        : null;
+      return isVoucherCode(argument) ? { kind: 'voucher', code: argument } : null;
     case LinkDestination.LOCATION_PICKED:
       return typeof argument === 'string' && CustomerUtils.isGpsLocation(argument)
         ? { kind: 'addresses', gpsLocation: gpsLocationOf(argument) }
