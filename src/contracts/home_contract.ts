@@ -32,6 +32,8 @@ export interface LoginRequestReason {
   descriptionKey: string;
   /** True: the login page closes and the asking page is on top again; false: a new home shell. */
   returnAfterLogin: boolean;
+  /** The side of the square the dialog's picture fits in, when it is not the dialog's usual one. */
+  pictureSize?: number;
 }
 
 export const LoginRequestReasons = {
@@ -40,7 +42,11 @@ export const LoginRequestReasons = {
     descriptionKey: 'please_login_before_going_forward_description_account',
     returnAfterLogin: false,
   },
-  link: { descriptionKey: 'please_login_before_going_forward_random', returnAfterLogin: false },
+  link: {
+    descriptionKey: 'please_login_before_going_forward_random',
+    returnAfterLogin: false,
+    pictureSize: 100,
+  },
   comment: {
     descriptionKey: 'please_login_before_going_forward_description_comment',
     returnAfterLogin: true,
