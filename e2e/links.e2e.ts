@@ -31,6 +31,13 @@ test('a link received while the shell shows opens its page, and the shell is the
   await page.getByTestId('shop.back').click();
   await expect(shownShell(page)).toBeVisible();
   await expect(page.getByTestId('shop.page')).toHaveCount(0);
+
+  // The shop list switches to the categories tab without the location consent a tap asks for.
+  await openLink(page, '/restaurants', () =>
+    expect(page.getByTestId('home.tab-page.buy')).toBeVisible(quickly),
+  );
+  await expect(page.getByTestId('home.tab.buy')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('home.location.consent')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 
