@@ -46,6 +46,8 @@ test('a voucher link asks a signed-out customer to sign in, and after signing in
   request,
   consoleErrors,
 }) => {
+  // A sign-in and three link hand-overs, each waiting out the window after the one before.
+  test.setTimeout(60_000);
   await reachHomeShell(page);
   const gate = page.getByTestId('login-request');
   await openLink(page, '/voucher/afi15', () => expect(gate).toBeVisible(quickly));

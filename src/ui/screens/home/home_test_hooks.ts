@@ -47,26 +47,24 @@ class InjectableNetwork implements NetworkStatus {
   }
 }
 
-/** The device's own links, and links a test hands over as if the system had. */
-class InjectableAppLinks implements AppLinks {
-  private readonly listeners = new Set<(link: string) => void>();
-
-  constructor(private readonly device: AppLinks) {}
-
-  launchLink = () => this.device.launchLink();
-
-  onLink(listener: (link: string) => void): () => void {
-    const stopDevice = this.device.onLink(listener);
-    this.listeners.add(listener);
+/**
+ * Lets a test hand over links as if the system had, besides the device's own. The source is changed
+ * in place rather than replaced: the splash remembers by source that the start-up link was taken.
+ */
+function injectLinks(links: AppLinks): (link: string) => void {
+  const listeners = new Set<(link: string) => void>();
+  const deviceOnLink = links.onLink.bind(links);
+  links.onLink = (listener) => {
+    const stopDevice = deviceOnLink(listener);
+    listeners.add(listener);
     return () => {
       stopDevice();
-      this.listeners.delete(listener);
+      listeners.delete(listener);
     };
-  }
-
-  open(link: string): void {
-    for (const listener of [...this.listeners]) listener(link);
-  }
+  };
+  return (link) => {
+    for (const listener of [...listeners]) listener(link);
+  };
 }
 
 export function installHomeTestHooks(): void {
@@ -74,14 +72,14 @@ export function installHomeTestHooks(): void {
   const messaging = new FakeCloudMessaging();
   const notifications = new FakeLocalNotifications(false);
   const network = new InjectableNetwork(platform().network);
-  const appLinks = new InjectableAppLinks(platform().appLinks);
-  installPlatform({ ...platform(), messaging, notifications, network, appLinks });
+  const openAppLink = injectLinks(platform().appLinks);
+  installPlatform({ ...platform(), messaging, notifications, network });
   window.tiluTestHooks = {
     pushMessage: (message) => messaging.receive(message),
     openedAppBy: (message) => messaging.open(message),
     tapLocalNotification: (payload) => notifications.tap(payload),
     setConnectivity: (type) => network.set(type),
     shownNotifications: () => [...notifications.shown],
-    openAppLink: (link) => appLinks.open(link),
+    openAppLink,
   };
 }
