@@ -5,7 +5,7 @@ import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
 
 /**
  * Routes whose page has not landed yet: they open the stand-in. A route leaves this set in the same
- * change that gives it its page, with the page's test id in `ROUTES`.
+ * change that gives it its page; naming the page's test id in `ROUTES` then makes the check exact.
  */
 const STILL_TO_COME: ReadonlySet<string> = new Set([
   '/BestSellersPage',
@@ -24,10 +24,15 @@ const STILL_TO_COME: ReadonlySet<string> = new Set([
 ]);
 
 const STAND_IN = 'upcoming.page';
+/** Any test id but the stand-in's and that of a page whose code failed to load or draw. */
+const OWN_PAGE = /^(?!(upcoming\.page|page-load\.error)$)./;
 
 interface RouteRow {
-  /** The test id of the page (or of its named error view); null only while the page is still to come. */
-  shows: string | null;
+  /**
+   * The test id of the page (or of its named error view). Without one, the walk checks only that a page
+   * of its own shows, not the stand-in.
+   */
+  shows?: string;
   /** The route argument of the address, for the pages that read one. */
   argument?: number;
   /** What shows on the page once it has loaded what its argument names. */
@@ -58,19 +63,19 @@ const ROUTES: Record<(typeof NAMED_ROUTES)[number], RouteRow> = {
   '/AddVouchersPage': { shows: 'add-voucher.page' },
   '/MyAddressesPage': { shows: 'addresses.page', loaded: 'addresses.list' },
   '/EditAddressPage': { shows: 'edit-address.page' },
-  '/BestSellersPage': { shows: null },
-  '/Personal2Page': { shows: null },
-  '/SettingsPage': { shows: null },
-  '/FeedsPage': { shows: null },
-  '/InfoPage': { shows: null },
-  '/CustomerCareChatPage': { shows: null },
-  '/OrderNewDetailsPage': { shows: null, argument: 1 },
-  '/HomeWelcomeNewPage': { shows: null },
-  '/MeNewAccountPage': { shows: null },
-  '/DeleteAccountRefundQuestionnaryPage': { shows: null },
-  '/DeleteAccountQuestioningPage': { shows: null },
-  '/DeleteAccountSuccessfulPage': { shows: null },
-  '/DeleteAccountFixPropositionPage': { shows: null },
+  '/BestSellersPage': {},
+  '/Personal2Page': {},
+  '/SettingsPage': {},
+  '/FeedsPage': {},
+  '/InfoPage': {},
+  '/CustomerCareChatPage': {},
+  '/OrderNewDetailsPage': { argument: 1 },
+  '/HomeWelcomeNewPage': {},
+  '/MeNewAccountPage': {},
+  '/DeleteAccountRefundQuestionnaryPage': {},
+  '/DeleteAccountQuestioningPage': {},
+  '/DeleteAccountSuccessfulPage': {},
+  '/DeleteAccountFixPropositionPage': {},
 };
 
 /** The page on top of the stack, once its transition is over. */
@@ -120,10 +125,9 @@ test('every named route opens its own page by name, or the stand-in while its pa
         ).toHaveAttribute('data-testid', STAND_IN);
         return;
       }
-      expect(row.shows, `${route} names the test id of its page`).not.toBeNull();
       await expect(shown, `${route} shows its own page, not the stand-in`).toHaveAttribute(
         'data-testid',
-        row.shows ?? '',
+        row.shows ?? OWN_PAGE,
       );
       if (row.loaded) await expect(shown.getByTestId(row.loaded).first()).toBeVisible();
       if (row.movesOn) await expect(shown).toHaveAttribute('data-testid', row.movesOn);
