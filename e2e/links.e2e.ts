@@ -77,20 +77,43 @@ test('a voucher link asks a signed-out customer to sign in, and after signing in
   expect(consoleErrors).toEqual([]);
 });
 
-test('a cold start from a product link opens its menu after the splash, with the product picked out', async ({
+test("a cold start from a link opens its page after the splash, behind the sign-in request where it is the customer's own", async ({
   page,
+  request,
   consoleErrors,
 }) => {
+  test.setTimeout(60_000);
   await reachHomeShell(page);
-  await page.goto('/food/111');
-  await expect(page.getByTestId('splash.page')).toBeVisible();
-  await expect(page.getByTestId('home.page')).toBeVisible();
+  const coldStart = async (address: string) => {
+    await page.goto(address);
+    await expect(page.getByTestId('splash.page')).toBeVisible();
+    await expect(page.getByTestId('home.page')).toBeVisible();
+  };
+  await coldStart('/food/111');
   test.skip(
     (await page.getByTestId('home.destination').count()) > 0,
     'the welcome tab that runs the start-up destination has not landed yet',
   );
   await expect(page.getByTestId('menu.page')).toBeVisible();
   await expect(page.getByTestId('menu.food-111')).toHaveClass(/menu-card--highlighted/);
+
+  await coldStart('/restaurant/1');
+  await expect(page.getByTestId('shop.page')).toBeVisible();
+  await coldStart('/menu/11');
+  await expect(page.getByTestId('menu.page')).toBeVisible();
+  await expect(page.getByTestId('menu.food-111')).not.toHaveClass(/menu-card--highlighted/);
+
+  const gate = page.getByTestId('login-request');
+  await coldStart('/voucher/afi15');
+  await expect(gate).toBeVisible();
+  await page.getByTestId('login-request.login').click();
+  await signInOnLoginPage(page, request);
+  await expect(shownShell(page)).toBeVisible();
+  await expect(page.getByTestId('add-voucher.page')).toHaveCount(0);
+
+  await coldStart('/voucher/afi15');
+  await expect(page.getByTestId('add-voucher.code').locator('input')).toHaveValue('AFI15');
+  expect(await requestsTo(request, SUBSCRIBE_PATH)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 
