@@ -4,6 +4,7 @@ import type { ConnectionType } from '../platform/network';
 import { positionAt } from '../platform/position';
 import { type FakePlatform, installFakePlatform } from '../platform/registry';
 import { type HomeTab, type LoggingStateValue, StateContainerState } from '../StateContainer';
+import { takeLinkTurn } from '../ui/navigation/destinations/link_destination';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import {
   HomePresenter,
@@ -408,6 +409,153 @@ describe('HomePresenter', () => {
       fake.messaging.open(pushMessage('m-8', { type: 200, product_id: 0 }));
       expect(calls).toEqual([['open', '/CustomerCareChatPage', {}]]);
       expect(fake.messaging.listening).toEqual({ foreground: 0, opened: 0 });
+    });
+  });
+
+  describe('links received while the shell is open', () => {
+    const signedIn = LoginRequestReasons.link.descriptionKey;
+
+    /** An open shell, past the zero-delay start of its link listener, with the stored customer read. */
+    async function listeningShell(logging: LoggingStateValue | null) {
+      await CustomerUtils.persistTokenAndUserdata(loginReply({ id: 7, username: '90112233' }));
+      if (logging !== null) await state.updateLoggingState(logging);
+      const opened = shell();
+      opened.presenter.open();
+      await vi.runAllTimersAsync();
+      // Links are timed from here on, well clear of the state's start at 0.
+      vi.setSystemTime(NOW);
+      return opened;
+    }
+
+    it.each<[string, string, LoggingStateValue, unknown[][], HomeTab]>([
+      [
+        "a voucher code, in upper case, for the shell's customer",
+        'https://tilu.test/voucher/abc12',
+        1,
+        [['open', '/AddVouchersPage', { code: 'ABC12', accountDeletingRequestId: -1, customerId: 7 }]],
+        0,
+      ],
+      ['a voucher while signed out', '/voucher/abc12', 0, [['loginRequest', signedIn]], 0],
+      ['an order while signed out', '/order/5', 0, [['loginRequest', signedIn]], 0],
+      [
+        'an order rating while signed in',
+        '/review-order/5',
+        1,
+        [['open', '/OrderNewDetailsPage', { orderId: 5 }]],
+        0,
+      ],
+      [
+        'a shop while signed out',
+        '/restaurant/12',
+        0,
+        [['open', '/ShopDetailsPage', { restaurantId: 12 }]],
+        0,
+      ],
+      [
+        'a product, not highlighted',
+        '/food/42',
+        0,
+        [
+          [
+            'open',
+            '/RestaurantMenuPage',
+            { menuId: -1, foodId: 42, highlightedFoodId: -1, fromRoute: false },
+          ],
+        ],
+        0,
+      ],
+      [
+        'a position, on the account tab',
+        'geo:6.13,1.22',
+        1,
+        [['open', '/MyAddressesPage', { gpsLocation: '6.13:1.22' }]],
+        3,
+      ],
+      ['a position while signed out', 'geo:6.13,1.22', 0, [['loginRequest', signedIn]], 0],
+      ['the shop list', '/restaurants', 0, [], 1],
+      ['a shop id that is no whole number', '/restaurant/abc', 1, [], 0],
+      ['a voucher code failing the pattern', '/voucher/a%20b', 1, [], 0],
+      ['geo with junk', 'geo:abc,def', 1, [], 0],
+      ['a path outside the grammar', '/Transactions', 1, [], 0],
+    ])('%s', async (_case, link, logging, expected, tab) => {
+      const { presenter, calls } = await listeningShell(logging);
+      const redraws = vi.spyOn(state, 'updateTabPosition');
+      fake.appLinks.open(link);
+      await vi.runAllTimersAsync();
+      const shown = calls.map((call) => {
+        const props = call[2] as { customer?: { id: number } } | undefined;
+        if (!props?.customer) return call;
+        const { customer, ...rest } = props;
+        return [call[0], call[1], { ...rest, customerId: customer.id }];
+      });
+      expect(shown).toEqual(expected);
+      expect(state.tabPosition).toBe(tab);
+      // The shop list redraws the shell; the position switch is written without a redraw of its own.
+      expect(redraws).toHaveBeenCalledTimes(link === '/restaurants' ? 1 : 0);
+      expect(state.lastLinkHandledMs).toBe(NOW);
+      presenter.dispose();
+    });
+
+    it.each([
+      [2000, 1],
+      [2001, 2],
+    ])('a second link %i ms after the first: %i pages open', async (elapsed, pages) => {
+      const { calls } = await listeningShell(1);
+      fake.appLinks.open('/restaurant/1');
+      vi.setSystemTime(NOW + elapsed);
+      fake.appLinks.open('/restaurant/2');
+      await vi.runAllTimersAsync();
+      expect(calls).toHaveLength(pages);
+    });
+
+    it('drops a link that arrives within two seconds of the welcome tab claiming the window', async () => {
+      const { calls } = await listeningShell(1);
+      expect(takeLinkTurn(state, NOW)).toBe(true);
+      vi.setSystemTime(NOW + 2000);
+      fake.appLinks.open('/restaurant/1');
+      vi.setSystemTime(NOW + 2001);
+      fake.appLinks.open('/restaurant/2');
+      await vi.runAllTimersAsync();
+      expect(calls).toEqual([['open', '/ShopDetailsPage', { restaurantId: 2 }]]);
+      // A dropped link does not move the window on.
+      expect(state.lastLinkHandledMs).toBe(NOW + 2001);
+    });
+
+    it.each<[string, string | null, unknown[][]]>([
+      [
+        'a valid stored login',
+        String(NOW + 60_000),
+        [['open', '/MyVouchersPage', { pick: false, restaurantId: -1 }]],
+      ],
+      ['no stored login', null, [['loginRequest', signedIn]]],
+    ])('an undecided login state is settled by the stored login: %s', async (_case, expiry, expected) => {
+      if (expiry !== null) await fake.preferences.setString(PrefKeys.loginExpirationDate, expiry);
+      const { presenter, calls } = shell();
+      presenter.open();
+      presenter.firstBuild();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.setSystemTime(NOW);
+      fake.appLinks.open('/vouchers');
+      await vi.runAllTimersAsync();
+      expect(calls.filter(([name]) => name !== 'email')).toEqual(expected);
+    });
+
+    it('lets only the newest shell act, and stops listening when a shell closes', async () => {
+      const older = await listeningShell(1);
+      const newer = shell();
+      newer.presenter.open();
+      await vi.runAllTimersAsync();
+      vi.setSystemTime(NOW);
+      fake.appLinks.open('/restaurant/3');
+      await vi.runAllTimersAsync();
+      expect(older.calls).toEqual([]);
+      expect(newer.calls).toEqual([['open', '/ShopDetailsPage', { restaurantId: 3 }]]);
+      newer.presenter.dispose();
+      older.presenter.dispose();
+      vi.setSystemTime(NOW + 5000);
+      fake.appLinks.open('/restaurant/4');
+      await vi.runAllTimersAsync();
+      expect([...older.calls, ...newer.calls]).toHaveLength(1);
     });
   });
 });

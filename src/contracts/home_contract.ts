@@ -7,7 +7,12 @@ import type { ConnectionType } from '../platform/network';
 import type { DevicePosition } from '../platform/position';
 import { platform } from '../platform/registry';
 import { type AppStateFields, HomeTab, type LoggingStateValue } from '../StateContainer';
-import { destinationOpening, type PageOpening } from '../ui/navigation/destinations/destination';
+import {
+  type DestinationOpening,
+  destinationOpening,
+  type PageOpening,
+} from '../ui/navigation/destinations/destination';
+import { linkDestinationOf, takeLinkTurn } from '../ui/navigation/destinations/link_destination';
 import {
   notificationFromMessage,
   payloadDestinationOf,
@@ -27,6 +32,8 @@ export interface LoginRequestReason {
   descriptionKey: string;
   /** True: the login page closes and the asking page is on top again; false: a new home shell. */
   returnAfterLogin: boolean;
+  /** The side of the square the dialog's picture fits in, when it is not the dialog's usual one. */
+  pictureSize?: number;
 }
 
 export const LoginRequestReasons = {
@@ -35,7 +42,11 @@ export const LoginRequestReasons = {
     descriptionKey: 'please_login_before_going_forward_description_account',
     returnAfterLogin: false,
   },
-  link: { descriptionKey: 'please_login_before_going_forward_random', returnAfterLogin: false },
+  link: {
+    descriptionKey: 'please_login_before_going_forward_random',
+    returnAfterLogin: false,
+    pictureSize: 100,
+  },
   comment: {
     descriptionKey: 'please_login_before_going_forward_description_comment',
     returnAfterLogin: true,
@@ -54,6 +65,7 @@ export interface HomeShellState {
   readonly tabPosition: HomeTab;
   readonly location: DevicePosition | null;
   readonly offlineAlertShown: boolean;
+  readonly lastLinkHandledMs: number;
   writeWithoutRedraw<K extends keyof AppStateFields>(key: K, value: AppStateFields[K]): void;
   updateLoggingState(state: LoggingStateValue): Promise<void>;
   updateTabPosition(tab: HomeTab): Promise<void>;
@@ -193,6 +205,7 @@ export class HomePresenter {
       if (!this.disposed) this.state.writeWithoutRedraw('offlineAlertShown', !isOnline(type));
     });
     this.listen(network.onConnectionTypeChange((type) => this.onConnectivityChanged(type)));
+    this.later(() => this.initAppLinkStream());
     this.quietly('saved position', async () => {
       const position = await CustomerUtils.getSavedAddressLocally();
       if (position && !this.disposed) await this.state.updateLocation(position);
@@ -375,6 +388,38 @@ export class HomePresenter {
     if (page) this.view.jumpToPage(page);
   }
 
+  /** Links that reach the app while this shell is open; the link that started the app is the splash's. */
+  initAppLinkStream(): void {
+    try {
+      this.listen(this.platform.appLinks.onLink((link) => void this.handleLinksImmediately(link)));
+    } catch (error) {
+      logger.warn('app links cannot be received', error);
+    }
+  }
+
+  /**
+   * Opens the page a link names, behind the sign-in gate where the page shows the customer's own data.
+   * A link too close to the previous one (or to the welcome tab's opening) is dropped.
+   */
+  async handleLinksImmediately(link: string): Promise<void> {
+    if (!this.isNewestShell() || !takeLinkTurn(this.state, this.services.now())) return;
+    const destination = linkDestinationOf(link);
+    const opening = destination ? destinationOpening(destination, 'link', this.customer) : null;
+    if (!opening) return;
+    if (opening.gate && !(await this.isSignedIn())) {
+      // The link is dropped: after signing in the customer starts from a new shell without it.
+      if (!this.disposed) this.view.showLoginRequest(LoginRequestReasons.link);
+      return;
+    }
+    if (!this.disposed) await this.runOpening(opening);
+  }
+
+  private async runOpening({ tab, page }: DestinationOpening): Promise<void> {
+    if (tab?.redraw) await this.state.updateTabPosition(tab.tab);
+    else if (tab) this.state.writeWithoutRedraw('tabPosition', tab.tab);
+    if (page) this.view.jumpToPage(page);
+  }
+
   async confirmEmailAccountNotice(): Promise<void> {
     await this.platform.preferences.setString(PrefKeys.hasSeenEmailAccountNotification, '1');
   }
@@ -411,6 +456,14 @@ export class HomePresenter {
   private listen(stop: () => void): void {
     if (this.disposed) stop();
     else this.listeners.push(stop);
+  }
+
+  private later(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, 0);
+    this.timers.add(timer);
   }
 
   private quietly(step: string, run: () => Promise<void>): void {

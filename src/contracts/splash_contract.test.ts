@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../platform/registry';
+import { FakeCloudMessaging } from '../platform/messaging';
+import { type FakePlatform, installFakePlatform, installPlatform } from '../platform/registry';
 import { PrefKeys } from '../utils/functions/customer_utils';
 import { PresentationPresenter, SPLASH_WAIT_MS, SplashPresenter, type SplashView } from './splash_contract';
 
@@ -89,6 +90,8 @@ describe('SplashPresenter', () => {
     const first = recordingView();
     new SplashPresenter(first.view, null, null).start();
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    // Test builds swap other services once the home shell's code loads; the link source stays.
+    installPlatform({ ...fake, messaging: new FakeCloudMessaging() });
     const second = recordingView();
     new SplashPresenter(second.view, null, null).start();
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);

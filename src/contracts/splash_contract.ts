@@ -1,4 +1,5 @@
-import { type Platform, platform } from '../platform/registry';
+import type { AppLinks } from '../platform/app_links';
+import { platform } from '../platform/registry';
 import { AppLinkPath, type LinkDestination } from '../utils/functions/app_link_path';
 import { isFirstRun, setFirstRunDone } from '../utils/functions/first_run';
 import { logger } from '../utils/functions/logger';
@@ -9,15 +10,16 @@ export type LinkArgument = number | string | null;
 
 /**
  * The start-up link belongs to the first splash of a run. The link source keeps answering with it, so
- * the splash after the slides or after a sign-out would otherwise open it again.
+ * the splash after the slides or after a sign-out would otherwise open it again. It is remembered by
+ * source, which stays the same when other services of the platform are swapped.
  */
-const launchLinkTaken = new WeakSet<Platform>();
+const launchLinkTaken = new WeakSet<AppLinks>();
 
 function takeLaunchLink(): Promise<string | null> {
-  const services = platform();
-  if (launchLinkTaken.has(services)) return Promise.resolve(null);
-  launchLinkTaken.add(services);
-  return services.appLinks.launchLink();
+  const { appLinks } = platform();
+  if (launchLinkTaken.has(appLinks)) return Promise.resolve(null);
+  launchLinkTaken.add(appLinks);
+  return appLinks.launchLink();
 }
 
 export interface SplashView {

@@ -1,4 +1,4 @@
-const VOUCHER_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+import { isVoucherCode } from '../utils/functions/app_link_path';
 
 /** A voucher code that is refused as part of a request path; nothing is sent for it. */
 export class UnsafeVoucherCodeError extends Error {
@@ -12,6 +12,6 @@ export class UnsafeVoucherCodeError extends Error {
 
 /** The code as one encoded path segment; codes come from chat messages and links, so they are checked first. */
 export function voucherCodeSegment(code: string): string {
-  if (!VOUCHER_CODE.test(code)) throw new UnsafeVoucherCodeError();
+  if (!isVoucherCode(code)) throw new UnsafeVoucherCodeError();
   return encodeURIComponent(code);
 }

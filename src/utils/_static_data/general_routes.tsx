@@ -7,6 +7,7 @@ import { homePageCode, presentationPageCode } from '../../ui/screens/splash/foll
 // The first screen is part of the first bundle; every other page, with its presenter and providers,
 // loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
+import { isVoucherCode } from '../functions/app_link_path';
 import { Settings } from './settings';
 
 export interface RouteRequest {
@@ -196,9 +197,10 @@ const namedBuilders: NamedBuilders = {
     <RestaurantFoodDetailsPage {...props} routeArgument={argument} />
   ),
   '/MyVouchersPage': ({ props }) => <MyVouchersPage {...props} />,
-  // An address with a code (an app link) only fills the field, as a code handed over by a page does.
+  // An address with a code (an app link) only fills the field, as a code handed over by a page does;
+  // a code of another form than a voucher code's is not taken.
   '/AddVouchersPage': ({ argument, props }) => (
-    <AddVouchersPage {...props} code={props?.code ?? (typeof argument === 'string' ? argument : null)} />
+    <AddVouchersPage {...props} code={props?.code ?? (isVoucherCode(argument) ? argument : null)} />
   ),
   '/MyAddressesPage': ({ props }) => <MyAddressesPage {...props} />,
   '/EditAddressPage': ({ props }) => <EditAddressPage {...props} />,

@@ -42,6 +42,11 @@ const SEGMENTS: ReadonlyMap<string, [LinkDestination, SecondSegment]> = new Map(
 ]);
 
 const VOUCHER_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Whether outside text may stand as a voucher code: links, pushes, chat cards and addresses all hold to this. */
+export function isVoucherCode(text: unknown): text is string {
+  return typeof text === 'string' && VOUCHER_CODE.test(text);
+}
 const WHOLE_NUMBER = /^\d+$/;
 // Start addresses of the web build are bare paths; any scheme and host of a full link are ignored.
 const RELATIVE_BASE = 'tilu-link://app';
@@ -59,7 +64,7 @@ function segmentsOf(link: string): string[] | null {
 function argumentOf(kind: SecondSegment, segment: string | undefined): number | string | null | undefined {
   if (kind === 'none') return null;
   if (segment === undefined) return undefined;
-  if (kind === 'voucher-code') return VOUCHER_CODE.test(segment) ? segment : undefined;
+  if (kind === 'voucher-code') return isVoucherCode(segment) ? segment : undefined;
   const id = WHOLE_NUMBER.test(segment) ? Number(segment) : Number.NaN;
   return Number.isSafeInteger(id) ? id : undefined;
 }

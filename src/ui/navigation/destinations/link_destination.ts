@@ -1,4 +1,9 @@
-import { AppLinkPath, LinkDestination, type LinkTarget } from '../../../utils/functions/app_link_path';
+import {
+  AppLinkPath,
+  isVoucherCode,
+  LinkDestination,
+  type LinkTarget,
+} from '../../../utils/functions/app_link_path';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { type Destination, wholeNumberId } from './destination';
 
@@ -13,7 +18,22 @@ export function passesLinkDebounce(nowMs: number, lastLinkHandledMs: number): bo
   return nowMs - lastLinkHandledMs > LINK_DEBOUNCE_MS;
 }
 
-const VOUCHER_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+/** The app-wide time of the last link or start-up destination handled, shared by the shell and the welcome tab. */
+export interface LinkClock {
+  readonly lastLinkHandledMs: number;
+  writeWithoutRedraw(key: 'lastLinkHandledMs', value: number): void;
+}
+
+/**
+ * Claims the link window at `nowMs`: false while the previous link or destination is 2000 ms old or
+ * less (nothing is stamped, so a dropped one does not push the window on); otherwise stamps `nowMs`.
+ * The welcome tab claims it on every opening, so a start-up link never opens twice.
+ */
+export function takeLinkTurn(clock: LinkClock, nowMs: number): boolean {
+  if (!passesLinkDebounce(nowMs, clock.lastLinkHandledMs)) return false;
+  clock.writeWithoutRedraw('lastLinkHandledMs', nowMs);
+  return true;
+}
 
 /** "latitude,longitude" as the address pages keep it, "latitude:longitude". */
 export function gpsLocationOf(position: string): string {
@@ -43,9 +63,7 @@ function fromTarget(destination: string, argument: unknown): Destination | null 
     case LinkDestination.MENU:
       return id === null ? null : { kind: 'menu', menuId: id };
     case LinkDestination.VOUCHER:
-      return typeof argument === 'string' && VOUCHER_CODE.test(argument)
-        ? { kind: 'voucher', code: argument }
-        : null;
+      return isVoucherCode(argument) ? { kind: 'voucher', code: argument } : null;
     case LinkDestination.LOCATION_PICKED:
       return typeof argument === 'string' && CustomerUtils.isGpsLocation(argument)
         ? { kind: 'addresses', gpsLocation: gpsLocationOf(argument) }

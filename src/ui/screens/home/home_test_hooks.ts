@@ -1,3 +1,4 @@
+import type { AppLinks } from '../../../platform/app_links';
 import { FakeCloudMessaging, type PushMessage } from '../../../platform/messaging';
 import type { ConnectionType, NetworkStatus } from '../../../platform/network';
 import { FakeLocalNotifications, type LocalNotification } from '../../../platform/notifications';
@@ -10,6 +11,8 @@ export interface HomeTestHooks {
   tapLocalNotification(payload: string | null): void;
   setConnectivity(type: ConnectionType): void;
   shownNotifications(): LocalNotification[];
+  /** A link reaching the running app, as the system hands one over when the customer opens it. */
+  openAppLink(link: string): void;
 }
 
 declare global {
@@ -44,11 +47,32 @@ class InjectableNetwork implements NetworkStatus {
   }
 }
 
+/**
+ * Lets a test hand over links as if the system had, besides the device's own. The source is changed
+ * in place rather than replaced: the splash remembers by source that the start-up link was taken.
+ */
+function injectLinks(links: AppLinks): (link: string) => void {
+  const listeners = new Set<(link: string) => void>();
+  const deviceOnLink = links.onLink.bind(links);
+  links.onLink = (listener) => {
+    const stopDevice = deviceOnLink(listener);
+    listeners.add(listener);
+    return () => {
+      stopDevice();
+      listeners.delete(listener);
+    };
+  };
+  return (link) => {
+    for (const listener of [...listeners]) listener(link);
+  };
+}
+
 export function installHomeTestHooks(): void {
   if (window.tiluTestHooks) return;
   const messaging = new FakeCloudMessaging();
   const notifications = new FakeLocalNotifications(false);
   const network = new InjectableNetwork(platform().network);
+  const openAppLink = injectLinks(platform().appLinks);
   installPlatform({ ...platform(), messaging, notifications, network });
   window.tiluTestHooks = {
     pushMessage: (message) => messaging.receive(message),
@@ -56,5 +80,6 @@ export function installHomeTestHooks(): void {
     tapLocalNotification: (payload) => notifications.tap(payload),
     setConnectivity: (type) => network.set(type),
     shownNotifications: () => [...notifications.shown],
+    openAppLink,
   };
 }

@@ -26,7 +26,11 @@ export function LoginRequestDialog({ reason, roundPicture = false, onClose }: Lo
       testId="login-request"
       title={t.text('please_login_before_going_forward_title')}
       figure={
-        <DialogPicture src={LOGIN_DESCRIPTION_PICTURE} size={roundPicture ? 100 : 160} round={roundPicture} />
+        <DialogPicture
+          src={LOGIN_DESCRIPTION_PICTURE}
+          size={roundPicture ? 100 : (reason.pictureSize ?? 160)}
+          round={roundPicture}
+        />
       }
       text={t.text(reason.descriptionKey)}
       onClose={onClose}
