@@ -245,15 +245,15 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
           <div className="account-wallet">
             <button type="button" data-testid="account.balance" onClick={() => tap('balance')}>
               <AppIcon icon={wallet} className="account-wallet__balance" />
-              <span>{t.text('balance')}</span>
+              <span>{Utils.capitalize(t.text('balance'))}</span>
             </button>
             <button type="button" data-testid="account.top-up" onClick={() => tap('top_up')}>
               <AppIcon icon={card} className="account-wallet__top-up" />
-              <span>{t.text('top_up')}</span>
+              <span>{Utils.capitalize(t.text('top_up'))}</span>
             </button>
             <button type="button" data-testid="account.transfer" onClick={() => tap('transfer')}>
               <img src={assetUrl('assets/images/vectors/transfer_money.svg')} alt="" width={40} height={40} />
-              <span>{t.text('transfer')}</span>
+              <span>{Utils.capitalize(t.text('transfer'))}</span>
             </button>
           </div>
           <button

@@ -101,8 +101,11 @@ function ProfileFormView({
     if (taken !== null) setPicture(taken);
   };
 
-  const save = () =>
+  // Once saved, the page only waits to close: another tap would send the profile again.
+  const save = () => {
+    if (closing.current !== null) return;
     void presenter.updatePersonnalPage(profileSaveRecord(customer, form, picture?.base64 ?? null));
+  };
 
   return (
     <div className="personal">

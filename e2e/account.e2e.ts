@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
+import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
+
+const PROFILE_PATH = '/app/mobile/api/user/change';
+
+async function openAccountTab(page: Page, request: Parameters<typeof signInOnLoginPage>[1]) {
+  await reachHomeShell(page);
+  await page.getByTestId('home.tab.account').click();
+  await page.getByTestId('login-request.login').click();
+  await signInOnLoginPage(page, request);
+  const notice = page.getByTestId('home.email-notice.ok');
+  await notice.click();
+  await shownShell(page).getByTestId('home.tab.account').click();
+  await expect(accountTab(page).getByTestId('account.nickname')).toHaveText('Kossi Mensah');
+}
+
+function accountTab(page: Page) {
+  return shownShell(page).getByTestId('home.tab-page.account');
+}
+
+test('a saved profile shows on the account tab, also after a reload', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAccountTab(page, request);
+  await expect(accountTab(page).getByTestId('account.username')).toHaveText('(228) 90112233');
+  await page.screenshot({ path: 'test-results/screenshots/account-tab.png' });
+
+  await accountTab(page).getByTestId('account.header').click();
+  const editor = page.getByTestId('personal.page');
+  await expect(editor.getByTestId('personal.nickname')).toHaveValue('Kossi Mensah');
+  await expect(editor.getByTestId('personal.phone_number')).not.toBeEditable();
+  await editor.getByTestId('personal.nickname').fill('Kossi M.');
+  await editor.getByTestId('personal.job_title').fill('Chef de projet');
+  await editor.getByTestId('personal.gender-1').check();
+  await editor.getByTestId('personal.birthday').fill('1990-05-03');
+  await expect(editor.getByTestId('personal.birthday-text')).toHaveText('1990 - 05 - 03');
+  await page.screenshot({ path: 'test-results/screenshots/account-profile.png' });
+  // A second tap while the first save runs, or while the saved page waits to close, sends nothing more.
+  await armFault(request, PROFILE_PATH, 'slow', { count: 1, holdMs: 800 });
+  await editor.getByTestId('personal.save').click();
+  await editor.getByTestId('personal.save').click();
+  await expect.poll(async () => (await requestsTo(request, PROFILE_PATH)).length).toBe(1);
+  await editor.getByTestId('personal.save').click();
+  await expect(editor).toBeHidden({ timeout: 8000 });
+
+  await expect(accountTab(page).getByTestId('account.nickname')).toHaveText('Kossi M.');
+  const sent = await requestsTo(request, PROFILE_PATH);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toMatchObject({
+    nickname: 'Kossi M.',
+    job_title: 'Chef de projet',
+    gender: 1,
+    birthday: '1990 - 05 - 03',
+  });
+  expect(sent[0]?.body).not.toHaveProperty('profile_picture');
+  expect(sent[0]?.body).not.toHaveProperty('phone_number');
+
+  await page.reload();
+  await shownShell(page).getByTestId('home.tab.account').click();
+  await expect(accountTab(page).getByTestId('account.nickname')).toHaveText('Kossi M.');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a refused save keeps the form and the account tab as they were', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAccountTab(page, request);
+  await armFault(request, PROFILE_PATH, 'status500');
+  await accountTab(page).getByTestId('account.header').click();
+  const editor = page.getByTestId('personal.page');
+  await editor.getByTestId('personal.nickname').fill('Nobody');
+  await editor.getByTestId('personal.save').click();
+  await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
+  await expect(editor.getByTestId('personal.nickname')).toHaveValue('Nobody');
+  await editor.getByTestId('personal.cancel').click();
+  await expect(accountTab(page).getByTestId('account.nickname')).toHaveText('Kossi Mensah');
+  expect(consoleErrors.filter((error) => !error.includes('500'))).toEqual([]);
+});
+
+test('a feed item opens its page, and an unreadable feed offers a retry', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAccountTab(page, request);
+  await accountTab(page).getByTestId('account.feeds').click();
+  const feeds = page.getByTestId('feeds.page');
+  await expect(feeds.getByTestId('feeds.item-1')).toContainText('Nouveau: sushi lomé 2');
+  await page.screenshot({ path: 'test-results/screenshots/account-feeds.png' });
+  await feeds.getByTestId('feeds.item-1').click();
+  await expect(page.getByTestId('shop.page')).toBeVisible();
+  await page.goBack();
+  await feeds.getByTestId('feeds.item-4').click();
+  await expect(page.getByTestId('history.page')).toBeVisible();
+  await page.goBack();
+  await feeds.getByTestId('feeds.back').click();
+
+  await request.post(`${SAMPLE_SERVER}/sample/feeds`, { data: { unreadable: true } });
+  await accountTab(page).getByTestId('account.feeds').click();
+  await expect(page.getByTestId('error.retry')).toBeVisible();
+  await request.post(`${SAMPLE_SERVER}/sample/feeds`, { data: { unreadable: false } });
+  await page.getByTestId('error.retry').click();
+  await expect(page.getByTestId('feeds.item-1')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the settings rows open their pages, and the terms in the browser', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAccountTab(page, request);
+  await accountTab(page).getByTestId('account.settings').click();
+  const settings = page.getByTestId('settings.page');
+  await expect(settings.getByTestId('settings.faq')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/account-settings.png' });
+
+  await settings.getByTestId('settings.change_password').click();
+  await expect(page.getByTestId('recover.page')).toBeVisible();
+  await page.goBack();
+  await settings.getByTestId('settings.delete_account').click();
+  await expect(
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last(),
+  ).not.toHaveAttribute('data-testid', 'settings.page');
+  await page.goBack();
+  const popup = page.waitForEvent('popup');
+  await settings.getByTestId('settings.cgu').click();
+  expect((await popup).url()).toMatch(/\/app\/page\/cgu$/);
+  expect(consoleErrors).toEqual([]);
+});
