@@ -75,7 +75,9 @@ test('a refused save keeps the form and the account tab as they were', async ({
   const editor = page.getByTestId('personal.page');
   await editor.getByTestId('personal.nickname').fill('Nobody');
   await editor.getByTestId('personal.save').click();
-  await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
+  await expect(editor.getByTestId('personal.failure')).toHaveText(
+    'Something went wrong. Please try again later.',
+  );
   await expect(editor.getByTestId('personal.nickname')).toHaveValue('Nobody');
   await editor.getByTestId('personal.cancel').click();
   await expect(accountTab(page).getByTestId('account.nickname')).toHaveText('Kossi Mensah');

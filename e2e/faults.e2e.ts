@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { armFault, expect, type FaultKind, liftFaults, test } from './fixtures';
+import { armFault, expect, type FaultKind, liftFaults, sentCode, test } from './fixtures';
 
 /**
  * A page that waits for the backend: how to start the load that reads `path`, the error state it
@@ -33,6 +33,20 @@ async function signIn(page: Page) {
   await typePin(page, CUSTOMER.pin);
 }
 
+/** Signs the sample customer in and opens a page of their own by its route. */
+async function signedInAt(page: Page, route: string) {
+  await page.goto('/LoginPage');
+  await page.getByTestId('login.terms.yes').click();
+  await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
+  await signIn(page);
+  await expect(page.getByTestId('otp.page')).toBeVisible();
+  for (const digit of await sentCode(page.request, CUSTOMER.identifier))
+    await page.getByTestId(`otp.key-${digit}`).click();
+  await expect(page.locator('[data-testid="home.page"]:not(.ion-page-hidden)')).toBeVisible();
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate((name) => window.tiluRouteWalk?.open(name), route);
+}
+
 const PAGES: ServerBackedPage[] = [
   {
     name: 'sign-in',
@@ -57,6 +71,30 @@ const PAGES: ServerBackedPage[] = [
       await page.getByTestId('login.dialog.ok').click();
       await signIn(page);
     },
+  },
+  {
+    name: 'news feed',
+    path: '/app/mobile/api/feeds/get',
+    load: (page) => signedInAt(page, '/FeedsPage'),
+    busy: (page) => page.getByTestId('feeds.page').getByTestId('loading'),
+    errorState: (page) => page.getByTestId('feeds.page').getByTestId('error.message'),
+    shows: () => 'Something went wrong. Please try again later.',
+    success: (page) => page.getByTestId('feeds.item-1'),
+    retry: (page) => page.getByTestId('feeds.page').getByTestId('error.retry').click(),
+  },
+  {
+    name: 'profile save',
+    path: '/app/mobile/api/user/change',
+    load: async (page) => {
+      await signedInAt(page, '/Personal3Page');
+      await page.getByTestId('personal.nickname').fill('Kossi M.');
+      await page.getByTestId('personal.save').click();
+    },
+    busy: (page) => page.getByTestId('personal.saving'),
+    errorState: (page) => page.getByTestId('personal.failure'),
+    shows: () => 'Something went wrong. Please try again later.',
+    success: (page) => page.locator('[data-testid="personal.save"][data-state="saved"]'),
+    retry: (page) => page.getByTestId('personal.save').click(),
   },
 ];
 

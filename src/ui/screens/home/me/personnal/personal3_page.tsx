@@ -15,7 +15,6 @@ import { AppIcon } from '../../../../customwidgets/app_icon';
 import { PageFrame, type PageFrameState } from '../../../../customwidgets/page_frame';
 import { usePresenter } from '../../../../hooks/use_presenter';
 import { IonSpinner } from '../../../../kit/ion_spinner';
-import { useIonToast } from '../../../../kit/ion_toast';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import type { Personal3PageOptions } from '../../../../navigation/routes';
 import {
@@ -59,10 +58,11 @@ function ProfileFormView({
   const t = AppLocalizations.of();
   const navigator = useNavigator();
   const { pop, entryId } = useCurrentPage('/Personal3Page');
-  const [presentToast] = useIonToast();
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(customer));
   const [picture, setPicture] = useState<PickedPhoto | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<'network_error' | 'system_error' | null>(null);
+  const [saved, setSaved] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   /** The close must never take away a page opened above this one, nor run once this one is gone. */
@@ -80,12 +80,16 @@ function ProfileFormView({
 
   const failed = (key: 'network_error' | 'system_error') => {
     setLoading(false);
-    void presentToast({ message: t.text(key), duration: 2000, position: 'bottom' });
+    setFailure(key);
   };
   const view: PersonnalPageView = {
-    showLoading: setLoading,
+    showLoading: (on) => {
+      setLoading(on);
+      if (on) setFailure(null);
+    },
     // The spinner keeps turning until the page closes.
     updatePersonnalPage: () => {
+      setSaved(true);
       closing.current = setTimeout(closeIfOnTop, PROFILE_CLOSE_DELAY_MS);
     },
     showErrorMessage: () => failed('system_error'),
@@ -191,9 +195,22 @@ function ProfileFormView({
           />
         </label>
       </div>
-      <button type="button" className="personal__save" data-testid="personal.save" onClick={save}>
+      {failure !== null && (
+        <p className="personal__failure" role="alert" data-testid="personal.failure">
+          {t.text(failure)}
+        </p>
+      )}
+      <button
+        type="button"
+        className="personal__save"
+        data-testid="personal.save"
+        data-state={saved ? 'saved' : undefined}
+        onClick={save}
+      >
         {t.text('save')}
-        {loading && <IonSpinner name="crescent" className="personal__spinner" />}
+        {loading && (
+          <IonSpinner name="crescent" className="personal__spinner" data-testid="personal.saving" />
+        )}
       </button>
       <button type="button" className="personal__cancel" data-testid="personal.cancel" onClick={() => pop()}>
         {t.text('cancel')}
