@@ -30,10 +30,10 @@ test('a saved profile shows on the account tab, also after a reload', async ({
 
   await accountTab(page).getByTestId('account.header').click();
   const editor = page.getByTestId('personal.page');
-  await expect(editor.getByTestId('personal.nickname')).toHaveValue('Kossi Mensah');
+  await expect(editor.getByTestId('personal.nickname').locator('input')).toHaveValue('Kossi Mensah');
   await expect(editor.getByTestId('personal.phone_number')).not.toBeEditable();
-  await editor.getByTestId('personal.nickname').fill('Kossi M.');
-  await editor.getByTestId('personal.job_title').fill('Chef de projet');
+  await editor.getByTestId('personal.nickname').locator('input').fill('Kossi M.');
+  await editor.getByTestId('personal.job_title').locator('input').fill('Chef de projet');
   await editor.getByTestId('personal.gender-1').check();
   await editor.getByTestId('personal.birthday').fill('1990-05-03');
   await expect(editor.getByTestId('personal.birthday-text')).toHaveText('1990 - 05 - 03');
@@ -73,12 +73,12 @@ test('a refused save keeps the form and the account tab as they were', async ({
   await armFault(request, PROFILE_PATH, 'status500');
   await accountTab(page).getByTestId('account.header').click();
   const editor = page.getByTestId('personal.page');
-  await editor.getByTestId('personal.nickname').fill('Nobody');
+  await editor.getByTestId('personal.nickname').locator('input').fill('Nobody');
   await editor.getByTestId('personal.save').click();
   await expect(editor.getByTestId('personal.failure')).toHaveText(
     'Something went wrong. Please try again later.',
   );
-  await expect(editor.getByTestId('personal.nickname')).toHaveValue('Nobody');
+  await expect(editor.getByTestId('personal.nickname').locator('input')).toHaveValue('Nobody');
   await editor.getByTestId('personal.cancel').click();
   await expect(accountTab(page).getByTestId('account.nickname')).toHaveText('Kossi Mensah');
   expect(consoleErrors.filter((error) => !error.includes('500'))).toEqual([]);

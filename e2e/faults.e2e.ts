@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { armFault, expect, type FaultKind, liftFaults, sentCode, test } from './fixtures';
+import { armFault, expect, type FaultKind, liftFaults, test } from './fixtures';
+import { signedInAt } from './home_support';
 
 /**
  * A page that waits for the backend: how to start the load that reads `path`, the error state it
@@ -31,20 +32,6 @@ async function signIn(page: Page) {
   await page.getByTestId('login.connexion').click();
   await expect(page.getByTestId('pin.page')).toBeVisible();
   await typePin(page, CUSTOMER.pin);
-}
-
-/** Signs the sample customer in and opens a page of their own by its route. */
-async function signedInAt(page: Page, route: string) {
-  await page.goto('/LoginPage');
-  await page.getByTestId('login.terms.yes').click();
-  await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
-  await signIn(page);
-  await expect(page.getByTestId('otp.page')).toBeVisible();
-  for (const digit of await sentCode(page.request, CUSTOMER.identifier))
-    await page.getByTestId(`otp.key-${digit}`).click();
-  await expect(page.locator('[data-testid="home.page"]:not(.ion-page-hidden)')).toBeVisible();
-  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
-  await page.evaluate((name) => window.tiluRouteWalk?.open(name), route);
 }
 
 const PAGES: ServerBackedPage[] = [
@@ -87,7 +74,7 @@ const PAGES: ServerBackedPage[] = [
     path: '/app/mobile/api/user/change',
     load: async (page) => {
       await signedInAt(page, '/Personal3Page');
-      await page.getByTestId('personal.nickname').fill('Kossi M.');
+      await page.getByTestId('personal.nickname').locator('input').fill('Kossi M.');
       await page.getByTestId('personal.save').click();
     },
     busy: (page) => page.getByTestId('personal.saving'),

@@ -34,3 +34,12 @@ export async function signInOnLoginPage(page: Page, request: APIRequestContext, 
 export function shownShell(page: Page) {
   return page.locator('[data-testid="home.page"]:not(.ion-page-hidden)');
 }
+
+/** Signs the sample customer in from a fresh start and opens a page of their own by its route. */
+export async function signedInAt(page: Page, route: string) {
+  await page.goto('/LoginPage');
+  await signInOnLoginPage(page, page.request);
+  await expect(shownShell(page)).toBeVisible();
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate((name) => window.tiluRouteWalk?.open(name), route);
+}

@@ -144,11 +144,10 @@ function ProfileFormView({
           />
         </label>
         {TEXT_FIELDS.map(({ field, labelKey }) => (
-          <label key={field} className="personal__row">
+          <label key={field} className="personal__row" data-testid={`personal.${field}`}>
             <span>{t.text(labelKey)}</span>
             <input
               className="personal__field"
-              data-testid={`personal.${field}`}
               type="text"
               value={form[field]}
               onChange={(event) => edit(field, event.target.value)}
