@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
 import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
+import { settled } from './screen_support';
 
 const PROFILE_PATH = '/app/mobile/api/user/change';
 
@@ -26,6 +27,7 @@ test('a saved profile shows on the account tab, also after a reload', async ({
 }) => {
   await openAccountTab(page, request);
   await expect(accountTab(page).getByTestId('account.username')).toHaveText('(228) 90112233');
+  await settled(page);
   await page.screenshot({ path: 'test-results/screenshots/account-tab.png' });
 
   await accountTab(page).getByTestId('account.header').click();
@@ -37,6 +39,7 @@ test('a saved profile shows on the account tab, also after a reload', async ({
   await editor.getByTestId('personal.gender-1').check();
   await editor.getByTestId('personal.birthday').fill('1990-05-03');
   await expect(editor.getByTestId('personal.birthday-text')).toHaveText('1990 - 05 - 03');
+  await settled(page);
   await page.screenshot({ path: 'test-results/screenshots/account-profile.png' });
   // A second tap while the first save runs, or while the saved page waits to close, sends nothing more.
   await armFault(request, PROFILE_PATH, 'slow', { count: 1, holdMs: 800 });
@@ -93,6 +96,7 @@ test('a feed item opens its page, and an unreadable feed offers a retry', async 
   await accountTab(page).getByTestId('account.feeds').click();
   const feeds = page.getByTestId('feeds.page');
   await expect(feeds.getByTestId('feeds.item-1')).toContainText('Nouveau: sushi lomé 2');
+  await settled(page);
   await page.screenshot({ path: 'test-results/screenshots/account-feeds.png' });
   await feeds.getByTestId('feeds.item-1').click();
   await expect(page.getByTestId('shop.page')).toBeVisible();
@@ -120,6 +124,7 @@ test('the settings rows open their pages, and the terms in the browser', async (
   await accountTab(page).getByTestId('account.settings').click();
   const settings = page.getByTestId('settings.page');
   await expect(settings.getByTestId('settings.faq')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: 'test-results/screenshots/account-settings.png' });
 
   await settings.getByTestId('settings.change_password').click();
