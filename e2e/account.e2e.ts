@@ -4,6 +4,11 @@ import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
 import { settled } from './screen_support';
 
 const PROFILE_PATH = '/app/mobile/api/user/change';
+// A 1 by 1 picture: its data is well over the length under which no picture is sent.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openAccountTab(page: Page, request: Parameters<typeof signInOnLoginPage>[1]) {
   await reachHomeShell(page);
@@ -64,6 +69,30 @@ test('a saved profile shows on the account tab, also after a reload', async ({
   await page.reload();
   await shownShell(page).getByTestId('home.tab.account').click();
   await expect(accountTab(page).getByTestId('account.nickname')).toHaveText('Kossi M.');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a picture taken in the editor travels as its data, and the tab shows the saved picture', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAccountTab(page, request);
+  const before = await accountTab(page).getByTestId('account.picture').locator('img').getAttribute('src');
+  await accountTab(page).getByTestId('account.header').click();
+  const editor = page.getByTestId('personal.page');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('personal.camera').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(editor.getByTestId('personal.picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await editor.getByTestId('personal.save').click();
+  await expect(editor).toBeHidden({ timeout: 8000 });
+
+  const [sent] = await requestsTo(request, PROFILE_PATH);
+  expect(sent?.body).toHaveProperty('profile_picture', PICTURE.toString('base64'));
+  const after = accountTab(page).getByTestId('account.picture').locator('img');
+  await expect(after).not.toHaveAttribute('src', before ?? '');
+  await expect(after).toHaveAttribute('src', /\/pictures\/customers\//);
   expect(consoleErrors).toEqual([]);
 });
 
