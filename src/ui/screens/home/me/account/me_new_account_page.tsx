@@ -13,7 +13,7 @@ import {
   settings,
   wallet,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { platform } from '../../../../../platform/registry';
@@ -48,6 +48,24 @@ const MENU_ROWS: ReadonlyArray<{ control: AccountControl; icon: string; tone: st
   { control: 'feeds', icon: notifications, tone: 'brand' },
   { control: 'coupon', icon: pricetag, tone: 'yellow' },
   { control: 'settings', icon: settings, tone: 'grey' },
+];
+
+const WALLET_TILES: ReadonlyArray<{ control: AccountControl; testId: string; picture: ReactNode }> = [
+  {
+    control: 'balance',
+    testId: 'account.balance',
+    picture: <AppIcon icon={wallet} className="account-wallet__balance" />,
+  },
+  {
+    control: 'top_up',
+    testId: 'account.top-up',
+    picture: <AppIcon icon={card} className="account-wallet__top-up" />,
+  },
+  {
+    control: 'transfer',
+    testId: 'account.transfer',
+    picture: <img src={assetUrl('assets/images/vectors/transfer_money.svg')} alt="" width={40} height={40} />,
+  },
 ];
 
 function PopupMenu({ onChoose }: { onChoose: (text: string) => void }) {
@@ -110,22 +128,22 @@ function CheckBalanceDialog({ onClose, onAccept }: { onClose: () => void; onAcce
         <img src={assetUrl('assets/images/vectors/account_balance.svg')} alt="" width={80} height={80} />
         <p className="account-dialog__text">{t.text('please_check_balance')}</p>
         <div className="account-dialog__actions">
-          <button
-            type="button"
-            className="account-dialog__refuse"
-            data-testid="account.check-balance.refuse"
-            onClick={onClose}
-          >
-            {t.text('refuse')}
-          </button>
-          <button
-            type="button"
-            className="account-dialog__accept"
-            data-testid="account.check-balance.accept"
-            onClick={onAccept}
-          >
-            {t.text('accept')}
-          </button>
+          {(
+            [
+              ['refuse', onClose],
+              ['accept', onAccept],
+            ] as const
+          ).map(([key, action]) => (
+            <button
+              key={key}
+              type="button"
+              className={`account-dialog__${key}`}
+              data-testid={`account.check-balance.${key}`}
+              onClick={action}
+            >
+              {t.text(key)}
+            </button>
+          ))}
         </div>
       </div>
     </IonModal>
@@ -243,18 +261,17 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
         <div className="account__body">
           <ProfileHeader customer={customer} onTap={tap} />
           <div className="account-wallet">
-            <button type="button" data-testid="account.balance" onClick={() => tap('balance')}>
-              <AppIcon icon={wallet} className="account-wallet__balance" />
-              <span>{Utils.capitalize(t.text('balance'))}</span>
-            </button>
-            <button type="button" data-testid="account.top-up" onClick={() => tap('top_up')}>
-              <AppIcon icon={card} className="account-wallet__top-up" />
-              <span>{Utils.capitalize(t.text('top_up'))}</span>
-            </button>
-            <button type="button" data-testid="account.transfer" onClick={() => tap('transfer')}>
-              <img src={assetUrl('assets/images/vectors/transfer_money.svg')} alt="" width={40} height={40} />
-              <span>{Utils.capitalize(t.text('transfer'))}</span>
-            </button>
+            {WALLET_TILES.map((tile) => (
+              <button
+                key={tile.control}
+                type="button"
+                data-testid={tile.testId}
+                onClick={() => tap(tile.control)}
+              >
+                {tile.picture}
+                <span>{Utils.capitalize(t.text(tile.control))}</span>
+              </button>
+            ))}
           </div>
           <button
             type="button"
