@@ -169,3 +169,26 @@ test('the settings rows open their pages, and the terms in the browser', async (
   expect((await popup).url()).toMatch(/\/app\/page\/cgu$/);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a top-up from the tab opens its payment page and asks to check the balance', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAccountTab(page, request);
+  await accountTab(page).getByTestId('account.top-up').click();
+  await page.getByTestId('topup.phone').fill('90112233');
+  await page.getByTestId('topup.amount').fill('1000');
+  const payment = page.waitForEvent('popup');
+  await page.getByTestId('topup.launch').click();
+  expect((await payment).url()).toContain('/sample/payment/');
+
+  const dialog = page.getByTestId('account.check-balance');
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screenshots/account-check-balance.png' });
+  await dialog.getByTestId('account.check-balance.accept').click();
+  await expect(page.getByTestId('history.page')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
