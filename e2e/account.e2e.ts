@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
-import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
+import { LOGIN_KEY, reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
 import { settled } from './screen_support';
 
 const PROFILE_PATH = '/app/mobile/api/user/change';
@@ -190,5 +190,26 @@ test('a top-up from the tab opens its payment page and asks to check the balance
   await dialog.getByTestId('account.check-balance.accept').click();
   await expect(page.getByTestId('history.page')).toBeVisible();
   await expect(dialog).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the popup menu opens the settings, and signs out as the button does', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAccountTab(page, request);
+  await accountTab(page).getByTestId('account.menu').click();
+  await accountTab(page).getByTestId('account.menu.settings').click();
+  await expect(page.getByTestId('settings.page')).toBeVisible();
+  await page.getByTestId('settings.back').click();
+
+  await accountTab(page).getByTestId('account.menu').click();
+  await accountTab(page).getByTestId('account.menu.logout').click();
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  await expect(shownShell(page).getByTestId('home.tab-page.welcome')).toBeVisible();
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), LOGIN_KEY)).toBeNull();
+  await shownShell(page).getByTestId('home.tab.account').click();
+  await expect(page.getByTestId('login-request')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -4,6 +4,9 @@ import { expect, sentCode } from './fixtures';
 // A sample customer signed up with a telephone number (see sample-server/README.md).
 export const CUSTOMER = { identifier: '90112233', pin: '1234' };
 
+/** Where the web build keeps the login reply (session storage, as there is no secure store). */
+export const LOGIN_KEY = 'secure._loginResponse_tilu';
+
 /** Ends the first-run slides, so the app opens the home shell from now on. */
 export async function reachHomeShell(page: Page) {
   await page.goto('/');
