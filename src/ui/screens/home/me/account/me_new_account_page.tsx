@@ -68,6 +68,24 @@ const WALLET_TILES: ReadonlyArray<{ control: AccountControl; testId: string; pic
   },
 ];
 
+function TabButton({
+  className,
+  testId,
+  onTap,
+  children,
+}: {
+  className: string;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={className} data-testid={testId} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
 function PopupMenu({ onChoose }: { onChoose: (text: string) => void }) {
   const t = AppLocalizations.of();
   const [open, setOpen] = useState(false);
@@ -273,11 +291,10 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
               </button>
             ))}
           </div>
-          <button
-            type="button"
+          <TabButton
             className="account-care"
-            data-testid="account.customer-care"
-            onClick={() => tap('customer_care')}
+            testId="account.customer-care"
+            onTap={() => tap('customer_care')}
           >
             <AppIcon icon={chatbubbles} />
             <span className="account-care__label">{t.text('customer_care')}</span>
@@ -287,7 +304,7 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
               </span>
             )}
             <AppIcon icon={chevronForward} />
-          </button>
+          </TabButton>
           <ul className="menu-box">
             {MENU_ROWS.map((row) => (
               <li key={row.control}>
@@ -298,23 +315,13 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
               </li>
             ))}
           </ul>
-          <button
-            type="button"
-            className="account-logout"
-            data-testid="account.logout"
-            onClick={() => tap('logout')}
-          >
+          <TabButton className="account-logout" testId="account.logout" onTap={() => tap('logout')}>
             {Utils.capitalize(t.text('logout'))}
-          </button>
-          <button
-            type="button"
-            className="account-footer"
-            data-testid="account.footer"
-            onClick={() => tap('footer')}
-          >
+          </TabButton>
+          <TabButton className="account-footer" testId="account.footer" onTap={() => tap('footer')}>
             <AppIcon icon={flame} />
             <span>{t.text('powered_by_tilu_tech')}</span>
-          </button>
+          </TabButton>
         </div>
       )}
       {checkBalance && (
