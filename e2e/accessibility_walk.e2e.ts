@@ -51,7 +51,15 @@ const OPENED_WITH: Record<string, unknown> = {
 };
 
 /** Pages that show a customer's own data: the walk signs in once, before the first of them. */
-const SIGNED_IN = new Set(['/MyAddressesPage', '/EditAddressPage', '/MyVouchersPage']);
+const SIGNED_IN = new Set([
+  '/MyAddressesPage',
+  '/EditAddressPage',
+  '/MyVouchersPage',
+  '/MeNewAccountPage',
+  '/Personal2Page',
+  '/Personal3Page',
+  '/FeedsPage',
+]);
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
 
@@ -67,10 +75,23 @@ const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/RestaurantMenuPage': (page) => expect(page.getByTestId('menu.add-111')).toBeVisible(),
   '/MyAddressesPage': (page) => expect(page.getByTestId('addresses.list')).toBeVisible(),
   '/EditAddressPage': (page) => expect(page.getByTestId('edit-address.consent')).toBeVisible(),
+  '/MeNewAccountPage': (page) => expect(page.getByTestId('account.nickname')).toBeVisible(),
+  '/Personal2Page': (page) => expect(page.getByTestId('personal.nickname')).toBeVisible(),
+  '/Personal3Page': (page) => expect(page.getByTestId('personal.nickname')).toBeVisible(),
+  '/FeedsPage': (page) => expect(page.getByTestId('feeds.item-1')).toBeVisible(),
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
 const STATES: Record<string, readonly Step[]> = {
+  '/MeNewAccountPage': [
+    {
+      name: 'popup menu',
+      run: async (page) => {
+        await page.getByTestId('account.menu').click();
+        await expect(page.getByTestId('account.menu.settings')).toBeVisible();
+      },
+    },
+  ],
   '/ShopListPageRefined': [
     {
       name: 'filter dialog',

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, sentCode, test } from './fixtures';
+import { settled } from './screen_support';
 
 const BRAND = 'rgb(204, 22, 65)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -20,22 +21,6 @@ async function expectPicturesLoaded(page: Page) {
       ),
     )
     .toEqual([]);
-}
-
-/** One page on screen, its transition over: what a customer sees once the screen is still. */
-async function settled(page: Page) {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        // Dialogs animate inside their own shadow trees, which the document's list leaves out.
-        const modals = [...document.querySelectorAll('ion-modal')].flatMap((modal) => modal.shadowRoot ?? []);
-        return [document, ...modals]
-          .flatMap((root) => root.getAnimations())
-          .filter((animation) => animation.playState === 'running').length;
-      }),
-    )
-    .toBe(0);
 }
 
 async function acceptTerms(page: Page) {

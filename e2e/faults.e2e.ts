@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { armFault, expect, type FaultKind, liftFaults, test } from './fixtures';
+import { signedInAt } from './home_support';
 
 /**
  * A page that waits for the backend: how to start the load that reads `path`, the error state it
@@ -57,6 +58,30 @@ const PAGES: ServerBackedPage[] = [
       await page.getByTestId('login.dialog.ok').click();
       await signIn(page);
     },
+  },
+  {
+    name: 'news feed',
+    path: '/app/mobile/api/feeds/get',
+    load: (page) => signedInAt(page, '/FeedsPage'),
+    busy: (page) => page.getByTestId('feeds.page').getByTestId('loading'),
+    errorState: (page) => page.getByTestId('feeds.page').getByTestId('error.message'),
+    shows: () => 'Something went wrong. Please try again later.',
+    success: (page) => page.getByTestId('feeds.item-1'),
+    retry: (page) => page.getByTestId('feeds.page').getByTestId('error.retry').click(),
+  },
+  {
+    name: 'profile save',
+    path: '/app/mobile/api/user/change',
+    load: async (page) => {
+      await signedInAt(page, '/Personal3Page');
+      await page.getByTestId('personal.nickname').locator('input').fill('Kossi M.');
+      await page.getByTestId('personal.save').click();
+    },
+    busy: (page) => page.getByTestId('personal.saving'),
+    errorState: (page) => page.getByTestId('personal.failure'),
+    shows: () => 'Something went wrong. Please try again later.',
+    success: (page) => page.locator('[data-testid="personal.save"][data-state="saved"]'),
+    retry: (page) => page.getByTestId('personal.save').click(),
   },
 ];
 

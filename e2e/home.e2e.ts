@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures';
-import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
+import { LOGIN_KEY, reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
 
 const EXPIRY_KEY = 'CapacitorStorage._login_expiration_date_tilu';
-const LOGIN_KEY = 'secure._loginResponse_tilu';
 
 test('signed out, the orders and account tabs ask to sign in, and signing in opens a fresh shell', async ({
   page,

@@ -4,6 +4,9 @@ import { expect, sentCode } from './fixtures';
 // A sample customer signed up with a telephone number (see sample-server/README.md).
 export const CUSTOMER = { identifier: '90112233', pin: '1234' };
 
+/** Where the web build keeps the login reply (session storage, as there is no secure store). */
+export const LOGIN_KEY = 'secure._loginResponse_tilu';
+
 /** Ends the first-run slides, so the app opens the home shell from now on. */
 export async function reachHomeShell(page: Page) {
   await page.goto('/');
@@ -33,4 +36,13 @@ export async function signInOnLoginPage(page: Page, request: APIRequestContext, 
 /** The home shell that is on screen (signing in leaves the old one below the new one). */
 export function shownShell(page: Page) {
   return page.locator('[data-testid="home.page"]:not(.ion-page-hidden)');
+}
+
+/** Signs the sample customer in from a fresh start and opens a page of their own by its route. */
+export async function signedInAt(page: Page, route: string) {
+  await page.goto('/LoginPage');
+  await signInOnLoginPage(page, page.request);
+  await expect(shownShell(page)).toBeVisible();
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate((name) => window.tiluRouteWalk?.open(name), route);
 }

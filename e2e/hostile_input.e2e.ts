@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SAMPLE_SERVER, test } from './fixtures';
+import { signedInAt } from './home_support';
 
 const HOSTILE_TEXTS = [
   'x'.repeat(5000),
@@ -39,6 +40,10 @@ const FIELDS: InputField[] = [
   },
   { testId: 'register.identifier', open: openRegistration },
   { testId: 'register.nickname', open: openRegistration },
+  ...['nickname', 'whatsapp_number', 'job_title', 'district'].map((name) => ({
+    testId: `personal.${name}`,
+    open: (page: Page) => signedInAt(page, '/Personal3Page'),
+  })),
 ];
 
 /** Widths wider than the phone's screen: the page scrolls sideways or something sticks out. */

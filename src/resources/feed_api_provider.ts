@@ -7,11 +7,12 @@ import { recordsInData } from './reply_readers';
 export class FeedApiProvider {
   constructor(private readonly http: HttpCore = appHttpCore) {}
 
-  fetchFeedList(customer: CustomerModel | null): Promise<FeedModel[]> {
+  fetchFeedList(customer: CustomerModel | null, signal?: AbortSignal): Promise<FeedModel[]> {
     return this.http.send({
       path: '/mobile/api/feeds/get',
       customer,
       body: {},
+      signal,
       result: (reply) => recordsInData(reply, 'notification_feeds', FeedModel.fromJson) ?? [],
     });
   }

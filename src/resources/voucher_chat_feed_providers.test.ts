@@ -154,6 +154,7 @@ describe('voucher, customer-care and feed replies', () => {
   it.each([
     [{ error: 0, data: { notification_feeds: [feedJson] } }, [1]],
     [{ error: 0, data: { notification_feeds: [] } }, []],
+    [{ error: 0, data: { notification_feeds: null } }, []],
     [{ error: 0, data: {} }, []],
   ])('the feed %j gives the items %o', async (reply, expected) => {
     answerWith({ json: reply });

@@ -180,6 +180,11 @@ export interface DeleteAccountSuccessfulPageOptions {
   balance?: number;
 }
 
+export interface Personal3PageOptions {
+  /** The customer to edit; without one the editor edits the stored customer. */
+  customer?: CustomerModel | null;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -226,6 +231,7 @@ export interface RouteProps {
   '/DeleteAccountQuestioningPage': undefined;
   '/DeleteAccountSuccessfulPage': DeleteAccountSuccessfulPageOptions | undefined;
   '/DeleteAccountFixPropositionPage': DeleteAccountFixPropositionPageOptions | undefined;
+  '/Personal3Page': Personal3PageOptions | undefined;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -274,6 +280,7 @@ export interface RouteResult {
   '/DeleteAccountQuestioningPage': never;
   '/DeleteAccountSuccessfulPage': never;
   '/DeleteAccountFixPropositionPage': never;
+  '/Personal3Page': never;
 }
 
 export type RouteName = keyof RouteProps;

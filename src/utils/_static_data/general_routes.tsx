@@ -162,6 +162,28 @@ const LoginOTPConfirmationPage = lazyWithRetry(
   () => import('../../ui/screens/auth/login_otp_confirmation_page'),
 );
 const PresentationPage = lazyWithRetry(presentationPageCode.load);
+const Personal3Page = lazyPage<NonNullable<RouteProps['/Personal3Page']>>(async () => {
+  const [{ default: Page }, { PersonnalPagePresenter }, provider] = await Promise.all([
+    import('../../ui/screens/home/me/personnal/personal3_page'),
+    import('../../contracts/personal_page_contract'),
+    clientProvider(),
+  ]);
+  return (options) => (
+    <Page {...options} createPresenter={(view) => new PersonnalPagePresenter(view, provider())} />
+  );
+});
+const FeedsPage = lazyPage<object>(async () => {
+  const [{ default: Page }, { FeedPresenter }, { FeedApiProvider }] = await Promise.all([
+    import('../../ui/screens/home/me/feeds/feeds_page'),
+    import('../../contracts/feeds_contract'),
+    import('../../resources/feed_api_provider'),
+  ]);
+  return () => <Page createPresenter={(view) => new FeedPresenter(view, new FeedApiProvider())} />;
+});
+const SettingsPage = lazyWithRetry(() => import('../../ui/screens/home/me/settings/settings_page'));
+const MeNewAccountPage = lazyPage(
+  async () => (await import('../../ui/screens/home/me/account/me_new_account_page')).MeNewAccountRoute,
+);
 // Routes whose pages are still to come open this stand-in, so links and openers already reach them.
 const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
 
@@ -205,14 +227,14 @@ const namedBuilders: NamedBuilders = {
   '/MyAddressesPage': ({ props }) => <MyAddressesPage {...props} />,
   '/EditAddressPage': ({ props }) => <EditAddressPage {...props} />,
   '/BestSellersPage': () => <UpcomingPage />,
-  '/Personal2Page': () => <UpcomingPage />,
-  '/SettingsPage': () => <UpcomingPage />,
-  '/FeedsPage': () => <UpcomingPage />,
+  '/Personal2Page': () => <Personal3Page />,
+  '/SettingsPage': () => <SettingsPage />,
+  '/FeedsPage': () => <FeedsPage />,
   '/InfoPage': () => <UpcomingPage />,
   '/CustomerCareChatPage': () => <UpcomingPage />,
   '/OrderNewDetailsPage': () => <UpcomingPage />,
   '/HomeWelcomeNewPage': () => <UpcomingPage />,
-  '/MeNewAccountPage': () => <UpcomingPage />,
+  '/MeNewAccountPage': () => <MeNewAccountPage />,
   '/DeleteAccountRefundQuestionnaryPage': () => <UpcomingPage />,
   '/DeleteAccountQuestioningPage': () => <UpcomingPage />,
   '/DeleteAccountSuccessfulPage': () => <UpcomingPage />,
@@ -237,6 +259,7 @@ const directBuilders: DirectBuilders = {
   '/OrderConfirmationPage2': (props) => <OrderConfirmationPage2 {...props} />,
   '/VoucherDetailsPage': (props) => <VoucherDetailsPage {...props} />,
   '/VoucherSubscribeSuccessPage': (props) => <VoucherSubscribeSuccessPage {...props} />,
+  '/Personal3Page': (props) => <Personal3Page {...props} />,
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).

@@ -80,10 +80,14 @@ export function restaurantMenuOpening(
   } as const satisfies PageOpening;
 }
 
-/** Push messages and feed items open without a gate, and only the six kinds their types name. */
+/**
+ * Push messages and feed items open without a gate, and only the six kinds their types name; a feed
+ * item's product is also the one its menu highlights.
+ */
 function notificationOpening(
   destination: Destination,
   transition: PageTransitionKind,
+  highlightProduct: boolean,
 ): DestinationOpening | null {
   const open = (page: PageOpening): DestinationOpening => ({ gate: false, tab: null, page });
   switch (destination.kind) {
@@ -92,7 +96,14 @@ function notificationOpening(
     case 'customer-care':
       return open({ route: '/CustomerCareChatPage', props: {}, transition });
     case 'product':
-      return open(restaurantMenuOpening(NONE, destination.productId, NONE, transition));
+      return open(
+        restaurantMenuOpening(
+          NONE,
+          destination.productId,
+          highlightProduct ? destination.productId : NONE,
+          transition,
+        ),
+      );
     case 'menu':
       return open(restaurantMenuOpening(destination.menuId, NONE, NONE, transition));
     case 'shop':
@@ -178,9 +189,9 @@ export function destinationOpening(
 ): DestinationOpening | null {
   switch (source) {
     case 'push':
-      return notificationOpening(destination, 'standard');
+      return notificationOpening(destination, 'standard', false);
     case 'feed':
-      return notificationOpening(destination, 'slide-in');
+      return notificationOpening(destination, 'slide-in', true);
     case 'link':
       return linkOpening(destination, false, customer);
     case 'start-link':

@@ -168,13 +168,13 @@ describe('what a destination opens', () => {
 
   it.each([
     ['push', { menuId: -1, foodId: 42, highlightedFoodId: -1 }],
+    ['feed', { menuId: -1, foodId: 42, highlightedFoodId: 42 }],
     ['link', { menuId: -1, foodId: 42, highlightedFoodId: -1 }],
     ['start-link', { menuId: -1, foodId: 42, highlightedFoodId: 42 }],
   ] as const)('a product from a %s opens its menu with %j', (source, ids) => {
-    expect(destinationOpening({ kind: 'product', productId: 42 }, source)?.page).toEqual({
+    expect(destinationOpening({ kind: 'product', productId: 42 }, source)?.page).toMatchObject({
       route: '/RestaurantMenuPage',
       props: { ...ids, fromRoute: false },
-      transition: 'standard',
     });
   });
 

@@ -23,6 +23,7 @@ import { createServiceMainPageObject } from './categories/service_main_page_obje
 import { DialogPicture, HomeDialog } from './home_dialog';
 import { installHomeTestHooks } from './home_test_hooks';
 import { LoginRequestDialog } from './login_request_dialog';
+import { createMeNewAccountPageObject } from './me/account/account_page_object';
 import { DailyOrdersPage, HomeWelcomeNewPage, MeNewAccountPage, ServiceMainPage } from './tab_pages';
 import './home_page.css';
 
@@ -37,6 +38,7 @@ interface TabPage {
 /** The four tab pages, made once per shell; a tab's screen is made again each time it is shown. */
 function createTabPages(destination: LinkDestination | null, argument: LinkArgument): readonly TabPage[] {
   const servicePage = createServiceMainPageObject();
+  const accountPage = createMeNewAccountPageObject();
   return [
     {
       storageKey: 'homeKey',
@@ -44,7 +46,7 @@ function createTabPages(destination: LinkDestination | null, argument: LinkArgum
     },
     { storageKey: 'serviceMainKey', render: () => <ServiceMainPage page={servicePage} /> },
     { storageKey: 'orderKey', render: () => <DailyOrdersPage /> },
-    { storageKey: 'meKey', render: () => <MeNewAccountPage /> },
+    { storageKey: 'meKey', render: () => <MeNewAccountPage page={accountPage} /> },
   ];
 }
 

@@ -1,14 +1,12 @@
 import { Suspense } from 'react';
 import type { LinkArgument } from '../../../contracts/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
-import { StateContainer } from '../../../StateContainer';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
 import { Utils } from '../../../utils/functions/utils';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
-import { useSignOutReset } from '../../hooks/use_sign_out_reset';
-import { IonButton } from '../../kit/ion_button';
 import { lazyWithRetry } from '../message/page_load_boundary';
 import type { ServiceMainPageObject } from './categories/service_main_page_object';
+import type { MeNewAccountPageObject } from './me/account/account_page_object';
 
 function TabPlaceholder({
   testId,
@@ -64,25 +62,13 @@ export function DailyOrdersPage() {
   );
 }
 
-/** The account tab; signing out already works from here. */
-export function MeNewAccountPage() {
-  const t = AppLocalizations.of();
-  const signedOut = StateContainer.use((state) => state.loggingState === 0);
-  const signOut = useSignOutReset();
+const MeNewAccountPageCode = lazyWithRetry(() => import('./me/account/me_new_account_page'));
+
+/** The account tab; its code loads with its first showing. */
+export function MeNewAccountPage({ page }: { page: MeNewAccountPageObject }) {
   return (
-    <>
-      <TabPlaceholder
-        testId="home.tab-page.account"
-        titleKey="account"
-        textKey="home_tab_account_placeholder"
-      />
-      {!signedOut && (
-        <div className="home-tab__actions">
-          <IonButton data-testid="account.logout" fill="outline" onClick={() => void signOut()}>
-            {t.text('logout')}
-          </IonButton>
-        </div>
-      )}
-    </>
+    <Suspense fallback={<MyLoadingProgressWidget />}>
+      <MeNewAccountPageCode page={page} />
+    </Suspense>
   );
 }
