@@ -107,6 +107,27 @@ test('the open-shops switch is stored and still on after a reload', async ({ pag
   expect(consoleErrors).toEqual([]);
 });
 
+test('opening the list joins the push topic again, and pulling it down reads it again', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openShopList(page, 'food');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.has_subscribed'))).toBe('true');
+  const before = (await requestsTo(request, '/app/api/v4/search')).length;
+  const content = page.getByTestId('shop-list.content');
+  const box = await content.boundingBox();
+  if (box === null) throw new Error('the list has no box');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 25);
+  await page.mouse.up();
+  await expect.poll(async () => (await requestsTo(request, '/app/api/v4/search')).length).toBe(before + 1);
+  await expect(page.getByTestId('shop.row').first()).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a thousand shops keep the page small while the list is scrolled to its end', async ({
   page,
   request,

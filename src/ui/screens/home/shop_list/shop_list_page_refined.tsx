@@ -28,6 +28,8 @@ import { IonButton } from '../../../kit/ion_button';
 import { IonButtons } from '../../../kit/ion_buttons';
 import { IonContent } from '../../../kit/ion_content';
 import { IonHeader } from '../../../kit/ion_header';
+import { IonRefresher } from '../../../kit/ion_refresher';
+import { IonRefresherContent } from '../../../kit/ion_refresher_content';
 import { IonToolbar } from '../../../kit/ion_toolbar';
 import { useCurrentPage, useNavigator } from '../../../navigation/navigator_context';
 import type { ShopListPageOptions } from '../../../navigation/routes';
@@ -42,10 +44,12 @@ import {
   endRow,
   firstPage,
   hasMoreData,
+  keptPage,
   loadMore,
   type ShopListPaging,
   visibleShops,
 } from './shop_list_paging';
+import { _filteredData } from './shop_name_filter';
 import './shop_list_page.css';
 
 export interface ShopListPageRefinedProps extends ShopListPageOptions {
@@ -139,6 +143,13 @@ function ShopListScreen({
       lastQuery.current = query ?? '';
       showList(shops);
     },
+    refreshRestaurants: (shops) => {
+      setLoaded(shops);
+      state.writeWithoutRedraw('lastShopListRequestMs', Date.now());
+      const list = _filteredData(shops, lastQuery.current);
+      setDisplayed(list);
+      setPaging((current) => keptPage(current, list.length));
+    },
   };
   const productView: RestaurantFoodProposalView = {
     searchMenuShowLoading: (on) => {
@@ -165,7 +176,7 @@ function ShopListScreen({
       if (!live) return;
       setCustomer(stored);
       setFilterConfiguration(filter);
-      void listPresenter.fetchShopList(stored, type, state.location);
+      void listPresenter.openShopList(stored, type, () => state.location);
     })();
     return () => {
       live = false;
@@ -247,6 +258,8 @@ function ShopListScreen({
     </div>
   );
   const visible = visibleShops(displayed, paging);
+  // Only the plain list is pulled to refresh; a search result is refreshed by searching again.
+  const refreshable = body === 'content' && mode === 1 && !searchMode && displayed.length > 0;
   const shopList: ReactNode =
     visible.length === 0 ? (
       emptyList
@@ -347,6 +360,18 @@ function ShopListScreen({
         data-displayed={loaded === null ? undefined : displayed.length}
         data-visible={loaded === null ? undefined : visible.length}
       >
+        {refreshable && (
+          <IonRefresher
+            slot="fixed"
+            data-testid="shop-list.refresher"
+            onIonRefresh={(event: CustomEvent<{ complete(): void }>) => {
+              event.detail.complete();
+              fetchShopList();
+            }}
+          >
+            <IonRefresherContent className="shop-list__refresher" />
+          </IonRefresher>
+        )}
         {body === 'loading' ? (
           <div className="page-frame__centre">
             <MyLoadingProgressWidget />
