@@ -21,7 +21,7 @@ import { AppIcon } from '../../../customwidgets/app_icon';
 import { MyLoadingProgressWidget } from '../../../customwidgets/my_loading_progress_widget';
 import { ProductWithShopDetailsWidget } from '../../../customwidgets/product_with_shop_details_widget';
 import { type ListMode, SearchSwitchWidget } from '../../../customwidgets/search_switch_widget';
-import { ShopListWidget } from '../../../customwidgets/shop_list_widget';
+import { readyShopRowIcons, ShopListWidget } from '../../../customwidgets/shop_list_widget';
 import { VirtualList } from '../../../customwidgets/virtual_list';
 import { usePresenter } from '../../../hooks/use_presenter';
 import { IonButton } from '../../../kit/ion_button';
@@ -58,6 +58,8 @@ export interface ShopListPageRefinedProps extends ShopListPageOptions {
 }
 
 const SEARCH_DEBOUNCE_MS = 700;
+/** A shop row with its chips on one line, as most rows are. */
+const SHOP_ROW_HEIGHT = 81;
 const LOAD_MORE_WAIT_MS = 500;
 const SCROLL_TO_TOP_DELAY_MS = 300;
 const SCROLL_TO_TOP_MS = 400;
@@ -171,6 +173,7 @@ function ShopListScreen({
 
   useEffect(() => {
     let live = true;
+    readyShopRowIcons();
     void (async () => {
       const [stored, filter] = await Promise.all([CustomerUtils.getCustomer(), getShopListFilter()]);
       if (!live) return;
@@ -267,6 +270,7 @@ function ShopListScreen({
       <VirtualList
         items={visible}
         itemKey={(shop, index) => shop.id ?? `row-${index}`}
+        rowHeight={SHOP_ROW_HEIGHT}
         onEndReached={onEndReached}
         footer={<ShopListEndRow end={endRow(paging, displayed.length)} text={t.text('the_end')} />}
         renderItem={(shop) => (
