@@ -66,6 +66,7 @@ test('a shop menu and its profile lead to each other, both ways', async ({ page,
   const shown = (id: string) => page.locator(`[data-testid="${id}"]:not(.ion-page-hidden)`);
   await page.goto('/RestaurantMenuPage?arg=11');
   await expect(shown('menu.page').getByRole('heading', { level: 1 })).toHaveText('Chez Tante Afi');
+  await page.screenshot({ path: 'test-results/screenshots/menu-with-profile-links.png' });
   await shown('menu.page').getByTestId('menu.more-details').click();
   await expect(shown('shop.page').getByTestId('shop.name')).toHaveText('CHEZ TANTE AFI');
   await shown('shop.page').getByTestId('shop.back').click();
