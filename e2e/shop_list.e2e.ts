@@ -4,11 +4,20 @@ import { expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
 /** The city centre, where the sample shops are. */
 const HERE = { latitude: 6.13, longitude: 1.22 };
 
-/** Opens a category's shop list as the categories page would, with the device's position known. */
-async function openShopList(page: Page, type: string) {
+async function startApp(page: Page) {
   await page.goto('/SearchProductPage');
   await expect(page.getByTestId('search-product.page')).toBeVisible();
   await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+}
+
+/** Opens a category's shop list as the categories page would, with the device's position known. */
+async function openShopList(page: Page, type: string) {
+  await startApp(page);
+  await openListOf(page, type);
+}
+
+/** The same, in an app already started. */
+async function openListOf(page: Page, type: string) {
   await page.evaluate(
     ({ position, category }) => {
       window.tiluRouteWalk?.locate(position.latitude, position.longitude);
@@ -107,6 +116,27 @@ test('the open-shops switch is stored and still on after a reload', async ({ pag
   expect(consoleErrors).toEqual([]);
 });
 
+test('opening the list joins the push topic again, and pulling it down reads it again', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openShopList(page, 'food');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.has_subscribed'))).toBe('true');
+  const before = (await requestsTo(request, '/app/api/v4/search')).length;
+  const content = page.getByTestId('shop-list.content');
+  const box = await content.boundingBox();
+  if (box === null) throw new Error('the list has no box');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 25);
+  await page.mouse.up();
+  await expect.poll(async () => (await requestsTo(request, '/app/api/v4/search')).length).toBe(before + 1);
+  await expect(page.getByTestId('shop.row').first()).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a thousand shops keep the page small while the list is scrolled to its end', async ({
   page,
   request,
@@ -116,14 +146,17 @@ test('a thousand shops keep the page small while the list is scrolled to its end
     data: { category: 'food', count: 1000 },
   });
   expect(filled.ok()).toBe(true);
+  // Only the tasks from opening the list on count: the app's own start is not the list's doing.
   await page.addInitScript(() => {
-    const longest = { ms: 0 };
-    (window as unknown as { longestTask: typeof longest }).longestTask = longest;
+    const tasks: { start: number; ms: number }[] = [];
+    (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, ms: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
-  await openShopList(page, 'food');
+  await startApp(page);
+  const openedAt = await page.evaluate(() => performance.now());
+  await openListOf(page, 'food');
   const content = page.getByTestId('shop-list.content');
   await expect(content).toHaveAttribute('data-displayed', '1000');
   let visible = 0;
@@ -138,7 +171,14 @@ test('a thousand shops keep the page small while the list is scrolled to its end
   await expect(page.getByTestId('shop-list.end')).toHaveText("That's all");
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const longestMs = await page.evaluate(
-    () => (window as unknown as { longestTask: { ms: number } }).longestTask.ms,
+    (since) =>
+      Math.max(
+        0,
+        ...(window as unknown as { longTasks: { start: number; ms: number }[] }).longTasks
+          .filter((task) => task.start >= since)
+          .map((task) => task.ms),
+      ),
+    openedAt,
   );
   console.log(
     `1000 shops scrolled to the end: ${nodes} DOM nodes, longest main-thread task ${Math.round(longestMs)} ms`,

@@ -61,3 +61,23 @@ test('the older profile page shows the shop by its route', async ({ page, consol
   await expect(page.getByTestId('legacy-shop.preview')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a shop menu and its profile lead to each other, both ways', async ({ page, consoleErrors }) => {
+  const shown = (id: string) => page.locator(`[data-testid="${id}"]:not(.ion-page-hidden)`);
+  await page.goto('/RestaurantMenuPage?arg=11');
+  await expect(shown('menu.page').getByRole('heading', { level: 1 })).toHaveText('Chez Tante Afi');
+  await page.screenshot({ path: 'test-results/screenshots/menu-with-profile-links.png' });
+  await shown('menu.page').getByTestId('menu.more-details').click();
+  await expect(shown('shop.page').getByTestId('shop.name')).toHaveText('CHEZ TANTE AFI');
+  await shown('shop.page').getByTestId('shop.back').click();
+
+  await shown('menu.page').getByTestId('menu.title').click();
+  await expect(shown('shop.page').getByTestId('shop.schedule.today')).toBeVisible();
+  await shown('shop.page').getByTestId('shop.see-menu').click();
+  await expect(shown('menu.page').getByTestId('menu.add-111')).toBeVisible();
+
+  await page.goto('/RestaurantDetailsPage?arg=1');
+  await shown('legacy-shop.page').getByTestId('legacy-shop.see-menu').click();
+  await expect(shown('menu.page').getByRole('heading', { level: 1 })).toHaveText('Chez Tante Afi');
+  expect(consoleErrors).toEqual([]);
+});

@@ -19,10 +19,10 @@ import {
 } from '../ui/navigation/destinations/notification_destination';
 import { passesSignInGate } from '../ui/navigation/destinations/sign_in_gate';
 import { GPS_CONSENT_ACCEPTED, hasAcceptedGps } from '../ui/screens/home/categories/location_flow';
-import { Settings } from '../utils/_static_data/settings';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
 import { Utils } from '../utils/functions/utils';
+import { resubscribeToPushTopic } from './push_topic';
 
 const CONSENT_RETRY_MS = 1000;
 const SAME_POSITION_LIMIT = 3;
@@ -178,7 +178,7 @@ export class HomePresenter {
     if (this.opened || this.disposed) return;
     this.opened = true;
     openShells.push(this);
-    const { messaging, notifications, network, preferences } = this.platform;
+    const { messaging, notifications, network } = this.platform;
     this.quietly('push token', async () => {
       // Asked here rather than at start-up, so the customer sees the question inside the app.
       await messaging.requestPermission();
@@ -193,13 +193,7 @@ export class HomePresenter {
     });
     this.listen(notifications.onTap((payload) => this.onSelectNotification(payload)));
     this.listen(messaging.onForegroundMessage((message) => void this.onForegroundMessage(message)));
-    this.quietly('topic subscription', async () => {
-      try {
-        await messaging.subscribeToTopic(Settings.PUSH_TOPIC);
-      } finally {
-        await preferences.setBool(PrefKeys.hasSubscribed, true);
-      }
-    });
+    this.quietly('topic subscription', resubscribeToPushTopic);
     this.quietly('connectivity', async () => {
       const type = await network.connectionType();
       if (!this.disposed) this.state.writeWithoutRedraw('offlineAlertShown', !isOnline(type));

@@ -9,6 +9,7 @@ import { sortOutRestaurantList } from '../ui/screens/home/shop_list/shop_sort';
 import { PrefKeys } from '../utils/functions/customer_utils';
 import {
   NAME_FILTER_WAIT_MS,
+  QUIET_RELOAD_AFTER_MS,
   RestaurantListPresenter,
   type RestaurantListView,
 } from './restaurant_list_contract';
@@ -168,5 +169,71 @@ describe('the name filter', () => {
     expect(calls.filter(([name]) => name === 'inflateFilteredRestaurants').map(([, , q]) => q)).toEqual([
       'pi',
     ]);
+  });
+});
+
+describe('opening and quiet reloads', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['joined', async () => {}],
+    ['refused', async () => Promise.reject(new Error('no push service'))],
+  ])('joins the push topic again, notes it and then loads, the topic %s', async (_name, subscribe) => {
+    const order: string[] = [];
+    fake.messaging.subscribeToTopic = async (topic) => {
+      order.push(`topic ${topic}`);
+      return subscribe();
+    };
+    const { presenter, inflated } = presenterWith(async () => {
+      order.push('load');
+      return shopListReply([shopAt(1, 1)]);
+    });
+    await presenter.openShopList(null, 'food', () => position);
+    expect(order).toEqual(['topic tilu_delivery_all', 'load']);
+    expect(await fake.preferences.getBool(PrefKeys.hasSubscribed)).toBe(true);
+    expect(inflated()).toHaveLength(1);
+    presenter.dispose();
+  });
+
+  it('reads a five-minute-old list again without a loading indicator, at the position known then', async () => {
+    let now: DevicePosition | null = null;
+    const fetch = vi.fn(async () => shopListReply([shopAt(1, 3), shopAt(2, 1)]));
+    const { presenter, calls } = presenterWith(fetch);
+    await presenter.openShopList(null, 'food', () => now);
+    now = position;
+    const seen = calls.length;
+    await vi.advanceTimersByTimeAsync(QUIET_RELOAD_AFTER_MS - 1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetch).toHaveBeenLastCalledWith('food', position, expect.anything());
+    expect(calls.slice(seen).map(([name]) => name)).toEqual(['refreshRestaurants']);
+    expect(ids(calls.at(-1)?.[1] as ShopModel[])).toEqual([2, 1]);
+    presenter.dispose();
+    await vi.advanceTimersByTimeAsync(QUIET_RELOAD_AFTER_MS);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['keeps a shown list and waits the full delay again', [shopAt(1, 1)], 3, []],
+    ['shows the error view over an empty list', [], 2, ['networkError']],
+  ])('after a failed quiet reload %s', async (_name, shops, loads, shown) => {
+    let fail = false;
+    const fetch = vi.fn(async () => {
+      if (fail) throw apiFailure(-2);
+      return shopListReply(shops);
+    });
+    const { presenter, calls } = presenterWith(fetch);
+    await presenter.fetchShopList(null, 'food', position);
+    fail = true;
+    const seen = calls.length;
+    await vi.advanceTimersByTimeAsync(2 * QUIET_RELOAD_AFTER_MS);
+    expect(fetch).toHaveBeenCalledTimes(loads);
+    expect(calls.slice(seen).map(([name]) => name)).toEqual(shown);
+    presenter.dispose();
   });
 });

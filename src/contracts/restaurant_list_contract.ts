@@ -9,7 +9,8 @@ import type { SortOutInput } from '../ui/screens/home/shop_list/shop_sort';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
 import { isEmailAccount } from './delivery_fee';
-import { PageLoad } from './page_load';
+import { type LoadingView, PageLoad } from './page_load';
+import { resubscribeToPushTopic } from './push_topic';
 
 /** The shop-list page as its presenter drives it. */
 export interface RestaurantListView {
@@ -18,6 +19,8 @@ export interface RestaurantListView {
   networkError(): void;
   systemError(): void;
   inflateFilteredRestaurants(shops: ShopModel[], query: string | null): void;
+  /** A newer copy of the loaded shops, read without the page noticing: keep the query and the paging. */
+  refreshRestaurants(shops: ShopModel[]): void;
 }
 
 /** The sort of a shop-list reply; the page hands the worker's, the tests the in-place one. */
@@ -25,6 +28,14 @@ export type ShopSorter = (input: SortOutInput) => Promise<ShopModel[]>;
 
 /** How long the name filter lets the keyboard settle before it narrows the list. */
 export const NAME_FILTER_WAIT_MS = 1000;
+
+/** Opening hours and fees move during the day: a list this old is read again, quietly. */
+export const QUIET_RELOAD_AFTER_MS = 5 * 60 * 1000;
+
+interface ShopListRequest {
+  customer: CustomerModel | null;
+  type: string | null;
+}
 
 function hasShops(reply: JsonObject): boolean {
   return Array.isArray(reply.data) && reply.data.length > 0;
@@ -38,6 +49,10 @@ export class RestaurantListPresenter {
   private readonly load = new PageLoad();
   private filtering = false;
   private closed = false;
+  private lastRequest: ShopListRequest | null = null;
+  private shownCount = 0;
+  private quietTimer: ReturnType<typeof setTimeout> | null = null;
+  private positionNow: () => DevicePosition | null = () => null;
 
   constructor(
     private readonly view: RestaurantListView,
@@ -57,13 +72,87 @@ export class RestaurantListPresenter {
     position: DevicePosition | null,
   ): Promise<void> {
     if (this.busy && !position) return Promise.resolve();
+    const request = { customer, type };
+    this.lastRequest = request;
     const view = this.view;
-    return this.load.run(
+    return this.loadShops(
+      request,
       {
         showLoading: (loading) => view.loadRestaurantListLoading(loading),
         onNetworkError: () => view.networkError(),
         onSystemError: () => view.systemError(),
       },
+      position,
+      (shops) => {
+        this.shownCount = shops.length;
+        view.inflateRestaurants(shops);
+      },
+    );
+  }
+
+  /**
+   * The page's opening: the device joins the push topic again, and when that is over, however it
+   * went, the list loads with the position known by then. `positionNow` also serves the quiet reloads.
+   */
+  async openShopList(
+    customer: CustomerModel | null,
+    type: string | null,
+    positionNow: () => DevicePosition | null,
+  ): Promise<void> {
+    this.positionNow = positionNow;
+    try {
+      await resubscribeToPushTopic();
+    } catch (error) {
+      logger.warn('the push topic was not joined', error);
+    }
+    if (this.closed) return;
+    await this.fetchShopList(customer, type, positionNow());
+  }
+
+  /**
+   * Reads the list again without a loading indicator. A failure shows its error view only when the
+   * page has no shops to show; otherwise the shown list stays and the next try waits its full delay.
+   */
+  private reloadQuietly(): void {
+    const request = this.lastRequest;
+    if (this.closed || request === null) return;
+    if (this.busy) {
+      this.scheduleQuietReload();
+      return;
+    }
+    const view = this.view;
+    const failed = (show: () => void) => {
+      if (this.shownCount === 0) show();
+      else this.scheduleQuietReload();
+    };
+    void this.loadShops(
+      request,
+      {
+        showLoading: () => {},
+        onNetworkError: () => failed(() => view.networkError()),
+        onSystemError: () => failed(() => view.systemError()),
+      },
+      this.positionNow(),
+      (shops) => {
+        if (this.shownCount === 0) this.shownCount = shops.length;
+        view.refreshRestaurants(shops);
+      },
+    );
+  }
+
+  private scheduleQuietReload(): void {
+    if (this.quietTimer !== null) clearTimeout(this.quietTimer);
+    this.quietTimer = this.closed ? null : setTimeout(() => this.reloadQuietly(), QUIET_RELOAD_AFTER_MS);
+  }
+
+  private loadShops(
+    { customer, type }: ShopListRequest,
+    view: LoadingView,
+    position: DevicePosition | null,
+    inflate: (shops: ShopModel[]) => void,
+  ): Promise<void> {
+    return this.load.run(
+      view,
       async (signal) => {
         const reply = asObject(await this.api.fetchShopList(type, position, signal), '');
         const filter = await getShopListFilter();
@@ -83,7 +172,8 @@ export class RestaurantListPresenter {
             logger.warn('the billing table was not stored', error),
           );
         }
-        view.inflateRestaurants(shops);
+        inflate(shops);
+        this.scheduleQuietReload();
       },
     );
   }
@@ -98,6 +188,7 @@ export class RestaurantListPresenter {
       if (this.closed) return;
       const list = query?.trim() ? _filteredData(shops, query) : [...shops];
       this.view.loadRestaurantListLoading(false);
+      this.shownCount = list.length;
       this.view.inflateFilteredRestaurants(list, query);
     } catch (error) {
       logger.warn('the name filter failed', error);
@@ -109,6 +200,7 @@ export class RestaurantListPresenter {
 
   dispose(): void {
     this.closed = true;
+    if (this.quietTimer !== null) clearTimeout(this.quietTimer);
     this.load.close();
   }
 }

@@ -101,6 +101,7 @@ describe('voucher, customer-care and feed replies', () => {
     [{ json: { error: 0, data: voucherJson } }, 'voucher'],
     [{ json: { error: -5 } }, -5],
     [{ json: { error: 400 } }, 400],
+    [{ status: 201, json: { error: 0, data: voucherJson } }, -1],
     [{ status: 202, json: { error: 0, data: voucherJson } }, -1],
   ])('a subscription answered %j gives %o', async (reply, expected) => {
     answerWith(reply);
@@ -115,13 +116,23 @@ describe('voucher, customer-care and feed replies', () => {
     expect(seen).toHaveLength(0);
   });
 
-  it('lists the vouchers of "data", none for a null "data"', async () => {
+  it('lists the vouchers of "data", none for a null or absent "data"', async () => {
     answerWith({ json: { error: 0, data: [voucherJson, { ...voucherJson, id: 3 }] } });
     expect((await vouchers.loadVouchers(customer, [], ALL_SHOPS)).map((voucher) => voucher.id)).toEqual([
       2, 3,
     ]);
     answerWith({ json: { error: 0, data: null } });
     expect(await vouchers.loadVouchers(customer, [1], 14)).toEqual([]);
+    answerWith({ json: { error: 0 } });
+    expect(await vouchers.loadVouchers(customer, [], ALL_SHOPS)).toEqual([]);
+  });
+
+  it.each([
+    [{ json: { error: 1, data: [] } }, new ApiFailure(-1)],
+    [{ status: 201, json: { error: 0, data: [] } }, new ApiFailure(201)],
+  ])('a voucher list answered %j fails with %o', async (reply, expected) => {
+    answerWith(reply);
+    expect(await outcomeOf(vouchers.loadVouchers(customer, [], ALL_SHOPS))).toEqual(expected);
   });
 
   it.each([

@@ -32,6 +32,7 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-location-green': AppColors.locationGreen,
   '--tilu-star-yellow': AppColors.starYellow,
   '--tilu-promotion-yellow': AppColors.promotionPriceYellow,
+  '--tilu-refresh-purple': AppColors.refreshPurple,
   '--tilu-category-tile': AppColors.buy_category_button_bg,
 };
 

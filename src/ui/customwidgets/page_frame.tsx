@@ -25,6 +25,9 @@ export type PageFrameState =
 export interface PageFrameProps {
   /** The page's one heading, in the brand-coloured bar. */
   title: string;
+  /** Makes the heading a button, for pages whose title leads somewhere. */
+  onTitlePress?: () => void;
+  titleTestId?: string;
   back?: PageFrameBack;
   /** Controls at the bar's end (a basket counter, a menu button). */
   end?: ReactNode;
@@ -46,6 +49,8 @@ const READY: PageFrameState = { kind: 'ready' };
  */
 export function PageFrame({
   title,
+  onTitlePress,
+  titleTestId,
   back,
   end,
   centredTitle = false,
@@ -69,7 +74,20 @@ export function PageFrame({
             </IonButtons>
           )}
           <IonTitle>
-            <h1 className="page-frame__title">{title}</h1>
+            <h1 className="page-frame__title">
+              {onTitlePress ? (
+                <button
+                  type="button"
+                  className="page-frame__title-button"
+                  data-testid={titleTestId}
+                  onClick={onTitlePress}
+                >
+                  {title}
+                </button>
+              ) : (
+                title
+              )}
+            </h1>
           </IonTitle>
           {end && <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>

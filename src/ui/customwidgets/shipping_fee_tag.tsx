@@ -4,6 +4,7 @@ import { feeChipText, inflateBillingInformation, shippingFeeTagText } from '../.
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { StateContainer } from '../../StateContainer';
 import { AppIcon } from './app_icon';
+import { MaskIcon } from './mask_icon';
 import './shop_tiles.css';
 
 /** The fee chip of the tiles: the fee icon and the fee in francs, or the out-of-range text. */
@@ -11,7 +12,7 @@ export function FeeChip({ fee }: { fee: string }) {
   const t = AppLocalizations.of();
   return (
     <span className="shop-chip" data-testid="shop.fee">
-      <AppIcon icon={bicycle} className="shop-chip__fee-icon" />
+      <MaskIcon icon={bicycle} className="shop-chip__fee-icon" />
       {feeChipText(fee, (key) => t.text(key))}
     </span>
   );

@@ -1,9 +1,9 @@
-import { flame } from 'ionicons/icons';
+import { bicycle, flame, home, navigate, star } from 'ionicons/icons';
 import { isComingSoon } from '../../contracts/shop_open_type';
 import type { ShopModel } from '../../models/shop_model';
 import { Utils } from '../../utils/functions/utils';
-import { AppIcon } from './app_icon';
 import { LazyPicture } from './lazy_picture';
+import { MaskIcon, readyMaskIcons } from './mask_icon';
 import { RatingChip, ShopDistanceChips, ShopProfileButton, ShopStateTag } from './shop_tile_parts';
 import './shop_tiles.css';
 
@@ -13,6 +13,11 @@ export interface ShopListWidgetProps {
   onOpenProfile?: (shop: ShopModel) => void;
   /** A shop that is coming soon, or a row without a shop, tells the customer so instead. */
   onComingSoon: (shop: ShopModel | null) => void;
+}
+
+/** Readies the rows' icons while the list is still loading, so its first frame does not build them. */
+export function readyShopRowIcons(): void {
+  readyMaskIcons([flame, star, navigate, bicycle, home]);
 }
 
 /** One row of the shop list: picture, name and rating, address, then state, distance and fee. */
@@ -32,7 +37,7 @@ export function ShopListWidget({
       <button type="button" className="shop-row__open" onClick={open}>
         <span className={`shop-row__picture${promoted ? ' shop-row__picture--promoted' : ''}`}>
           <LazyPicture src={Utils.inflateLink(shop?.pic)} alt="" width={54} height={54} radius="50%" />
-          {promoted && <AppIcon icon={flame} className="shop-row__promotion" />}
+          {promoted && <MaskIcon icon={flame} className="shop-row__promotion" />}
         </span>
         <span className="shop-row__text">
           <span className="shop-row__first-line">

@@ -6,6 +6,7 @@ import { DoubleValue } from '../../models/field_readers';
 import type { ShopModel } from '../../models/shop_model';
 import { AppColors } from '../../utils/_static_data/app_colors';
 import { AppIcon } from './app_icon';
+import { MaskIcon } from './mask_icon';
 import { FeeChip } from './shipping_fee_tag';
 import './shop_tiles.css';
 
@@ -35,7 +36,7 @@ export function ShopDistanceChips({ shop }: { shop: ShopModel | null }) {
   return (
     <>
       <span className="shop-chip" data-testid="shop.distance">
-        <AppIcon icon={navigate} className="shop-chip__distance-icon" />
+        <MaskIcon icon={navigate} className="shop-chip__distance-icon" />
         {shop.distance} {t.text('km')}
       </span>
       {showsRowFeeChip(shop) && <FeeChip fee={shop.delivery_pricing ?? ''} />}
@@ -54,7 +55,7 @@ export function RatingChip({ stars }: { stars: number | null }) {
   if (text === null) return null;
   return (
     <span className="shop-chip shop-chip--rating" data-testid="shop.rating">
-      <AppIcon icon={star} className="shop-chip__star" />
+      <MaskIcon icon={star} className="shop-chip__star" />
       {text}
     </span>
   );
@@ -98,7 +99,7 @@ export function ShopProfileButton({ onPress, testId }: { onPress: () => void; te
         onPress();
       }}
     >
-      <AppIcon icon={home} />
+      <MaskIcon icon={home} />
     </button>
   );
 }

@@ -11,6 +11,11 @@ export interface VirtualListProps<T> {
   footer?: ReactNode;
   /** Pixels rendered beyond the screen, so quick flicks do not show blank rows. */
   overscan?: number;
+  /**
+   * The usual height of a row in pixels. Given, the first screen of rows is drawn in one pass;
+   * otherwise one row is drawn and measured first, which doubles the work of the opening frame.
+   */
+  rowHeight?: number;
 }
 
 type ScrollSource = { kind: 'pending' } | { kind: 'content'; element: HTMLElement } | { kind: 'window' };
@@ -48,9 +53,24 @@ export function VirtualList<T>({
   onEndReached,
   footer,
   overscan = 400,
+  rowHeight,
 }: VirtualListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [source, setSource] = useState<ScrollSource>({ kind: 'pending' });
+  // The opening frame draws only the rows on screen; the rows beyond it follow in a later task, so
+  // opening a long list never blocks the page for the time of both.
+  const [widened, setWidened] = useState(false);
+  const widen = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (widen.current !== null) clearTimeout(widen.current);
+    },
+    [],
+  );
+  const onRowsDrawn = (rows: readonly unknown[]) => {
+    if (widened || widen.current !== null || rows.length === 0) return;
+    widen.current = setTimeout(() => setWidened(true), 0);
+  };
 
   useEffect(() => {
     const element = anchor.current;
@@ -75,7 +95,9 @@ export function VirtualList<T>({
           computeItemKey={(index, item) => itemKey(item, index)}
           itemContent={(index, item) => renderItem(item, index)}
           endReached={onEndReached ? () => onEndReached() : undefined}
-          increaseViewportBy={overscan}
+          increaseViewportBy={widened ? overscan : 0}
+          itemsRendered={widened ? undefined : onRowsDrawn}
+          defaultItemHeight={rowHeight}
           context={{ footer }}
           components={LIST_PARTS}
         />

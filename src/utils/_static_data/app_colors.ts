@@ -58,6 +58,8 @@ export const AppColors = {
   locationGreen: '#2E7D32',
   starYellow: '#F9A825',
   promotionPriceYellow: '#8A6D00',
+  /** The shop list's pull-to-refresh indicator. */
+  refreshPurple: '#800080',
   /** The dots of the slides not shown. */
   indicatorGrey: '#BDBDBD',
   /** The first-run slides' grounds: each slide's colour at alpha 25 of 255. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Utils } from '../../../utils/functions/utils';
 import { Carousel } from '../../customwidgets/carousel';
+import { LazyPicture } from '../../customwidgets/lazy_picture';
 import type { CarouselRules } from '../home/welcome/carousel_rules';
 
 /** With more than one picture the carousel wraps and turns backwards by itself every 5 s; one stands still. */
@@ -31,7 +32,12 @@ export function ProductCarousel({
         label={label}
         onIndexChange={setIndex}
         renderItem={(path) => (
-          <img className="product-carousel__picture" src={Utils.inflateLink(path)} alt="" />
+          <LazyPicture
+            className="product-carousel__picture"
+            src={Utils.inflateLink(path)}
+            alt=""
+            aspectRatio={16 / 9}
+          />
         )}
       />
       <div className={`product-carousel__dots product-carousel__dots--${dots}`} aria-hidden="true">

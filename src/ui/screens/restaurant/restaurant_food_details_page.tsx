@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { addCircleOutline, arrowForward, removeCircleOutline } from 'ionicons/icons';
 import { Utils } from '../../../utils/functions/utils';
 import { AppIcon } from '../../customwidgets/app_icon';
+import { LazyPicture } from '../../customwidgets/lazy_picture';
 import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
 import { isOnPromotion, unitPrice } from './food_basket';
 import { PriceLine } from './price_line';
@@ -45,7 +46,14 @@ export default function RestaurantFoodDetailsPage(props: FoodPageProps) {
               <p>{food.description ?? ''}</p>
             </section>
             <section className="food-page__card food-page__shop-card">
-              <img className="food-page__round" src={Utils.inflateLink(food.pic)} alt="" />
+              <LazyPicture
+                className="food-page__round"
+                src={Utils.inflateLink(food.pic)}
+                alt=""
+                width={45}
+                height={45}
+                radius="50%"
+              />
               <div>
                 <span className="food-page__label">{text('restaurant').toUpperCase()}</span>
                 <span data-testid="food.shop">{p.restaurant?.name ?? ''}</span>

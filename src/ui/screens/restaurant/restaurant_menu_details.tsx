@@ -5,6 +5,7 @@ import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { ShopProductModel } from '../../../models/shop_product_model';
 import { Utils } from '../../../utils/functions/utils';
 import { AppIcon } from '../../customwidgets/app_icon';
+import { LazyPicture } from '../../customwidgets/lazy_picture';
 import { PageFrame } from '../../customwidgets/page_frame';
 import { useIonToast } from '../../kit/ion_toast';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
@@ -67,7 +68,14 @@ export default function RestaurantMenuDetails({
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are keyed by record, which React cannot key by.
             <li key={index} className="basket-row" data-testid={`basket.row-${index}`}>
               <button type="button" className="basket-row__open" onClick={() => jumpToFoodDetails(product)}>
-                <img className="basket-row__picture" src={Utils.inflateLink(product.pic)} alt="" />
+                <LazyPicture
+                  className="basket-row__picture"
+                  src={Utils.inflateLink(product.pic)}
+                  alt=""
+                  width={70}
+                  height={70}
+                  radius={8}
+                />
                 <span className="basket-row__name">{Utils.capitalize(product.name ?? '')}</span>
                 <span className="basket-row__description">{Utils.capitalize(product.description ?? '')}</span>
               </button>

@@ -12,6 +12,7 @@ import { StateContainer } from '../../../StateContainer';
 import { Utils } from '../../../utils/functions/utils';
 import { AppIcon } from '../../customwidgets/app_icon';
 import { BouncingWidget } from '../../customwidgets/bouncing_widget';
+import { LazyPicture } from '../../customwidgets/lazy_picture';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
 import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
 import { usePresenter } from '../../hooks/use_presenter';
@@ -157,6 +158,11 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
     void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant });
   };
 
+  const jumpToShopDetails = () => {
+    if (!restaurant) return;
+    void navigator.open('/ShopDetailsPage', { restaurant, distance: restaurant.distance ?? null });
+  };
+
   const selectChip = (index: number) => {
     if (scrollBox.current) scrollPositions.current.set(menuScrollKey(selected), scrollBox.current.scrollTop);
     setSelected(index);
@@ -212,6 +218,8 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
     <IonPage data-testid="menu.page">
       <PageFrame
         title={restaurant?.name ?? Utils.capitalize(text('our_menu'))}
+        onTitlePress={restaurant ? jumpToShopDetails : undefined}
+        titleTestId="menu.title"
         back={{ testId: 'menu.back', onPress: () => page.pop() }}
         end={
           <>
@@ -268,6 +276,16 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
                   {feeText}
                 </span>
               )}
+              {restaurant && (
+                <button
+                  type="button"
+                  className="menu-page__more"
+                  data-testid="menu.more-details"
+                  onClick={jumpToShopDetails}
+                >
+                  {text('more_details')}
+                </button>
+              )}
             </div>
           </header>
           <p className="menu-page__our-menu">{Utils.capitalize(text('our_menu'))}</p>
@@ -314,11 +332,12 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
                         </span>
                         <PriceLine product={food} currency={text('currency')} className="menu-card__price" />
                       </span>
-                      <img
+                      <LazyPicture
                         className="menu-card__picture"
                         src={Utils.inflateLink(food.pic)}
                         alt=""
-                        loading="lazy"
+                        width={115}
+                        height={115}
                       />
                     </button>
                     <button

@@ -104,13 +104,17 @@ export default function RestaurantDetailsPage({ routeShopId, createPresenter }: 
         >
           {shop.pic && <img src={Utils.inflateLink(shop.pic)} alt="" />}
         </button>
-        {/* The menu page is not built yet: the row shows, and opens nothing for now. */}
-        <div className="legacy-shop__menu">
+        <button
+          type="button"
+          className="legacy-shop__menu"
+          data-testid="legacy-shop.see-menu"
+          onClick={profile.jumpToRestaurantMenu}
+        >
           <span>
             <AppIcon icon={menu} /> {t.text('see_menu').toUpperCase()}
           </span>
           <AppIcon icon={chevronForward} />
-        </div>
+        </button>
         <section className="legacy-shop__block legacy-shop__about">
           <p>{shop.description}</p>
           <p className="legacy-shop__address">

@@ -76,6 +76,7 @@ export default function ShopDetailsPage({
             signedIn={profile.signedIn}
             onRetry={profile.retry}
             onReview={() => profile.starPressed(PROFILE_PRESET_STARS, 0)}
+            onSeeMenu={profile.jumpToRestaurantMenu}
             schedule={
               <ShopScheduleMiniPage restaurantId={shopId} createPresenter={createSchedulePresenter} />
             }
@@ -101,6 +102,7 @@ function ShopProfile({
   signedIn,
   onRetry,
   onReview,
+  onSeeMenu,
   schedule,
 }: {
   shop: ShopModel;
@@ -110,6 +112,7 @@ function ShopProfile({
   signedIn: boolean;
   onRetry: () => void;
   onReview: () => void;
+  onSeeMenu: () => void;
   schedule: ReactNode;
 }) {
   const t = AppLocalizations.of();
@@ -150,8 +153,9 @@ function ShopProfile({
         <div className="shop-card__menu">
           <div className="shop-card__schedule">{schedule}</div>
           <div className="shop-card__about">
-            {/* The menu page is not built yet: the entry shows, and opens nothing for now. */}
-            <span className="shop-see-menu">{`${t.text('see_menu')} >`}</span>
+            <button type="button" className="shop-see-menu" data-testid="shop.see-menu" onClick={onSeeMenu}>
+              {`${t.text('see_menu')} >`}
+            </button>
             <p className="shop-card__description">{shop.description}</p>
           </div>
         </div>

@@ -145,6 +145,10 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
     }
   };
 
+  const jumpToRestaurantMenu = () => {
+    if (screen.shop) void navigator.open('/RestaurantMenuPage', { restaurant: screen.shop });
+  };
+
   /** Signed in: the review form with `stars`, after `delayMs`; signed out: the log-in request dialog. */
   const starPressed = (stars: number, delayMs: number) => {
     if (!signedIn) {
@@ -163,5 +167,14 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
     />
   ) : null;
 
-  return { screen, customer, signedIn, loggingState, retry, starPressed, loginRequest };
+  return {
+    screen,
+    customer,
+    signedIn,
+    loggingState,
+    retry,
+    starPressed,
+    jumpToRestaurantMenu,
+    loginRequest,
+  };
 }

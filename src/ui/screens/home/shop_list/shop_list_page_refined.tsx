@@ -21,13 +21,15 @@ import { AppIcon } from '../../../customwidgets/app_icon';
 import { MyLoadingProgressWidget } from '../../../customwidgets/my_loading_progress_widget';
 import { ProductWithShopDetailsWidget } from '../../../customwidgets/product_with_shop_details_widget';
 import { type ListMode, SearchSwitchWidget } from '../../../customwidgets/search_switch_widget';
-import { ShopListWidget } from '../../../customwidgets/shop_list_widget';
+import { readyShopRowIcons, ShopListWidget } from '../../../customwidgets/shop_list_widget';
 import { VirtualList } from '../../../customwidgets/virtual_list';
 import { usePresenter } from '../../../hooks/use_presenter';
 import { IonButton } from '../../../kit/ion_button';
 import { IonButtons } from '../../../kit/ion_buttons';
 import { IonContent } from '../../../kit/ion_content';
 import { IonHeader } from '../../../kit/ion_header';
+import { IonRefresher } from '../../../kit/ion_refresher';
+import { IonRefresherContent } from '../../../kit/ion_refresher_content';
 import { IonToolbar } from '../../../kit/ion_toolbar';
 import { useCurrentPage, useNavigator } from '../../../navigation/navigator_context';
 import type { ShopListPageOptions } from '../../../navigation/routes';
@@ -42,10 +44,12 @@ import {
   endRow,
   firstPage,
   hasMoreData,
+  keptPage,
   loadMore,
   type ShopListPaging,
   visibleShops,
 } from './shop_list_paging';
+import { _filteredData } from './shop_name_filter';
 import './shop_list_page.css';
 
 export interface ShopListPageRefinedProps extends ShopListPageOptions {
@@ -54,6 +58,8 @@ export interface ShopListPageRefinedProps extends ShopListPageOptions {
 }
 
 const SEARCH_DEBOUNCE_MS = 700;
+/** A shop row with its chips on one line, as most rows are. */
+const SHOP_ROW_HEIGHT = 81;
 const LOAD_MORE_WAIT_MS = 500;
 const SCROLL_TO_TOP_DELAY_MS = 300;
 const SCROLL_TO_TOP_MS = 400;
@@ -139,6 +145,13 @@ function ShopListScreen({
       lastQuery.current = query ?? '';
       showList(shops);
     },
+    refreshRestaurants: (shops) => {
+      setLoaded(shops);
+      state.writeWithoutRedraw('lastShopListRequestMs', Date.now());
+      const list = _filteredData(shops, lastQuery.current);
+      setDisplayed(list);
+      setPaging((current) => keptPage(current, list.length));
+    },
   };
   const productView: RestaurantFoodProposalView = {
     searchMenuShowLoading: (on) => {
@@ -160,12 +173,13 @@ function ShopListScreen({
 
   useEffect(() => {
     let live = true;
+    readyShopRowIcons();
     void (async () => {
       const [stored, filter] = await Promise.all([CustomerUtils.getCustomer(), getShopListFilter()]);
       if (!live) return;
       setCustomer(stored);
       setFilterConfiguration(filter);
-      void listPresenter.fetchShopList(stored, type, state.location);
+      void listPresenter.openShopList(stored, type, () => state.location);
     })();
     return () => {
       live = false;
@@ -247,6 +261,8 @@ function ShopListScreen({
     </div>
   );
   const visible = visibleShops(displayed, paging);
+  // Only the plain list is pulled to refresh; a search result is refreshed by searching again.
+  const refreshable = body === 'content' && mode === 1 && !searchMode && displayed.length > 0;
   const shopList: ReactNode =
     visible.length === 0 ? (
       emptyList
@@ -254,6 +270,7 @@ function ShopListScreen({
       <VirtualList
         items={visible}
         itemKey={(shop, index) => shop.id ?? `row-${index}`}
+        rowHeight={SHOP_ROW_HEIGHT}
         onEndReached={onEndReached}
         footer={<ShopListEndRow end={endRow(paging, displayed.length)} text={t.text('the_end')} />}
         renderItem={(shop) => (
@@ -347,6 +364,18 @@ function ShopListScreen({
         data-displayed={loaded === null ? undefined : displayed.length}
         data-visible={loaded === null ? undefined : visible.length}
       >
+        {refreshable && (
+          <IonRefresher
+            slot="fixed"
+            data-testid="shop-list.refresher"
+            onIonRefresh={(event: CustomEvent<{ complete(): void }>) => {
+              event.detail.complete();
+              fetchShopList();
+            }}
+          >
+            <IonRefresherContent className="shop-list__refresher" />
+          </IonRefresher>
+        )}
         {body === 'loading' ? (
           <div className="page-frame__centre">
             <MyLoadingProgressWidget />

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { endRow, firstPage, hasMoreData, loadMore, visibleShops } from './shop_list_paging';
+import { endRow, firstPage, hasMoreData, keptPage, loadMore, visibleShops } from './shop_list_paging';
 
 function arrivals(displayed: number, times: number): { visible: number; end: string }[] {
   let paging = firstPage(displayed);
@@ -32,4 +32,17 @@ it('slices the visible page and knows when more remain', () => {
   const page = loadMore(firstPage(45), 45);
   expect(visibleShops(shops, page)).toEqual(shops.slice(0, 40));
   expect(hasMoreData(page, 45)).toBe(true);
+});
+
+it.each([
+  ['keeps 40 rows of a list read again', { visible: 40, step: 30 }, 45, { visible: 40, step: 30 }],
+  ['shortens to a list that shrank', { visible: 40, step: 30 }, 25, { visible: 25, step: 30 }],
+  [
+    'opens a first page on a list that grew from few',
+    { visible: 3, step: 20 },
+    45,
+    { visible: 20, step: 20 },
+  ],
+])('a quiet reload %s', (_name, paging, displayed, kept) => {
+  expect(keptPage(paging, displayed)).toEqual(kept);
 });

@@ -33,3 +33,8 @@ export function endRow(paging: ShopListPaging, displayed: number): 'loading' | '
 export function visibleShops<T>(displayed: readonly T[], paging: ShopListPaging): T[] {
   return displayed.slice(0, paging.visible);
 }
+
+/** The paging after the same list was read again: what was on screen stays on screen, as far as it goes. */
+export function keptPage(paging: ShopListPaging, displayed: number): ShopListPaging {
+  return { visible: Math.min(Math.max(paging.visible, FIRST_PAGE_SIZE), displayed), step: paging.step };
+}
