@@ -46,3 +46,14 @@ export async function signedInAt(page: Page, route: string) {
   await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
   await page.evaluate((name) => window.tiluRouteWalk?.open(name), route);
 }
+
+/** Signs the sample customer in from the home shell, and waits for the new shell. */
+export async function signInFromShell(page: Page, request: APIRequestContext) {
+  await reachHomeShell(page);
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
+  await signInOnLoginPage(page, request);
+  await expect(shownShell(page)).toBeVisible();
+  const notice = page.getByTestId('home.email-notice.ok');
+  if (await notice.isVisible()) await notice.click();
+}
