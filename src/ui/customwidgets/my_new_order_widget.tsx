@@ -43,10 +43,8 @@ export function MyNewOrderWidget({ command, opener }: MyNewOrderWidgetProps) {
   };
   const callShipper = () => void callCourier(command.livreur);
 
-  const style = {
-    '--order-state': orderChipColour(command.state),
-    opacity: orderCardOpacity(command.state),
-  } as CSSProperties;
+  const opacity = orderCardOpacity(command.state);
+  const style = { '--order-state': orderChipColour(command.state), opacity } as CSSProperties;
 
   return (
     <article
@@ -55,6 +53,7 @@ export function MyNewOrderWidget({ command, opener }: MyNewOrderWidgetProps) {
       data-testid="order.card"
       data-order={id ?? ''}
       data-state={command.state ?? ''}
+      data-ended={opacity < 1 || undefined}
     >
       <button type="button" className="order-card__open" onClick={jumpToCommandDetails}>
         <LazyPicture
