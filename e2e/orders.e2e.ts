@@ -49,6 +49,7 @@ test('an order placed today is followed on the orders tab to its delivery and ra
   await expect(details.getByTestId('order-details.passphrase')).toHaveText('---');
   await expect(details.getByTestId('order-details.note')).toContainText('Sonnez deux fois');
   await expect(details.getByTestId('order-details.courier')).toHaveCount(0);
+  await expect(shownShell(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screenshots/orders-details-waiting.png' });
   await details.getByTestId('order-details.back').click();
 

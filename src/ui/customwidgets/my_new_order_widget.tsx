@@ -106,7 +106,7 @@ export function MyNewOrderWidget({ command, opener }: MyNewOrderWidgetProps) {
         {strip.courierName !== null && (
           <span className="order-card__courier" data-testid="order.courier">
             <AppIcon icon={bicycle} />
-            {strip.courierName}
+            <span>{strip.courierName}</span>
           </span>
         )}
       </div>
