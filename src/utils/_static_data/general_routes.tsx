@@ -184,12 +184,12 @@ const SettingsPage = lazyWithRetry(() => import('../../ui/screens/home/me/settin
 const MeNewAccountPage = lazyPage(
   async () => (await import('../../ui/screens/home/me/account/me_new_account_page')).MeNewAccountRoute,
 );
-// Routes whose pages are still to come open this stand-in, so links and openers already reach them.
 // The order pages' wiring loads with them.
 const orderPages = () => import('./order_page_routes');
 const OrderNewDetailsPage = lazyPage(async () => (await orderPages()).OrderNewDetailsRoute);
 const OrderFeedbackPage = lazyPage(async () => (await orderPages()).OrderFeedbackRoute);
 const LastOrdersPage = lazyWithRetry(() => import('../../ui/screens/home/orders/last_orders_page'));
+// Routes whose pages are still to come open this stand-in, so links and openers already reach them.
 const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
 
 /**
