@@ -94,15 +94,16 @@ describe('OrderFeedbackPresenter.sendFeedback', () => {
     expect(calls.at(-1)).toEqual([shown]);
   });
 
-  it('sends once for a double submit, and nothing after a recorded rating', async () => {
+  it('sends once for a double submit, and after a recorded rating only thanks again', async () => {
     const reply = deferred<number>();
-    const { api, presenter } = setUp({ sendFeedback: () => reply.promise });
+    const { api, calls, presenter } = setUp({ sendFeedback: () => reply.promise });
     const first = presenter.sendFeedback(customer, 5, 3, '');
     await presenter.sendFeedback(customer, 5, 3, '');
     reply.resolve(0);
     await first;
     await presenter.sendFeedback(customer, 5, 3, '');
     expect(api.sendFeedback).toHaveBeenCalledTimes(1);
+    expect(calls.filter(([name]) => name === 'sendFeedbackSuccess')).toHaveLength(2);
   });
 
   it('drops a send while the order loads', async () => {

@@ -64,7 +64,12 @@ export class OrderFeedbackPresenter {
     rating: number,
     comment: string,
   ): Promise<void> {
-    if (this.busy || this.sent || this.closed) return;
+    if (this.busy || this.closed) return;
+    // The thanks was closed by a tap beside it: the rating stands, so its thanks shows again.
+    if (this.sent) {
+      this.view.sendFeedbackSuccess();
+      return;
+    }
     this.busy = true;
     this.view.sendFeedBackLoading(true);
     let recorded: boolean;
