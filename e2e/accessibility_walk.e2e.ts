@@ -48,6 +48,8 @@ const OPENED_WITH: Record<string, unknown> = {
   '/RestaurantMenuPage': { menuId: 11 },
   '/VoucherDetailsPage': { voucher: WALK_VOUCHER },
   '/VoucherSubscribeSuccessPage': { voucher: WALK_VOUCHER },
+  '/OrderNewDetailsPage': { orderId: 1 },
+  '/OrderFeedbackPage': { orderId: 1, rating: 3, maxRating: 5 },
 };
 
 /** Pages that show a customer's own data: the walk signs in once, before the first of them. */
@@ -59,6 +61,9 @@ const SIGNED_IN = new Set([
   '/Personal2Page',
   '/Personal3Page',
   '/FeedsPage',
+  '/OrderNewDetailsPage',
+  '/LastOrdersPage',
+  '/OrderFeedbackPage',
 ]);
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
@@ -79,6 +84,9 @@ const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/Personal2Page': (page) => expect(page.getByTestId('personal.nickname')).toBeVisible(),
   '/Personal3Page': (page) => expect(page.getByTestId('personal.nickname')).toBeVisible(),
   '/FeedsPage': (page) => expect(page.getByTestId('feeds.item-1')).toBeVisible(),
+  '/OrderNewDetailsPage': (page) => expect(page.getByTestId('order-details.courier')).toBeVisible(),
+  '/LastOrdersPage': (page) => expect(page.getByTestId('order.card').first()).toBeVisible(),
+  '/OrderFeedbackPage': (page) => expect(page.getByTestId('feedback.courier')).not.toBeEmpty(),
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
@@ -89,6 +97,17 @@ const STATES: Record<string, readonly Step[]> = {
       run: async (page) => {
         await page.getByTestId('account.menu').click();
         await expect(page.getByTestId('account.menu.settings')).toBeVisible();
+      },
+    },
+  ],
+  // Walked after the sign-in, so the orders tab opens; the customer's e-mail greeting comes first.
+  '/HomePage': [
+    {
+      name: "today's orders",
+      run: async (page) => {
+        await page.getByTestId('home.email-notice.ok').click();
+        await page.getByTestId('home.tab.orders').click();
+        await expect(page.getByTestId('orders.list')).toBeVisible();
       },
     },
   ],

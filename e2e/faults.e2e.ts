@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { armFault, expect, type FaultKind, liftFaults, test } from './fixtures';
-import { signedInAt } from './home_support';
+import { shownShell, signedInAt, signInFromShell } from './home_support';
 
 /**
  * A page that waits for the backend: how to start the load that reads `path`, the error state it
@@ -82,6 +82,32 @@ const PAGES: ServerBackedPage[] = [
     shows: () => 'Something went wrong. Please try again later.',
     success: (page) => page.locator('[data-testid="personal.save"][data-state="saved"]'),
     retry: (page) => page.getByTestId('personal.save').click(),
+  },
+  {
+    name: "today's orders",
+    path: '/app/mobile/api/command/v3/get',
+    load: async (page) => {
+      await signInFromShell(page, page.request);
+      await shownShell(page).getByTestId('home.tab.orders').click();
+    },
+    busy: (page) => shownShell(page).getByTestId('loading'),
+    errorState: (page) => shownShell(page).getByTestId('error.message'),
+    shows: () => 'Something went wrong. Please try again later.',
+    success: (page) => shownShell(page).getByTestId('orders.list'),
+    retry: (page) => shownShell(page).getByTestId('error.retry').click(),
+  },
+  {
+    name: 'order details',
+    path: '/app/mobile/api/command/details/v3/get',
+    load: async (page) => {
+      await signInFromShell(page, page.request);
+      await page.evaluate(() => window.tiluRouteWalk?.open('/OrderNewDetailsPage', { orderId: 1 }));
+    },
+    busy: (page) => page.getByTestId('order-details.page').getByTestId('loading'),
+    errorState: (page) => page.getByTestId('order-details.page').getByTestId('error.message'),
+    shows: () => 'Something went wrong. Please try again later.',
+    success: (page) => page.getByTestId('order-details.body'),
+    retry: (page) => page.getByTestId('order-details.page').getByTestId('error.retry').click(),
   },
 ];
 

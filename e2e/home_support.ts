@@ -46,3 +46,17 @@ export async function signedInAt(page: Page, route: string) {
   await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
   await page.evaluate((name) => window.tiluRouteWalk?.open(name), route);
 }
+
+/**
+ * Signs the sample customer in from the home shell and waits for the new shell. The customer has an
+ * e-mail address too, so a fresh shell greets them once; the greeting is closed before going on.
+ */
+export async function signInFromShell(page: Page, request: APIRequestContext) {
+  await reachHomeShell(page);
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
+  await signInOnLoginPage(page, request);
+  await expect(shownShell(page)).toBeVisible();
+  await page.getByTestId('home.email-notice.ok').click();
+  await expect(page.getByTestId('home.email-notice')).toBeHidden();
+}

@@ -191,6 +191,22 @@ describe('orders whose outcome the app must check, and refusals that need a setu
     expect(history.length).toBeGreaterThan(12);
     expect(new Set(history.map((order) => order.state))).toEqual(new Set([1, 2, 3, 4, 5]));
   });
+
+  it('lists a seeded order today, and rates it once it is delivered, only once', async () => {
+    const customer = signedIn(1);
+    const seeded = (await hook('/sample/orders', {
+      customer_id: 1,
+      shop_id: 1,
+      food_command: [{ food_id: 111, quantity: 2 }],
+    })) as { id: number };
+    const today = (await commands.fetchDailyOrders(customer)) ?? [];
+    expect(today.map((order) => order.id)).toContain(seeded.id);
+    expect(await orders.sendFeedback(customer, seeded.id, 4, '')).toBe(1);
+    await hook(`/sample/orders/${seeded.id}/advance`, { state: 3 });
+    expect(await orders.sendFeedback(customer, seeded.id, 4, 'Rapide')).toBe(0);
+    expect(await orders.sendFeedback(customer, seeded.id, 5, '')).toBe(2);
+    expect(await orders.loadOrderFromId(customer, seeded.id)).toMatchObject({ rating: 4, comment: 'Rapide' });
+  });
 });
 
 describe('vouchers, chat links, feeds and deletion offers', () => {

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { SampleState } from '../state';
 import { registerCatalogueRoutes } from './catalogue_routes';
+import { registerOrderHistoryRoutes } from './order_history_routes';
 import { registerOrderRoutes } from './order_routes';
 import { registerVoucherRoutes } from './voucher_routes';
 
@@ -8,5 +9,6 @@ import { registerVoucherRoutes } from './voucher_routes';
 export function registerMarketRoutes(router: Router, state: SampleState): void {
   registerCatalogueRoutes(router, state);
   registerOrderRoutes(router, state);
+  registerOrderHistoryRoutes(router, state);
   registerVoucherRoutes(router, state);
 }

@@ -16,7 +16,7 @@ import type {
 } from '../screens/home/me/addresses/address_results';
 import type { VoucherSelectionResult } from '../screens/home/me/vouchers/voucher_card_rules';
 import type { VoucherListQuery } from '../screens/home/me/vouchers/voucher_pages_rules';
-import type { ReviewRestaurantResult } from '../screens/home/shop/review_rules';
+import type { ReviewRestaurantResult, ReviewResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
 import type { FoodBasket } from '../screens/restaurant/food_basket';
 
@@ -162,6 +162,13 @@ export interface OrderNewDetailsPageOptions {
   orderId?: number | null;
 }
 
+/** The delivery rating of one order: the stars it starts at, out of the maximum. */
+export interface OrderFeedbackPageOptions {
+  orderId: number;
+  rating: number;
+  maxRating: number;
+}
+
 /** The refund form of an account deletion, for the request the questionnaire created. */
 export interface DeleteAccountRefundQuestionnaryPageOptions {
   accountDeletingRequestId?: number | null;
@@ -225,6 +232,8 @@ export interface RouteProps {
   '/InfoPage': undefined;
   '/CustomerCareChatPage': Record<string, never> | undefined;
   '/OrderNewDetailsPage': OrderNewDetailsPageOptions | undefined;
+  '/LastOrdersPage': undefined;
+  '/OrderFeedbackPage': OrderFeedbackPageOptions;
   '/HomeWelcomeNewPage': undefined;
   '/MeNewAccountPage': undefined;
   '/DeleteAccountRefundQuestionnaryPage': DeleteAccountRefundQuestionnaryPageOptions | undefined;
@@ -274,6 +283,8 @@ export interface RouteResult {
   '/InfoPage': never;
   '/CustomerCareChatPage': never;
   '/OrderNewDetailsPage': never;
+  '/LastOrdersPage': never;
+  '/OrderFeedbackPage': ReviewResult;
   '/HomeWelcomeNewPage': never;
   '/MeNewAccountPage': never;
   '/DeleteAccountRefundQuestionnaryPage': never;

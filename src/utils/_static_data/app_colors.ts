@@ -60,6 +60,8 @@ export const AppColors = {
   promotionPriceYellow: '#8A6D00',
   /** The shop list's pull-to-refresh indicator. */
   refreshPurple: '#800080',
+  /** The ground of a delivered order's rating card, at a light tint. */
+  ratingAmber: '#FFCC33',
   /** The dots of the slides not shown. */
   indicatorGrey: '#BDBDBD',
   /** The first-run slides' grounds: each slide's colour at alpha 25 of 255. */

@@ -184,6 +184,11 @@ const SettingsPage = lazyWithRetry(() => import('../../ui/screens/home/me/settin
 const MeNewAccountPage = lazyPage(
   async () => (await import('../../ui/screens/home/me/account/me_new_account_page')).MeNewAccountRoute,
 );
+// The order pages' wiring loads with them.
+const orderPages = () => import('./order_page_routes');
+const OrderNewDetailsPage = lazyPage(async () => (await orderPages()).OrderNewDetailsRoute);
+const OrderFeedbackPage = lazyPage(async () => (await orderPages()).OrderFeedbackRoute);
+const LastOrdersPage = lazyWithRetry(() => import('../../ui/screens/home/orders/last_orders_page'));
 // Routes whose pages are still to come open this stand-in, so links and openers already reach them.
 const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
 
@@ -232,7 +237,9 @@ const namedBuilders: NamedBuilders = {
   '/FeedsPage': () => <FeedsPage />,
   '/InfoPage': () => <UpcomingPage />,
   '/CustomerCareChatPage': () => <UpcomingPage />,
-  '/OrderNewDetailsPage': () => <UpcomingPage />,
+  '/OrderNewDetailsPage': ({ argument, props }) => (
+    <OrderNewDetailsPage {...props} routeArgument={argument} />
+  ),
   '/HomeWelcomeNewPage': () => <UpcomingPage />,
   '/MeNewAccountPage': () => <MeNewAccountPage />,
   '/DeleteAccountRefundQuestionnaryPage': () => <UpcomingPage />,
@@ -257,6 +264,8 @@ const directBuilders: DirectBuilders = {
   // Reached again without their opener (a reload), these show an empty basket.
   '/RestaurantMenuDetails': (props) => <RestaurantMenuDetails {...props} />,
   '/OrderConfirmationPage2': (props) => <OrderConfirmationPage2 {...props} />,
+  '/LastOrdersPage': () => <LastOrdersPage />,
+  '/OrderFeedbackPage': (props) => <OrderFeedbackPage {...props} />,
   '/VoucherDetailsPage': (props) => <VoucherDetailsPage {...props} />,
   '/VoucherSubscribeSuccessPage': (props) => <VoucherSubscribeSuccessPage {...props} />,
   '/Personal3Page': (props) => <Personal3Page {...props} />,

@@ -55,10 +55,16 @@ export function ServiceMainPage({ page }: { page: ServiceMainPageObject }) {
   );
 }
 
-/** Today's orders tab. */
+const DailyOrdersPageCode = lazyWithRetry(() => import('./orders/daily_orders_page'));
+
+/** Today's orders tab; its code loads with its first showing. */
 export function DailyOrdersPage() {
   return (
-    <TabPlaceholder testId="home.tab-page.orders" titleKey="orders" textKey="home_tab_orders_placeholder" />
+    <section className="orders-tab" data-testid="home.tab-page.orders">
+      <Suspense fallback={<MyLoadingProgressWidget />}>
+        <DailyOrdersPageCode />
+      </Suspense>
+    </section>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { TiluShippingMan } from '../../../../models/tilu_shipping_man';
+import { platform } from '../../../../platform/registry';
 import { Settings } from '../../../../utils/_static_data/settings';
 
 const LOCAL_NUMBER = /^\d{8}$/;
@@ -14,4 +15,10 @@ export function courierCall(courier: Pick<TiluShippingMan, 'workcontact'> | null
   const number = courier?.workcontact ?? '';
   if (!LOCAL_NUMBER.test(number)) return { kind: 'call_error' };
   return { kind: 'dial', address: `tel:+${Settings.PHONE_COUNTRY_PREFIX}${number}` };
+}
+
+/** Opens the dialler on the courier's number; false when the number is not one or nothing could dial it. */
+export async function dialCourier(courier: Pick<TiluShippingMan, 'workcontact'> | null): Promise<boolean> {
+  const call = courierCall(courier);
+  return call.kind === 'dial' && (await platform().urlOpener.open(call.address));
 }

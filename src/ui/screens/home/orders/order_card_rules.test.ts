@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CommandModel } from '../../../../models/command_model';
 import { OrderItemModel } from '../../../../models/order_item_model';
 import { TiluShippingMan } from '../../../../models/tilu_shipping_man';
-import { courierCall } from './courier_call';
+import { installFakePlatform } from '../../../../platform/registry';
+import { courierCall, dialCourier } from './courier_call';
 import {
   orderCardOpacity,
   orderCardPrice,
@@ -96,5 +97,16 @@ describe('courier call', () => {
 
   it('has nothing to dial without a courier', () => {
     expect(courierCall(null)).toEqual({ kind: 'call_error' });
+  });
+});
+
+describe('dialCourier', () => {
+  it('opens the dialler for eight digits only, and reports a platform that cannot dial', async () => {
+    const { urlOpener } = installFakePlatform();
+    expect(await dialCourier(new TiluShippingMan({ workcontact: '93001122' }))).toBe(true);
+    expect(await dialCourier(new TiluShippingMan({ workcontact: '93 00 11 22' }))).toBe(false);
+    urlOpener.canOpen = false;
+    expect(await dialCourier(new TiluShippingMan({ workcontact: '93001122' }))).toBe(false);
+    expect(urlOpener.opened).toEqual(['tel:+22893001122']);
   });
 });

@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type {
   RestaurantReviewPresenter,
@@ -7,7 +6,6 @@ import type {
 } from '../../../../contracts/restaurant_review_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../models/customer_model';
-import { AppColors } from '../../../../utils/_static_data/app_colors';
 import { CustomerUtils } from '../../../../utils/functions/customer_utils';
 import { Utils } from '../../../../utils/functions/utils';
 import { PageFrame } from '../../../customwidgets/page_frame';
@@ -17,7 +15,8 @@ import { useIonToast } from '../../../kit/ion_toast';
 import { useCurrentPage } from '../../../navigation/navigator_context';
 import type { ReviewRestaurantPageOptions } from '../../../navigation/routes';
 import { useAuthDialogs } from '../../auth/auth_dialog';
-import { REVIEW_RESULT, REVIEW_UNCONFIRMED, reviewHint, sendReviewLabel } from './review_rules';
+import { reviewResultDialog } from './review_result_dialog';
+import { REVIEW_UNCONFIRMED, reviewHint, sendReviewLabel } from './review_rules';
 import { StarButtons } from './star_buttons';
 import './shop_pages.css';
 
@@ -48,20 +47,12 @@ export default function ReviewRestaurantPage({
   const view: RestaurantReviewView = {
     showSendingReviewLoading: setSending,
     reviewingSuccess: () =>
-      dialogs.show({
-        testId: 'review.done',
-        message: t.text('reviewing_success'),
-        icon: { icon: checkmarkCircle, color: AppColors.mBlue },
-        dismissible: true,
-        actions: [
-          {
-            label: t.text('ok'),
-            testId: 'review.done.ok',
-            look: 'outline',
-            run: () => current.pop(REVIEW_RESULT),
-          },
-        ],
-      }),
+      dialogs.show(
+        reviewResultDialog(
+          { testId: 'review.done', message: t.text('reviewing_success'), ok: t.text('ok') },
+          (result) => current.pop(result),
+        ),
+      ),
     networkError: () => toast('network_error'),
     reviewRefused: () => toast('review_refused'),
     reviewOutcomeUnknown: () => {

@@ -1,6 +1,7 @@
 import { star, starOutline } from 'ionicons/icons';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import { AppIcon } from '../../../customwidgets/app_icon';
+import './star_buttons.css';
 
 /** A row of star buttons: star i is filled while `value` is at least i; a tap gives i. */
 export function StarButtons({

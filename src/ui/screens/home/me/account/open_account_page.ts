@@ -46,8 +46,10 @@ export async function openAccountPage(
     case '/InfoPage':
       await opener.open('/InfoPage');
       return null;
-    case '/AdsPreviewPage':
     case '/LastOrdersPage':
+      await opener.open('/LastOrdersPage');
+      return null;
+    case '/AdsPreviewPage':
       logger.info('this page is not part of the app yet', { route: opening.route });
       return null;
   }

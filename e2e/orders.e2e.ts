@@ -1,0 +1,124 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
+import { shownShell, signInFromShell } from './home_support';
+
+const RATE_PATH = '/app/mobile/api/command/delivery/rate';
+
+/** Places an order for the sample customer as the shop would receive it, without the checkout. */
+async function seedOrder(request: APIRequestContext): Promise<number> {
+  const reply = await request.post(`${SAMPLE_SERVER}/sample/orders`, {
+    data: {
+      customer_id: 1,
+      shop_id: 1,
+      food_command: [{ food_id: 111, quantity: 2 }],
+      infos: 'Sonnez deux fois',
+    },
+  });
+  const body: { data: { id: number } } = await reply.json();
+  return body.data.id;
+}
+
+async function advance(request: APIRequestContext, orderId: number, state: number) {
+  await request.post(`${SAMPLE_SERVER}/sample/orders/${orderId}/advance`, { data: { state } });
+}
+
+function card(page: Page, orderId: number) {
+  return shownShell(page).locator(`[data-testid="order.card"][data-order="${orderId}"]`);
+}
+
+async function openOrdersTab(page: Page) {
+  await shownShell(page).getByTestId('home.tab.orders').click();
+  await expect(shownShell(page).getByTestId('orders.list')).toBeVisible();
+}
+
+test('an order placed today is followed on the orders tab to its delivery and rated once', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const orderId = await seedOrder(request);
+  await signInFromShell(page, request);
+  await openOrdersTab(page);
+  await expect(card(page, orderId).getByTestId('order.state')).toHaveText('Waiting');
+  await expect(card(page, orderId).getByTestId('order.paid')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/orders-today.png' });
+
+  await card(page, orderId).getByRole('button').first().click();
+  const details = page.getByTestId('order-details.page');
+  await expect(details.getByTestId('order-details.banner')).toHaveText('Waiting for the shop');
+  await expect(details.getByTestId('order-details.passphrase')).toHaveText('---');
+  await expect(details.getByTestId('order-details.note')).toContainText('Sonnez deux fois');
+  await expect(details.getByTestId('order-details.courier')).toHaveCount(0);
+  await expect(shownShell(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screenshots/orders-details-waiting.png' });
+  await details.getByTestId('order-details.back').click();
+
+  await advance(request, orderId, 3);
+  await shownShell(page).getByTestId('orders.refresh').click();
+  await expect(card(page, orderId).getByTestId('order.state')).toHaveText('Delivered');
+  await expect(card(page, orderId).getByTestId('order.courier')).not.toBeEmpty();
+  await card(page, orderId).getByRole('button').first().click();
+  await expect(details.getByTestId('order-details.courier')).toBeVisible();
+  await details.getByTestId('order-details.review').click();
+
+  const feedback = page.getByTestId('feedback.page');
+  await expect(feedback.getByTestId('feedback.rating')).toHaveText('3/5');
+  await expect(feedback.getByTestId('feedback.courier')).not.toBeEmpty();
+  await feedback.getByTestId('feedback.star.4').click();
+  await expect(feedback.getByTestId('feedback.rating')).toHaveText('4/5');
+  await feedback.getByTestId('feedback.comment').fill('Rapide et poli');
+  await page.screenshot({ path: 'test-results/screenshots/orders-feedback.png' });
+  await feedback.getByTestId('feedback.submit').dblclick();
+  await page.getByTestId('feedback.done.ok').click();
+  expect((await requestsTo(request, RATE_PATH)).map((sent) => sent.body)).toEqual([
+    { command_id: orderId, rate: 4, comment: 'Rapide et poli' },
+  ]);
+
+  // The details page reads the order again on the rating's result.
+  await expect(details.getByTestId('order-details.rating')).toContainText('4.0');
+  await expect(details.getByTestId('order-details.rating')).toContainText('Rapide et poli');
+  await page.screenshot({ path: 'test-results/screenshots/orders-details-rated.png' });
+  await details.getByTestId('order-details.back').click();
+  await shownShell(page).getByTestId('orders.refresh').click();
+  await expect(card(page, orderId).getByTestId('order.state')).toHaveText('Delivered');
+  await expect(card(page, orderId).getByTestId('order.review')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a rating the server refuses keeps the page and its comment for another try', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const orderId = await seedOrder(request);
+  await advance(request, orderId, 3);
+  await signInFromShell(page, request);
+  await openOrdersTab(page);
+  await card(page, orderId).getByTestId('order.review').click();
+  const feedback = page.getByTestId('feedback.page');
+  await feedback.getByTestId('feedback.comment').fill('Très bien');
+  await armFault(request, RATE_PATH, 'error', { count: 1 });
+  await feedback.getByTestId('feedback.submit').click();
+  await page.getByTestId('feedback.error.ok').click();
+  await expect(feedback.getByTestId('feedback.comment')).toHaveValue('Très bien');
+  await feedback.getByTestId('feedback.submit').click();
+  await page.getByTestId('feedback.done.ok').click();
+  // The card keeps what it showed; the rating shows at the list's next load.
+  await expect(card(page, orderId).getByTestId('order.review')).toBeVisible();
+  await shownShell(page).getByTestId('orders.refresh').click();
+  await expect(card(page, orderId).getByTestId('order.review')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the past orders list three months of orders as cards', async ({ page, request, consoleErrors }) => {
+  await signInFromShell(page, request);
+  await openOrdersTab(page);
+  await shownShell(page).getByTestId('orders.history').click();
+  const past = page.getByTestId('last-orders.page');
+  await expect(past.getByTestId('order.card').first()).toBeVisible();
+  expect(await past.getByTestId('order.card').count()).toBeGreaterThan(3);
+  await page.screenshot({ path: 'test-results/screenshots/orders-past.png' });
+  await past.getByTestId('order.card').first().getByRole('button').first().click();
+  await expect(page.getByTestId('order-details.body')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
