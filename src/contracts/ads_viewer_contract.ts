@@ -25,6 +25,16 @@ export class AdsViewerPresenter {
     private readonly provider: AdsViewerProvider,
   ) {}
 
+  /** The viewer has closed: a load still running opens nothing. */
+  dispose(): void {
+    this.view = {
+      showLoading: () => undefined,
+      updateFood: () => undefined,
+      updateRestaurantForDetails: () => undefined,
+      requestFailure: () => undefined,
+    };
+  }
+
   loadFoodFromId(productId: number): Promise<void> {
     return this.load(
       () => this.provider.loadFoodFromId(productId),

@@ -25,6 +25,14 @@ export interface BestSellerStore {
   canLoadBestSeller(): Promise<boolean>;
 }
 
+/** Reports that arrive after the page has gone reach nothing. */
+export const SILENT_BEST_SELLER_VIEW: BestSellerView = {
+  showLoading: () => undefined,
+  inflateBestSeller: () => undefined,
+  networkError: () => undefined,
+  systemError: () => undefined,
+};
+
 const deviceStore: BestSellerStore = {
   getOldBestSellerPage: () => CustomerUtils.getOldBestSellerPage(),
   saveBestSellerPage: (reply) => CustomerUtils.saveBestSellerPage(reply),
@@ -53,6 +61,10 @@ export class BestSellerPresenter {
     private readonly provider: BestSellerProvider,
     private readonly store: BestSellerStore = deviceStore,
   ) {}
+
+  dispose(): void {
+    this.view = SILENT_BEST_SELLER_VIEW;
+  }
 
   async fetchBestSeller(customer: CustomerModel | null): Promise<void> {
     if (this.busy) return;
