@@ -189,40 +189,11 @@ const orderPages = () => import('./order_page_routes');
 const OrderNewDetailsPage = lazyPage(async () => (await orderPages()).OrderNewDetailsRoute);
 const OrderFeedbackPage = lazyPage(async () => (await orderPages()).OrderFeedbackRoute);
 const LastOrdersPage = lazyWithRetry(() => import('../../ui/screens/home/orders/last_orders_page'));
-const AdsPreviewPage = lazyPage<RouteProps['/AdsPreviewPage']>(async () => {
-  const [{ default: Page }, { AdsViewerPresenter }, { RestaurantApiProvider }] = await Promise.all([
-    import('../../ui/screens/home/ads_preview_page'),
-    import('../../contracts/ads_viewer_contract'),
-    import('../../resources/restaurant_api_provider'),
-  ]);
-  return (options) => (
-    <Page
-      {...options}
-      createPresenter={(view) => new AdsViewerPresenter(view, new RestaurantApiProvider())}
-    />
-  );
-});
-
-const BestSellersPage = lazyPage(async () => {
-  const [{ default: Page }, { BestSellerPresenter }, { MenuApiProvider }] = await Promise.all([
-    import('../../ui/screens/home/welcome/best_sellers_page'),
-    import('../../contracts/best_seller_contract'),
-    import('../../resources/menu_api_provider'),
-  ]);
-  return () => <Page createPresenter={(view) => new BestSellerPresenter(view, new MenuApiProvider())} />;
-});
-
-const InfoPage = lazyWithRetry(() => import('../../ui/screens/home/info_page'));
-
-// Opened by its address, the welcome page stands alone: it has no start link to run.
-const HomeWelcomeNewPage = lazyPage(async () => {
-  const [{ default: Page }, { createWelcomePageObject }] = await Promise.all([
-    import('../../ui/screens/home/welcome/home_welcome_new_page'),
-    import('../../ui/screens/home/welcome/welcome_page_object'),
-  ]);
-  return () => <Page page={createWelcomePageObject(null, null)} standalone />;
-});
-
+const welcomePages = () => import('./welcome_page_routes');
+const AdsPreviewPage = lazyPage(async () => (await welcomePages()).AdsPreviewRoute);
+const BestSellersPage = lazyPage(async () => (await welcomePages()).BestSellersRoute);
+const InfoPage = lazyPage(async () => (await welcomePages()).InfoRoute);
+const HomeWelcomeNewPage = lazyPage(async () => (await welcomePages()).HomeWelcomeRoute);
 // Routes whose pages are still to come open this stand-in, so links and openers already reach them.
 const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
 

@@ -39,6 +39,9 @@ import { WELCOME_MENU_KEYS, WELCOME_MENU_PLACEHOLDERS, welcomeMenuChoice } from 
 import type { WelcomePageObject } from './welcome_page_object';
 import './welcome.css';
 
+// Snack bars stand above the shell's tab bar, as the shell's own do, rather than over it.
+const aboveTabBar = () => document.querySelector<HTMLElement>('[data-testid="home.bar"]') ?? undefined;
+
 type PageDialog =
   | { kind: 'login' }
   | { kind: 'update'; offer: UpdateOffer }
@@ -204,7 +207,12 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
     showErrorMessage: () => setLoading(false),
     networkError: () => {
       setLoading(false);
-      void presentToast({ message: t.text('network_error'), duration: 2000, position: 'bottom' });
+      void presentToast({
+        message: t.text('network_error'),
+        duration: 2000,
+        position: 'bottom',
+        positionAnchor: aboveTabBar(),
+      });
     },
     showUpdateOffer: (offer) => show({ kind: 'update', offer }),
     showServiceAlert: (alert, message) => show({ kind: 'alert', alert, message }),
@@ -213,6 +221,7 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
         message: t.text('you_have_unread_message'),
         duration: durationMs,
         position: 'bottom',
+        positionAnchor: aboveTabBar(),
         color: 'primary',
         htmlAttributes: { 'data-testid': 'welcome.unread' },
         buttons: [
