@@ -287,3 +287,21 @@ describe('the start link', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('signed out', () => {
+  it('an opening sends neither the token nor the balance request, which would only be refused', async () => {
+    const updateToken = vi.fn(async () => 0);
+    const checkBalance = vi.fn(async () => '0');
+    const { presenter, calls, timers } = setUp(
+      fakeProvider({ updateToken, checkBalance }),
+      fakeStore(null, null),
+    );
+    presenter.open(createWelcomePageObject(null, null));
+    await vi.waitFor(() => expect(calls).toContainEqual(['redraw']));
+    for (const [, run] of timers) run();
+    await presenter.fetchHomePage();
+    expect(updateToken).not.toHaveBeenCalled();
+    expect(checkBalance).not.toHaveBeenCalled();
+    expect(calls).not.toContainEqual(['showTranslatedMenu']);
+  });
+});

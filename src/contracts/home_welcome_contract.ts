@@ -248,13 +248,19 @@ export class HomeWelcomePresenter {
     this.view.openDestination(opening);
   }
 
+  /**
+   * Both requests need the customer's token: signed out they would only be refused, so they wait for
+   * an opening with a customer.
+   */
   private tokenAndBalance(page: WelcomePageObject, customer: CustomerModel | null): void {
-    void registerPushTokenUntilAccepted(this.store, () => this.provider.updateToken(customer)).catch(
-      (error: unknown) => logger.info('the push token could not be registered', error),
-    );
+    if (customer !== null) {
+      void registerPushTokenUntilAccepted(this.store, () => this.provider.updateToken(customer));
+    }
     page.customer = customer;
     this.view.redraw();
-    this.services.later(BALANCE_CHECK_DELAY_MS, () => void this.checkBalance(customer));
+    if (customer !== null) {
+      this.services.later(BALANCE_CHECK_DELAY_MS, () => void this.checkBalance(customer));
+    }
   }
 
   private unreadStep(page: WelcomePageObject, customer: CustomerModel | null): void {

@@ -122,7 +122,9 @@ export default function AdsPreviewPage({ ads, initialIndex, createPresenter }: A
             onIndexChange={setIndex}
             label={t.text('adverts')}
             renderDots={(dots) =>
-              dots.length > 1 ? <CarouselDots dots={dots} className="ads-preview__dots" /> : null
+              dots.length > 1 ? (
+                <CarouselDots dots={dots} className="ads-preview__dots" testId="ads-preview.dots" />
+              ) : null
             }
           />
         </div>

@@ -7,6 +7,7 @@ import { AppIcon } from '../../customwidgets/app_icon';
 import { IonContent } from '../../kit/ion_content';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import './info_page.css';
+import { assetUrl } from '../../../utils/functions/asset_url';
 
 const UNKNOWN_VERSION = '~';
 
@@ -39,7 +40,7 @@ export default function InfoPage() {
           </h1>
           <img
             className="info-page__picture"
-            src="assets/images/png/tilu_copyright_presentation.png"
+            src={assetUrl('assets/images/png/tilu_copyright_presentation.png')}
             alt=""
             width={412}
             height={686}

@@ -1,6 +1,7 @@
 import { call } from 'ionicons/icons';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import { platform } from '../../../../platform/registry';
+import { assetUrl } from '../../../../utils/functions/asset_url';
 import { AppIcon } from '../../../customwidgets/app_icon';
 import { IonModal } from '../../../kit/ion_modal';
 import { useIonToast } from '../../../kit/ion_toast';
@@ -41,7 +42,7 @@ export function ContactSheet({ onClose }: { onClose: () => void }) {
           onClick={chat}
         >
           <span>{t.text('whatsapp')}</span>
-          <img src="assets/images/png/whatsapp.png" alt="" width={20} height={20} />
+          <img src={assetUrl('assets/images/png/whatsapp.png')} alt="" width={20} height={20} />
         </button>
       </div>
     </IonModal>

@@ -38,6 +38,7 @@ import { WelcomeFeedView } from './welcome_feed_view';
 import { WELCOME_MENU_KEYS, WELCOME_MENU_PLACEHOLDERS, welcomeMenuChoice } from './welcome_menu';
 import type { WelcomePageObject } from './welcome_page_object';
 import './welcome.css';
+import { assetUrl } from '../../../../utils/functions/asset_url';
 
 // Snack bars stand above the shell's tab bar, as the shell's own do, rather than over it.
 const aboveTabBar = () => document.querySelector<HTMLElement>('[data-testid="home.bar"]') ?? undefined;
@@ -284,7 +285,7 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
           data-testid="welcome.logo"
           onClick={openInfo}
         >
-          <img src="assets/images/vectors/ic_tilu_main_logo.svg" alt="" width={25} height={25} />
+          <img src={assetUrl('assets/images/vectors/ic_tilu_main_logo.svg')} alt="" width={25} height={25} />
         </button>
         <h1 className="welcome-bar__title">{Utils.capitalize(t.text('home'))}</h1>
         <button

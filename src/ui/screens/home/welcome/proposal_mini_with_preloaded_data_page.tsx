@@ -54,7 +54,9 @@ export function ProposalMiniWithPreloadedDataPage({ proposals }: { proposals: re
         renderItem={(product) => <ProposalCard product={product} />}
         height={130}
         label={t.text('our_propositions')}
-        renderDots={(dots) => <CarouselDots dots={dots} className="proposals__dots" />}
+        renderDots={(dots) => (
+          <CarouselDots dots={dots} className="proposals__dots" testId="proposals.dots" />
+        )}
       />
     </div>
   );

@@ -81,9 +81,17 @@ export function SectionHeader({ textKey, animation }: { textKey: string; animati
 }
 
 /** One rounded dot per item; the current one is wider and filled. */
-export function CarouselDots({ dots, className }: { dots: boolean[]; className: string }) {
+export function CarouselDots({
+  dots,
+  className,
+  testId,
+}: {
+  dots: boolean[];
+  className: string;
+  testId: string;
+}) {
   return (
-    <div className={className} aria-hidden="true" data-testid={`${className}.dots`}>
+    <div className={className} aria-hidden="true" data-testid={testId}>
       {dots.map((current, position) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: dots are positions, nothing else.
@@ -132,7 +140,9 @@ function Banner({
         viewportFraction={0.825}
         onIndexChange={actions.onBannerIndex}
         label={t.text('adverts')}
-        renderDots={(dots) => <CarouselDots dots={dots} className="welcome-banner__dots" />}
+        renderDots={(dots) => (
+          <CarouselDots dots={dots} className="welcome-banner__dots" testId="welcome.banner.dots" />
+        )}
       />
     </div>
   );
