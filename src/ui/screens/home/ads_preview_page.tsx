@@ -80,57 +80,59 @@ export default function AdsPreviewPage({ ads, initialIndex, createPresenter }: A
   return (
     <IonPage data-testid="ads-preview.page">
       <IonContent className="ads-preview">
-        <div className="ads-preview__bar">
-          <button
-            type="button"
-            className="ads-preview__close"
-            aria-label={t.text('close')}
-            data-testid="ads-preview.close"
-            onClick={() => pop()}
-          >
-            <AppIcon icon={close} aria-hidden="true" />
-          </button>
-          <h1 className="ads-preview__heading">{shown?.name ?? t.text('adverts')}</h1>
-          {label !== null && shown !== null && (
+        <div className="ads-preview__frame">
+          <div className="ads-preview__bar">
             <button
               type="button"
-              className="ads-preview__action"
-              data-testid="ads-preview.action"
-              onClick={() => void selectAd(shown)}
+              className="ads-preview__close"
+              aria-label={t.text('close')}
+              data-testid="ads-preview.close"
+              onClick={() => pop()}
             >
-              {loading && <IonSpinner name="circular" className="ads-preview__ring" />}
-              {t.text(label)}
+              <AppIcon icon={close} aria-hidden="true" />
             </button>
-          )}
-        </div>
-        <div className="ads-preview__box">
-          <Carousel
-            items={ads}
-            rules={adsPreviewCarousel(ads.length)}
-            initialIndex={index}
-            zoomMaxRatio={2.5}
-            itemKey={(ad, position) => `${ad.id ?? ''}-${position}`}
-            renderItem={(ad) => (
-              <LazyPicture
-                src={Utils.inflateLink(ad.pic)}
-                alt={ad.name ?? ''}
-                aspectRatio={16 / 9}
-                fit="contain"
-              />
+            <h1 className="visually-hidden">{shown?.name ?? t.text('adverts')}</h1>
+            {label !== null && shown !== null && (
+              <button
+                type="button"
+                className="ads-preview__action"
+                data-testid="ads-preview.action"
+                onClick={() => void selectAd(shown)}
+              >
+                {loading && <IonSpinner name="circular" className="ads-preview__ring" />}
+                {t.text(label)}
+              </button>
             )}
-            height="100vw"
-            onIndexChange={setIndex}
-            label={t.text('adverts')}
-            renderDots={(dots) =>
-              dots.length > 1 ? (
-                <CarouselDots dots={dots} className="ads-preview__dots" testId="ads-preview.dots" />
-              ) : null
-            }
-          />
+          </div>
+          <div className="ads-preview__box">
+            <Carousel
+              items={ads}
+              rules={adsPreviewCarousel(ads.length)}
+              initialIndex={index}
+              zoomMaxRatio={2.5}
+              itemKey={(ad, position) => `${ad.id ?? ''}-${position}`}
+              renderItem={(ad) => (
+                <LazyPicture
+                  src={Utils.inflateLink(ad.pic)}
+                  alt={ad.name ?? ''}
+                  aspectRatio={1}
+                  fit="contain"
+                />
+              )}
+              height="100vw"
+              onIndexChange={setIndex}
+              label={t.text('adverts')}
+              renderDots={(dots) =>
+                dots.length > 1 ? (
+                  <CarouselDots dots={dots} className="ads-preview__dots" testId="ads-preview.dots" />
+                ) : null
+              }
+            />
+          </div>
+          <p className="ads-preview__description" data-testid="ads-preview.description">
+            {shown?.description ?? ''}
+          </p>
         </div>
-        <p className="ads-preview__description" data-testid="ads-preview.description">
-          {shown?.description ?? ''}
-        </p>
       </IonContent>
     </IonPage>
   );
