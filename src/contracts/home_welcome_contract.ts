@@ -7,7 +7,7 @@ import type { AppVersionInfo } from '../resources/app_api_provider';
 import type { ReplyWithText } from '../resources/reply_readers';
 import type { AppStateFields, LoggingStateValue } from '../StateContainer';
 import { type DestinationOpening, destinationOpening } from '../ui/navigation/destinations/destination';
-import { passesLinkDebounce, startDestinationOf } from '../ui/navigation/destinations/link_destination';
+import { startDestinationOf, takeLinkTurn } from '../ui/navigation/destinations/link_destination';
 import { passesSignInGate } from '../ui/navigation/destinations/sign_in_gate';
 import { type AlertStore, serviceMessageOf, shouldShowAlert } from '../ui/screens/home/welcome/service_alert';
 import {
@@ -232,9 +232,7 @@ export class HomeWelcomePresenter {
    * debounce; one that needs an account is dropped behind the sign-in request when signed out.
    */
   async runStartDestination(page: WelcomePageObject): Promise<void> {
-    const now = this.services.now();
-    if (!passesLinkDebounce(now, this.state.lastLinkHandledMs)) return;
-    this.state.writeWithoutRedraw('lastLinkHandledMs', now);
+    if (!takeLinkTurn(this.state, this.services.now())) return;
     if (page.destination === null) return;
     const destination = startDestinationOf(page.destination, page.argument);
     page.destination = null;
