@@ -41,6 +41,8 @@ import './welcome.css';
 import { assetUrl } from '../../../../utils/functions/asset_url';
 
 // Snack bars stand above the shell's tab bar, as the shell's own do, rather than over it.
+const UNREAD_BAR_CLASS = 'welcome-unread-bar';
+
 const aboveTabBar = () => document.querySelector<HTMLElement>('[data-testid="home.bar"]') ?? undefined;
 
 type PageDialog =
@@ -217,13 +219,22 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
     },
     showUpdateOffer: (offer) => show({ kind: 'update', offer }),
     showServiceAlert: (alert, message) => show({ kind: 'alert', alert, message }),
-    showUnreadMessages: (durationMs) =>
+    showUnreadMessages: (durationMs) => {
+      // One bar at a time, however often the tab is shown. It comes and goes without a fade: it stays
+      // ten seconds over whatever page the customer has moved on to, where a half-faded bar is hard to read.
+      for (const shown of document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>(
+        `ion-toast.${UNREAD_BAR_CLASS}`,
+      )) {
+        void shown.dismiss();
+      }
       void presentToast({
         message: t.text('you_have_unread_message'),
         duration: durationMs,
         position: 'bottom',
         positionAnchor: aboveTabBar(),
         color: 'primary',
+        animated: false,
+        cssClass: UNREAD_BAR_CLASS,
         htmlAttributes: { 'data-testid': 'welcome.unread' },
         buttons: [
           {
@@ -232,7 +243,8 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
             handler: () => void navigator.open('/CustomerCareChatPage'),
           },
         ],
-      }),
+      });
+    },
     showTranslatedMenu: () => setMenuEntries(WELCOME_MENU_KEYS.map((key) => t.text(key))),
     showBalanceLoading: () => redraw(),
     showLoginRequest: () => show({ kind: 'login' }),
