@@ -1,29 +1,9 @@
 import { Suspense } from 'react';
-import { AppLocalizations } from '../../../localizations/app_localizations';
-import { Utils } from '../../../utils/functions/utils';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
 import { lazyWithRetry } from '../message/page_load_boundary';
 import type { ServiceMainPageObject } from './categories/service_main_page_object';
 import type { MeNewAccountPageObject } from './me/account/account_page_object';
 import type { WelcomePageObject } from './welcome/welcome_page_object';
-
-function TabPlaceholder({
-  testId,
-  titleKey,
-  textKey,
-}: {
-  testId: string;
-  titleKey: string;
-  textKey: string;
-}) {
-  const t = AppLocalizations.of();
-  return (
-    <section className="home-tab" data-testid={testId}>
-      <h1 className="home-tab__title">{Utils.capitalize(t.text(titleKey))}</h1>
-      <p className="home-tab__text">{t.text(textKey)}</p>
-    </section>
-  );
-}
 
 const HomeWelcomeNewPageCode = lazyWithRetry(() => import('./welcome/home_welcome_new_page'));
 
