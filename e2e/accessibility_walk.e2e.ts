@@ -50,6 +50,20 @@ const OPENED_WITH: Record<string, unknown> = {
   '/VoucherSubscribeSuccessPage': { voucher: WALK_VOUCHER },
   '/OrderNewDetailsPage': { orderId: 1 },
   '/OrderFeedbackPage': { orderId: 1, rating: 3, maxRating: 5 },
+  '/AdsPreviewPage': {
+    ads: [
+      {
+        id: 1,
+        name: 'Riz gras du jour',
+        description: 'Le riz gras de Tante Afi.',
+        pic: 'ads/riz_gras.jpg',
+        type: 1,
+        entity_id: 111,
+      },
+      { id: 4, name: 'Bonne année', description: null, pic: 'ads/voeux.jpg', type: 4, entity_id: null },
+    ],
+    initialIndex: 0,
+  },
 };
 
 /** Pages that show a customer's own data: the walk signs in once, before the first of them. */
@@ -87,6 +101,11 @@ const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/OrderNewDetailsPage': (page) => expect(page.getByTestId('order-details.courier')).toBeVisible(),
   '/LastOrdersPage': (page) => expect(page.getByTestId('order.card').first()).toBeVisible(),
   '/OrderFeedbackPage': (page) => expect(page.getByTestId('feedback.courier')).not.toBeEmpty(),
+  '/HomeWelcomeNewPage': (page) => expect(page.getByTestId('welcome.feed')).toBeVisible(),
+  '/BestSellersPage': (page) =>
+    expect(page.getByTestId('best-sellers.list').getByRole('button').first()).toBeVisible(),
+  '/InfoPage': (page) => expect(page.getByTestId('info.version')).toHaveText(/\d/),
+  '/AdsPreviewPage': (page) => expect(page.getByTestId('ads-preview.action')).toBeVisible(),
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
@@ -108,6 +127,22 @@ const STATES: Record<string, readonly Step[]> = {
         await page.getByTestId('home.email-notice.ok').click();
         await page.getByTestId('home.tab.orders').click();
         await expect(page.getByTestId('orders.list')).toBeVisible();
+      },
+    },
+  ],
+  '/HomeWelcomeNewPage': [
+    {
+      name: 'contact sheet',
+      run: async (page) => {
+        await page.getByTestId('welcome.contact-button').click();
+        await expect(page.getByTestId('welcome.contact')).toBeVisible();
+      },
+    },
+    {
+      name: 'contact sheet closed',
+      run: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('welcome.contact')).toHaveCount(0);
       },
     },
   ],

@@ -16,6 +16,18 @@ async function expectPicturesLoaded(page: Page) {
     .poll(() =>
       page.evaluate(() =>
         [...document.images]
+          // Pictures further down a list load only as they near the screen: those off screen may wait.
+          .filter((image) => {
+            if (image.loading !== 'lazy') return true;
+            const box = image.getBoundingClientRect();
+            return (
+              box.width > 0 &&
+              box.bottom > 0 &&
+              box.top < innerHeight &&
+              box.right > 0 &&
+              box.left < innerWidth
+            );
+          })
           .filter((image) => !image.complete || image.naturalWidth === 0)
           .map((image) => image.getAttribute('src')),
       ),

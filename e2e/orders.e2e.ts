@@ -36,6 +36,8 @@ test('an order placed today is followed on the orders tab to its delivery and ra
   request,
   consoleErrors,
 }) => {
+  // One walk through four pages and two reloads of the tab: longer than one page's budget.
+  test.slow();
   const orderId = await seedOrder(request);
   await signInFromShell(page, request);
   await openOrdersTab(page);

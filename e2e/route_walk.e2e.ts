@@ -8,10 +8,7 @@ import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
  * change that gives it its page; naming the page's test id in `ROUTES` then makes the check exact.
  */
 const STILL_TO_COME: ReadonlySet<string> = new Set([
-  '/BestSellersPage',
-  '/InfoPage',
   '/CustomerCareChatPage',
-  '/HomeWelcomeNewPage',
   '/DeleteAccountRefundQuestionnaryPage',
   '/DeleteAccountQuestioningPage',
   '/DeleteAccountSuccessfulPage',
@@ -58,14 +55,14 @@ const ROUTES: Record<(typeof NAMED_ROUTES)[number], RouteRow> = {
   '/AddVouchersPage': { shows: 'add-voucher.page' },
   '/MyAddressesPage': { shows: 'addresses.page', loaded: 'addresses.list' },
   '/EditAddressPage': { shows: 'edit-address.page' },
-  '/BestSellersPage': {},
+  '/BestSellersPage': { shows: 'best-sellers.page', loaded: 'best-sellers.list' },
   '/Personal2Page': { shows: 'personal.page', loaded: 'personal.nickname' },
   '/SettingsPage': { shows: 'settings.page' },
   '/FeedsPage': { shows: 'feeds.page', loaded: 'feeds.item-1' },
-  '/InfoPage': {},
+  '/InfoPage': { shows: 'info.page', loaded: 'info.version' },
   '/CustomerCareChatPage': {},
   '/OrderNewDetailsPage': { shows: 'order-details.page', argument: 1, loaded: 'order-details.body' },
-  '/HomeWelcomeNewPage': {},
+  '/HomeWelcomeNewPage': { shows: 'welcome.standalone', loaded: 'welcome.feed' },
   '/MeNewAccountPage': { shows: 'account.page', loaded: 'account.nickname' },
   '/DeleteAccountRefundQuestionnaryPage': {},
   '/DeleteAccountQuestioningPage': {},

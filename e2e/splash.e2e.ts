@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+// The start link's shop opens over the shell, whichever profile the shop's kind shows.
+const shopPage = (page: Page) => page.locator('[data-testid="shop.page"], [data-testid="legacy-shop.page"]');
 
 test('a first run shows the slides, and a later run opens the start-up link after two seconds', async ({
   page,
@@ -20,30 +24,29 @@ test('a first run shows the slides, and a later run opens the start-up link afte
   await page.screenshot({ path: 'test-results/screenshots/presentation-last.png' });
   await page.getByTestId('presentation.done').click();
 
-  // A new splash, then the home placeholder without a destination.
+  // A new splash, then the welcome feed, which has no start link to open.
   await expect(page.getByTestId('home.page')).toBeVisible();
-  await expect(page.getByTestId('home.destination')).toHaveText('');
-  await expect(page.getByTestId('home.argument')).toHaveText('');
+  await expect(page.getByTestId('welcome.feed')).toBeVisible();
+  await expect(shopPage(page)).toHaveCount(0);
 
   // A later run started by a link reaches home with that link's destination after the two-second wait.
   const started = Date.now();
   await page.goto('/restaurant/12');
   await expect(page.getByTestId('home.page')).toBeVisible();
   const waited = Date.now() - started;
-  await expect(page.getByTestId('home.destination')).toHaveText('RESTAURANT');
-  await expect(page.getByTestId('home.argument')).toHaveText('12');
+  await expect(shopPage(page)).toBeVisible();
   expect(waited).toBeGreaterThanOrEqual(1900);
   expect(waited).toBeLessThan(6000);
   await expect(page.getByTestId('presentation.page')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 
-test('a later run started by a geo link passes the position on', async ({ page }) => {
+test('a later run started by a geo link asks a signed-out customer to sign in first', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('presentation.skip').click();
   await page.getByTestId('presentation.done').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
   await page.goto('/?link=geo:6.13,1.22');
-  await expect(page.getByTestId('home.destination')).toHaveText('LOCATION_PICKED');
-  await expect(page.getByTestId('home.argument')).toHaveText('6.13,1.22');
+  await expect(page.getByTestId('login-request')).toBeVisible();
+  await expect(page.getByTestId('login-request.text')).toHaveText('Sign in to open this page.');
 });

@@ -57,9 +57,9 @@ describe('the welcome feed and what tests switch in it', () => {
 
   it('publishes another version and alert through the hooks until a reset', async () => {
     await hook('/sample/version', { version: '1.10.0', isRequired: 1 });
-    await hook('/sample/alert', { id: 4, showAlert: 0 });
+    await hook('/sample/alert', { id: 4, showAlert: 1 });
     expect(await app.checkVersion()).toMatchObject({ version: '1.10.0', is_required: 1 });
-    expect(AlertMessageModel.fromMap(await app.checkServiceMessage())).toMatchObject({ id: 4, showAlert: 0 });
+    expect(AlertMessageModel.fromMap(await app.checkServiceMessage())).toMatchObject({ id: 4, showAlert: 1 });
     await hook('/sample/reset');
     expect(await app.checkVersion()).toMatchObject({ version: '1.0.0', is_required: 0 });
   });

@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { Autoplay, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import 'swiper/css/zoom';
 import { AppColors } from '../../utils/_static_data/app_colors';
 import type { CarouselRules } from '../screens/home/welcome/carousel_rules';
 import { carouselDots } from '../screens/home/welcome/carousel_rules';
@@ -17,6 +18,13 @@ export interface CarouselProps<T> {
   onIndexChange?: (index: number) => void;
   /** Names the carousel for screen readers. */
   label?: string;
+  /** The share of the width one item takes; below 1 the neighbours show at the sides of a centred item. */
+  viewportFraction?: number;
+  initialIndex?: number;
+  /** Pinch-to-zoom on each item, up to this ratio. */
+  zoomMaxRatio?: number;
+  /** Draws the dots instead of the default row, also under a single item. */
+  renderDots?: (dots: boolean[]) => ReactNode;
 }
 
 const dotRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' };
@@ -44,14 +52,19 @@ export function Carousel<T>({
   dots = true,
   onIndexChange,
   label,
+  viewportFraction = 1,
+  initialIndex = 0,
+  zoomMaxRatio,
+  renderDots,
 }: CarouselProps<T>) {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(initialIndex);
   const count = items.length;
   if (count === 0) return null;
-  if (count === 1) {
+  if (count === 1 && zoomMaxRatio === undefined) {
     return (
       <section aria-label={label} style={{ height }}>
         {renderItem(items[0] as T, 0)}
+        {renderDots?.([true])}
       </section>
     );
   }
@@ -65,13 +78,16 @@ export function Carousel<T>({
   return (
     <section aria-label={label} aria-roledescription="carousel">
       <Swiper
-        modules={[Autoplay]}
+        modules={zoomMaxRatio === undefined ? [Autoplay] : [Autoplay, Zoom]}
+        zoom={zoomMaxRatio === undefined ? false : { maxRatio: zoomMaxRatio }}
+        initialSlide={initialIndex}
+        centeredSlides={viewportFraction < 1}
         dir={rules.reverse ? 'rtl' : 'ltr'}
         loop={rules.loop}
         rewind={!rules.loop && rules.rewind}
         speed={rules.speedMs}
         autoplay={autoplay}
-        slidesPerView={1}
+        slidesPerView={1 / viewportFraction}
         style={{ height }}
         onRealIndexChange={(swiper) => {
           const next = swiper.realIndex % count;
@@ -80,17 +96,25 @@ export function Carousel<T>({
         }}
       >
         {slides.map(({ item, itemIndex, copy }) => (
-          <SwiperSlide key={`${itemKey(item, itemIndex)}:${copy}`}>{renderItem(item, itemIndex)}</SwiperSlide>
+          <SwiperSlide key={`${itemKey(item, itemIndex)}:${copy}`}>
+            {zoomMaxRatio === undefined ? (
+              renderItem(item, itemIndex)
+            ) : (
+              <div className="swiper-zoom-container">{renderItem(item, itemIndex)}</div>
+            )}
+          </SwiperSlide>
         ))}
       </Swiper>
-      {dots && (
-        <div style={dotRowStyle} aria-hidden>
-          {carouselDots(rules, index, count).map((current, position) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: dots are positions, nothing else.
-            <span key={position} style={dotStyle(current)} />
-          ))}
-        </div>
-      )}
+      {renderDots
+        ? renderDots(carouselDots(rules, index, count))
+        : dots && (
+            <div style={dotRowStyle} aria-hidden>
+              {carouselDots(rules, index, count).map((current, position) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: dots are positions, nothing else.
+                <span key={position} style={dotStyle(current)} />
+              ))}
+            </div>
+          )}
     </section>
   );
 }

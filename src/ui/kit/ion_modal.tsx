@@ -13,14 +13,18 @@ const inPlace: FrameworkDelegate = {
 
 /**
  * Rendered at the top of the app from the start, the modal never leaves the parent React put it in, so
- * React can take it away at any time, even while it is being shown.
+ * React can take it away at any time, even while it is being shown. The toolkit drops the modal element
+ * itself once the modal dismisses itself (backdrop, Escape): React then takes away the holder around it,
+ * which stays where React put it.
  */
 export function IonModal({ children, ...props }: IonElementProps<JSX.IonModal>) {
   const host = document.querySelector('ion-app') ?? document.body;
   return createPortal(
-    <Modal {...props} delegate={inPlace}>
-      <div className="ion-delegate-host ion-page">{children}</div>
-    </Modal>,
+    <div className="ion-modal-holder" style={{ display: 'contents' }}>
+      <Modal {...props} delegate={inPlace}>
+        <div className="ion-delegate-host ion-page">{children}</div>
+      </Modal>
+    </div>,
     host,
   );
 }

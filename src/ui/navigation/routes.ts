@@ -1,5 +1,6 @@
 import type { RegisterResult } from '../../contracts/register_contract';
 import type { LinkArgument } from '../../contracts/splash_contract';
+import type { AdModel } from '../../models/ad_model';
 import type { CustomerModel } from '../../models/customer_model';
 import type { DeliveryAddressModel } from '../../models/delivery_address_model';
 import type { ShopModel } from '../../models/shop_model';
@@ -192,6 +193,12 @@ export interface Personal3PageOptions {
   customer?: CustomerModel | null;
 }
 
+/** The advert viewer: the adverts and the one shown first. */
+export interface AdsPreviewPageOptions {
+  ads: AdModel[];
+  initialIndex: number;
+}
+
 /** What the opener of each route passes; `undefined` in the union means the props may be left out. */
 export interface RouteProps {
   '/SplashPage': undefined;
@@ -241,6 +248,7 @@ export interface RouteProps {
   '/DeleteAccountSuccessfulPage': DeleteAccountSuccessfulPageOptions | undefined;
   '/DeleteAccountFixPropositionPage': DeleteAccountFixPropositionPageOptions | undefined;
   '/Personal3Page': Personal3PageOptions | undefined;
+  '/AdsPreviewPage': AdsPreviewPageOptions;
 }
 
 /** What each route hands its opener through `pop`; `never` for pages that close without a result. */
@@ -292,6 +300,7 @@ export interface RouteResult {
   '/DeleteAccountSuccessfulPage': never;
   '/DeleteAccountFixPropositionPage': never;
   '/Personal3Page': never;
+  '/AdsPreviewPage': never;
 }
 
 export type RouteName = keyof RouteProps;

@@ -189,6 +189,11 @@ const orderPages = () => import('./order_page_routes');
 const OrderNewDetailsPage = lazyPage(async () => (await orderPages()).OrderNewDetailsRoute);
 const OrderFeedbackPage = lazyPage(async () => (await orderPages()).OrderFeedbackRoute);
 const LastOrdersPage = lazyWithRetry(() => import('../../ui/screens/home/orders/last_orders_page'));
+const welcomePages = () => import('./welcome_page_routes');
+const AdsPreviewPage = lazyPage(async () => (await welcomePages()).AdsPreviewRoute);
+const BestSellersPage = lazyPage(async () => (await welcomePages()).BestSellersRoute);
+const InfoPage = lazyPage(async () => (await welcomePages()).InfoRoute);
+const HomeWelcomeNewPage = lazyPage(async () => (await welcomePages()).HomeWelcomeRoute);
 // Routes whose pages are still to come open this stand-in, so links and openers already reach them.
 const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
 
@@ -231,16 +236,16 @@ const namedBuilders: NamedBuilders = {
   ),
   '/MyAddressesPage': ({ props }) => <MyAddressesPage {...props} />,
   '/EditAddressPage': ({ props }) => <EditAddressPage {...props} />,
-  '/BestSellersPage': () => <UpcomingPage />,
+  '/BestSellersPage': () => <BestSellersPage />,
   '/Personal2Page': () => <Personal3Page />,
   '/SettingsPage': () => <SettingsPage />,
   '/FeedsPage': () => <FeedsPage />,
-  '/InfoPage': () => <UpcomingPage />,
+  '/InfoPage': () => <InfoPage />,
   '/CustomerCareChatPage': () => <UpcomingPage />,
   '/OrderNewDetailsPage': ({ argument, props }) => (
     <OrderNewDetailsPage {...props} routeArgument={argument} />
   ),
-  '/HomeWelcomeNewPage': () => <UpcomingPage />,
+  '/HomeWelcomeNewPage': () => <HomeWelcomeNewPage />,
   '/MeNewAccountPage': () => <MeNewAccountPage />,
   '/DeleteAccountRefundQuestionnaryPage': () => <UpcomingPage />,
   '/DeleteAccountQuestioningPage': () => <UpcomingPage />,
@@ -269,6 +274,7 @@ const directBuilders: DirectBuilders = {
   '/VoucherDetailsPage': (props) => <VoucherDetailsPage {...props} />,
   '/VoucherSubscribeSuccessPage': (props) => <VoucherSubscribeSuccessPage {...props} />,
   '/Personal3Page': (props) => <Personal3Page {...props} />,
+  '/AdsPreviewPage': (props) => <AdsPreviewPage {...props} />,
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).

@@ -9,6 +9,8 @@ export interface HomeDialogAction {
   /** Runs before the dialog closes; with `closeFirst` after it has closed. */
   run?: () => void | Promise<void>;
   closeFirst?: boolean;
+  /** The dialog stays open after the action (a required update keeps asking). */
+  keepOpen?: boolean;
 }
 
 export interface HomeDialogProps {
@@ -37,7 +39,7 @@ export function HomeDialog({
     try {
       await action.run?.();
     } finally {
-      if (!action.closeFirst) onClose();
+      if (!action.closeFirst && !action.keepOpen) onClose();
     }
   };
   return (

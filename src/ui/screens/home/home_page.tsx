@@ -25,6 +25,7 @@ import { installHomeTestHooks } from './home_test_hooks';
 import { LoginRequestDialog } from './login_request_dialog';
 import { createMeNewAccountPageObject } from './me/account/account_page_object';
 import { DailyOrdersPage, HomeWelcomeNewPage, MeNewAccountPage, ServiceMainPage } from './tab_pages';
+import { createWelcomePageObject } from './welcome/welcome_page_object';
 import './home_page.css';
 
 // Test builds only; the shipped build drops the call and, with it, the hooks.
@@ -39,11 +40,9 @@ interface TabPage {
 function createTabPages(destination: LinkDestination | null, argument: LinkArgument): readonly TabPage[] {
   const servicePage = createServiceMainPageObject();
   const accountPage = createMeNewAccountPageObject();
+  const welcomePage = createWelcomePageObject(destination, argument);
   return [
-    {
-      storageKey: 'homeKey',
-      render: () => <HomeWelcomeNewPage destination={destination} argument={argument} />,
-    },
+    { storageKey: 'homeKey', render: () => <HomeWelcomeNewPage page={welcomePage} /> },
     { storageKey: 'serviceMainKey', render: () => <ServiceMainPage page={servicePage} /> },
     { storageKey: 'orderKey', render: () => <DailyOrdersPage /> },
     { storageKey: 'meKey', render: () => <MeNewAccountPage page={accountPage} /> },
