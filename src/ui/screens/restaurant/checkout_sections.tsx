@@ -164,16 +164,37 @@ export function AddressCard({
     <div className="checkout-card checkout-address" data-testid="checkout.address">
       <p className="checkout-address__name">{Utils.capitalize(address.name ?? '')}</p>
       <p className="checkout-address__description">{Utils.capitalize(address.description ?? '')}</p>
-      <button
-        type="button"
-        className="checkout-round-button checkout-round-button--white"
-        aria-label={t.text('remove_address')}
-        data-testid="checkout.address.remove"
-        onClick={onRemove}
-      >
-        <AppIcon icon={trash} />
-      </button>
+      <RemoveButton
+        tone="white"
+        label={t.text('remove_address')}
+        testId="checkout.address.remove"
+        onPress={onRemove}
+      />
     </div>
+  );
+}
+
+function RemoveButton({
+  tone,
+  label,
+  testId,
+  onPress,
+}: {
+  tone: 'white' | 'blue';
+  label: string;
+  testId: string;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`checkout-round-button checkout-round-button--${tone}`}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onPress}
+    >
+      <AppIcon icon={trash} />
+    </button>
   );
 }
 
@@ -212,15 +233,12 @@ export function CouponSpace({
       {voucher ? (
         <div className="checkout-coupons__chosen" data-testid="checkout.voucher">
           <MyVoucherMiniWidget voucher={voucher} reparation />
-          <button
-            type="button"
-            className="checkout-round-button checkout-round-button--blue"
-            aria-label={t.text('remove_voucher')}
-            data-testid="checkout.voucher.remove"
-            onClick={onRemove}
-          >
-            <AppIcon icon={trash} />
-          </button>
+          <RemoveButton
+            tone="blue"
+            label={t.text('remove_voucher')}
+            testId="checkout.voucher.remove"
+            onPress={onRemove}
+          />
         </div>
       ) : (
         <button
