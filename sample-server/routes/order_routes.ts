@@ -136,7 +136,11 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
         trustful: 1,
         max_pay: 30_000,
         cooking_time: pricing.cooking,
-        tilu_point: pointsJson(customer.id, pricing),
+        // What the points would take off, whether or not the customer has switched them on yet.
+        tilu_point: pointsJson(
+          customer.id,
+          orders.price(shop, lines, address, voucher, usablePoints(customer.id, true)),
+        ),
         eligible_vouchers: vouchers
           .usableFor(customer.id, shop.id)
           .map((found) => vouchers.json(found, customer.id)),
