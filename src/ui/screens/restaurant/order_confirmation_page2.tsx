@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { alertCircle, warning } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type {
   OrderConfirmationPresenter,
@@ -20,10 +20,8 @@ import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
 import { PageFrame } from '../../customwidgets/page_frame';
 import { usePresenter } from '../../hooks/use_presenter';
-import { useIonToast } from '../../kit/ion_toast';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { OrderConfirmationPage2Options } from '../../navigation/routes';
-import { useAuthDialogs } from '../auth/auth_dialog';
 import { RetrievePasswordType } from '../auth/pin_entry';
 import { invoice, pointsOption, switchPoints } from '../home/checkout/checkout_bill';
 import {
@@ -49,6 +47,7 @@ import {
 import { orderResult } from '../home/checkout/order_result';
 import { useStoredCustomer } from '../home/me/money/use_wallet_page';
 import { basketVouchers } from '../home/me/vouchers/voucher_pages_rules';
+import { useCheckoutDialogs } from './checkout_dialogs';
 import {
   AddressButton,
   AddressCard,
@@ -71,8 +70,6 @@ import './checkout.css';
 
 export const ORDER_SUCCESS_SOUND = '/downloads/sounds/command_success_hold_on.mp3';
 const ORDERS_TAB = 2;
-const TOAST_MS = 2000;
-const QUESTION_PICTURE = assetUrl('assets/images/vectors/fl_question.svg');
 
 export type OrderConfirmationPage2Props = Partial<OrderConfirmationPage2Options> & {
   createPresenter?: (view: OrderConfirmationView) => OrderConfirmationPresenter;
@@ -126,20 +123,7 @@ function Checkout({
   const page = useCurrentPage('/OrderConfirmationPage2');
   const navigator = useNavigator();
   const state = StateContainer.of();
-  const dialogs = useAuthDialogs();
-  const [presentToast] = useIonToast();
-  const notices = {
-    toast: (key: string) =>
-      void presentToast({ message: t.text(key), duration: TOAST_MS, position: 'bottom' }),
-    notice: (message: string, icon: string, color: string) =>
-      dialogs.show({
-        testId: 'checkout.dialog',
-        message,
-        icon: { icon, color },
-        dismissible: true,
-        actions: [{ label: t.text('ok'), testId: 'checkout.dialog.ok', look: 'outline' }],
-      }),
-  };
+  const notices = useCheckoutDialogs(t);
 
   const [billing, setBilling] = useState(() => new OrderBillConfiguration({}));
   const [, redraw] = useState(0);
@@ -204,7 +188,7 @@ function Checkout({
       setPayment(IDLE);
       const result = orderResult(code);
       if (result.kind === 'success') orderPlaced();
-      else showRefusal(result.textKey);
+      else notices.refusal(result.textKey);
     },
     networkError: () => {
       setPayment(IDLE);
@@ -223,8 +207,8 @@ function Checkout({
       setCheckingOutcome(false);
       setPayment(IDLE);
       if (recheck.kind === 'placed') orderPlaced();
-      else if (recheck.kind === 'not_placed') showRefusal('order_not_placed');
-      else showGoToOrders('order_outcome_unknown', alertCircle);
+      else if (recheck.kind === 'not_placed') notices.refusal('order_not_placed');
+      else notices.leadToOrders('order_outcome_unknown', goToOrdersTab, { icon: alertCircle });
     },
   };
   const presenter = usePresenter(view, createPresenter);
@@ -243,44 +227,17 @@ function Checkout({
     if (request) void presenter.computeBilling(restaurant, customer ?? null, basket, request);
   };
 
-  function showRefusal(textKey: string) {
-    notices.notice(t.text(textKey), warning, AppColors.errorRed);
-  }
-
   function goToOrdersTab() {
     void state.updateTabPosition(ORDERS_TAB);
     void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'root' });
-  }
-
-  // The only way out is the orders tab: the same basket is never offered for payment again.
-  function showGoToOrders(textKey: string, icon?: string, picture?: string) {
-    dialogs.show({
-      testId: 'checkout.done',
-      message: t.text(textKey),
-      picture,
-      icon: icon ? { icon, color: AppColors.textGrey } : undefined,
-      dismissible: false,
-      actions: [{ label: t.text('ok'), testId: 'checkout.done.ok', look: 'outline', run: goToOrdersTab }],
-    });
   }
 
   function orderPlaced() {
     void CustomerUtils.unlockBestSellerVersion();
     platform().audio.play(`${Settings.APP_SERVER_BASE_URL}${ORDER_SUCCESS_SOUND}`);
     void platform().haptics.vibrate('heavy');
-    showGoToOrders('order_congratz_praise', undefined, assetUrl('assets/images/vectors/fl_deliveryman.svg'));
-  }
-
-  function askYesNo(testId: string, message: string, onYes: () => void) {
-    dialogs.show({
-      testId,
-      message,
-      picture: QUESTION_PICTURE,
-      dismissible: true,
-      actions: [
-        { label: t.text('refuse'), testId: `${testId}.refuse`, look: 'muted' },
-        { label: t.text('accept'), testId: `${testId}.accept`, look: 'outline', run: onYes },
-      ],
+    notices.leadToOrders('order_congratz_praise', goToOrdersTab, {
+      picture: assetUrl('assets/images/vectors/fl_deliveryman.svg'),
     });
   }
 
@@ -304,13 +261,11 @@ function Checkout({
     const verdict = readKeypadReply(reply as KeypadReply, customer ?? null, Settings.DEMO_ACCOUNT_IDENTIFIER);
     if (verdict.kind === 'wrong_code') notices.toast('wrong_code');
     if (verdict.kind === 'demo_account') {
-      dialogs.show({
-        testId: 'checkout.demo',
-        message: t.text('demo_account_alert'),
-        picture: assetUrl('assets/images/vectors/demo.svg'),
-        dismissible: true,
-        actions: [{ label: t.text('ok'), testId: 'checkout.demo.ok', look: 'outline' }],
-      });
+      notices.explain(
+        'checkout.demo',
+        t.text('demo_account_alert'),
+        assetUrl('assets/images/vectors/demo.svg'),
+      );
     }
     const order = draft();
     if (verdict.kind !== 'send' || order === null) return;
@@ -331,18 +286,9 @@ function Checkout({
   const payAtDelivery = (confirmed: boolean) => {
     const step = payAtDeliveryBeforeKeypad(readiness(), billing, customer ?? null, confirmed);
     if (step.kind === 'no_address') return noAddress();
-    if (step.kind === 'refused') {
-      dialogs.show({
-        testId: 'checkout.refused',
-        message: t.text(step.messageKey),
-        picture: QUESTION_PICTURE,
-        dismissible: true,
-        actions: [{ label: t.text('ok'), testId: 'checkout.refused.ok', look: 'outline' }],
-      });
-      return;
-    }
+    if (step.kind === 'refused') return notices.explain('checkout.refused', t.text(step.messageKey));
     if (step.kind === 'confirm') {
-      askYesNo('checkout.confirm-cash', t.text('prevent_pay_at_delivery'), () => payAtDelivery(true));
+      notices.askYesNo('checkout.confirm-cash', t.text('prevent_pay_at_delivery'), () => payAtDelivery(true));
       return;
     }
     if (step.kind !== 'open_keypad') return;
@@ -360,7 +306,7 @@ function Checkout({
     }
     if (step.kind === 'no_address') return noAddress();
     if (step.kind === 'confirm') {
-      askYesNo('checkout.confirm-window', step.message, () => payPreorder(true));
+      notices.askYesNo('checkout.confirm-window', step.message, () => payPreorder(true));
       return;
     }
     if (step.kind !== 'open_keypad' || !('window' in step)) return;
@@ -413,21 +359,7 @@ function Checkout({
     const result = await navigator.open('/TopNewUpPage');
     if (result?.check_balance !== true) return;
     if (result.link && isOpenableAddress(result.link)) void platform().urlOpener.open(encodeURI(result.link));
-    dialogs.show({
-      testId: 'checkout.check-balance',
-      message: t.text('please_check_balance'),
-      picture: assetUrl('assets/images/vectors/account_balance.svg'),
-      dismissible: true,
-      actions: [
-        { label: t.text('refuse'), testId: 'checkout.check-balance.refuse', look: 'muted' },
-        {
-          label: t.text('accept'),
-          testId: 'checkout.check-balance.accept',
-          look: 'outline',
-          run: () => void navigator.open('/TransactionHistoryPage', { tab: 1 }),
-        },
-      ],
-    });
+    notices.checkBalance(() => void navigator.open('/TransactionHistoryPage', { tab: 1 }));
   };
 
   const dayNames = weekdayNames(t);
@@ -461,7 +393,7 @@ function Checkout({
               ? { kind: 'loading' }
               : { kind: 'ready' }
         }
-        overlays={dialogs.dialog}
+        overlays={notices.overlay}
       >
         {body === 'processing' ? (
           <div className="checkout-processing" role="status" data-testid="checkout.processing">
