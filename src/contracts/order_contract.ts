@@ -155,18 +155,7 @@ export class OrderConfirmationPresenter {
     voucher: VoucherModel | null,
     useTiluPoint: boolean,
   ): Promise<void> {
-    return this.placeOrder(draft, true, () =>
-      this.api.launchOrder(
-        false,
-        draft.customer,
-        draft.basket,
-        draft.address,
-        code,
-        draft.infos,
-        voucher,
-        useTiluPoint,
-      ),
-    );
+    return this.placeBasketOrder(false, draft, code, voucher, useTiluPoint);
   }
 
   payAtDelivery(
@@ -175,18 +164,7 @@ export class OrderConfirmationPresenter {
     voucher: VoucherModel | null,
     useTiluPoint: boolean,
   ): Promise<void> {
-    return this.placeOrder(draft, false, () =>
-      this.api.launchOrder(
-        true,
-        draft.customer,
-        draft.basket,
-        draft.address,
-        code,
-        draft.infos,
-        voucher,
-        useTiluPoint,
-      ),
-    );
+    return this.placeBasketOrder(true, draft, code, voucher, useTiluPoint);
   }
 
   payPreorder(draft: OrderDraft, code: string, window: DeliveryTimeFrameModel): Promise<void> {
@@ -206,6 +184,28 @@ export class OrderConfirmationPresenter {
   dispose(): void {
     this.closed = true;
     this.billAbort?.abort();
+  }
+
+  // Paying now raises the processing view at once; the cash path has raised its own flag already.
+  private placeBasketOrder(
+    atDelivery: boolean,
+    draft: OrderDraft,
+    code: string,
+    voucher: VoucherModel | null,
+    useTiluPoint: boolean,
+  ): Promise<void> {
+    return this.placeOrder(draft, !atDelivery, () =>
+      this.api.launchOrder(
+        atDelivery,
+        draft.customer,
+        draft.basket,
+        draft.address,
+        code,
+        draft.infos,
+        voucher,
+        useTiluPoint,
+      ),
+    );
   }
 
   private async placeOrder(draft: OrderDraft, raiseAll: boolean, send: () => Promise<number>): Promise<void> {
