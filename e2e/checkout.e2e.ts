@@ -244,3 +244,24 @@ test('a bill that fails hides the pay buttons and offers a retry', async ({
   // The browser itself reports the spoilt reply; nothing else may go wrong.
   expect(consoleErrors.filter((error) => !error.includes('status of 500'))).toEqual([]);
 });
+
+test('a hostile note for the courier keeps the layout and reaches the order as typed', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const note = `${'x'.repeat(3000)} <img src=x onerror="console.error(1)"> ../../etc/passwd %2F..`;
+  const checkout = await readyToPay(page, request);
+  await checkout.getByTestId('checkout.infos').fill(note);
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  const orders = await logFrom(request, CREATE_PATH);
+  await checkout.getByTestId('checkout.pay-now').click();
+  await typePin(page);
+  await expect(page.getByTestId('checkout.done')).toBeVisible();
+  const sent = await orders();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toMatchObject({ infos: note });
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
