@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { armFault, expect, liftFaults, requestsTo, test } from './fixtures';
-import { CUSTOMER, shownShell, signInFromStart } from './home_support';
+import { CUSTOMER, shownShell, signInFromShell } from './home_support';
 
 // Sample data (see sample-server/README.md): Kossi (90112233, PIN 1234) has 25 000 F, addresses 1
 // (Maison) and 2 (Bureau) and the delivery voucher LIVRAISON500. Shop 1 is open and takes pre-orders;
@@ -22,7 +22,7 @@ async function reachCheckout(
   products: number[],
   open = true,
 ) {
-  await signInFromStart(page, request);
+  await signInFromShell(page, request);
   await page.goto(`/RestaurantMenuPage?arg=${menu}`);
   const menuPage = page.getByTestId('menu.page');
   if (!open) await page.getByTestId('menu.closed-notice.ok').click();
