@@ -79,6 +79,11 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
     };
   }
 
+  // The shop's discount is a whole percentage: what its promotions take off the food, dropping the fraction.
+  function promotionPercent(pricing: Pricing): number {
+    return pricing.food > 0 ? Math.floor(((pricing.food - pricing.promotionFood) * 100) / pricing.food) : 0;
+  }
+
   function usablePoints(customerId: number, wanted: unknown): number {
     if (wanted !== true) return 0;
     const balance = loyaltyPoints(state, customerId);
@@ -121,7 +126,7 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
         promotion_shipping_pricing: pricing.shipping - pricing.voucherShipping,
         promotion_pricing: pricing.promotionFood,
         command_pricing: pricing.food,
-        remise: String(pricing.voucherFood + pricing.voucherShipping),
+        remise: String(promotionPercent(pricing)),
         total_pricing: pricing.total,
         total_normal_pricing: pricing.totalNormal,
         account_balance: walletBalance(state, customer.id),
@@ -131,7 +136,11 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
         trustful: 1,
         max_pay: 30_000,
         cooking_time: pricing.cooking,
-        tilu_point: pointsJson(customer.id, pricing),
+        // What the points would take off, whether or not the customer has switched them on yet.
+        tilu_point: pointsJson(
+          customer.id,
+          orders.price(shop, lines, address, voucher, usablePoints(customer.id, true)),
+        ),
         eligible_vouchers: vouchers
           .usableFor(customer.id, shop.id)
           .map((found) => vouchers.json(found, customer.id)),

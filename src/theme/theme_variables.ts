@@ -34,6 +34,7 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-promotion-yellow': AppColors.promotionPriceYellow,
   '--tilu-refresh-purple': AppColors.refreshPurple,
   '--tilu-category-tile': AppColors.buy_category_button_bg,
+  '--tilu-invite-yellow': AppColors.inviteYellow,
 };
 
 /** Puts the theme's colours on the document root, before the first page draws. */

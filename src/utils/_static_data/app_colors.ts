@@ -44,6 +44,8 @@ export const AppColors = {
   grey: '#9E9E9E',
   /** The yellow of the loading dots and of the register button. */
   loadingYellow: '#FFCC33',
+  /** The far end of the voucher invitation's gradient. */
+  inviteYellow: '#FFEB3B',
   /** Secondary text: the darkest grey that still reads as grey, 6.2:1 on white. */
   textGrey: '#616161',
   lineGrey: '#E0E0E0',

@@ -114,9 +114,23 @@ const RestaurantFoodDetailsPage = lazyPage(async () => (await restaurantPages())
 const RestaurantMenuDetails = lazyWithRetry(
   () => import('../../ui/screens/restaurant/restaurant_menu_details'),
 );
-const OrderConfirmationPage2 = lazyWithRetry(
-  () => import('../../ui/screens/restaurant/order_confirmation_page2'),
-);
+const OrderConfirmationPage2 = lazyPage<Partial<RouteProps['/OrderConfirmationPage2']>>(async () => {
+  const [{ default: Page }, { OrderConfirmationPresenter }, { OrderApiProvider }, { CommandsApiProvider }] =
+    await Promise.all([
+      import('../../ui/screens/restaurant/order_confirmation_page2'),
+      import('../../contracts/order_contract'),
+      import('../../resources/order_api_provider'),
+      import('../../resources/commands_api_provider'),
+    ]);
+  return (options) => (
+    <Page
+      {...options}
+      createPresenter={(view) =>
+        new OrderConfirmationPresenter(view, new OrderApiProvider(), new CommandsApiProvider())
+      }
+    />
+  );
+});
 
 const voucherProvider = async () => {
   const { VoucherApiProvider } = await import('../../resources/voucher_api_provider');

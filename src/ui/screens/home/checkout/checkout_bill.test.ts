@@ -100,7 +100,7 @@ describe('points option', () => {
               ...init,
             }),
     });
-  const grey = AppColors.grey;
+  const grey = AppColors.textGrey;
   const green = CommandStateColor.delivered;
 
   it.each([

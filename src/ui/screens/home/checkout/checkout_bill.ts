@@ -122,7 +122,7 @@ export function pointsOption(
       : limitReached
         ? 'tilu_points_monthly_limit_reached'
         : 'use_of_tilu_points_not_eligible',
-    noteColour: limitReached ? CommandStateColor.delivered : AppColors.grey,
+    noteColour: limitReached ? CommandStateColor.delivered : AppColors.textGrey,
     switchRow: usable ? { amountToReduce: amount(points.amount_to_reduce) } : null,
   };
 }
