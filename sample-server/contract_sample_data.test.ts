@@ -247,8 +247,8 @@ describe('vouchers, chat links, feeds and deletion offers', () => {
     ['a customer who ordered', 2, true],
     ['a customer who never ordered', 3, false],
   ])('offers the retention voucher to %s: %s', async (_name, customerId, offered) => {
-    const reply = asObject(await personal.postQuestioningResult(signedIn(customerId), ['price'], ''), '');
-    expect(asObject(reply.data, 'data').voucher !== null).toBe(offered);
+    const request = await personal.postQuestioningResult(signedIn(customerId), ['price'], '');
+    expect(request.voucher !== null).toBe(offered);
   });
 
   it('looks up the district of a position in the city and refuses one far away', async () => {
