@@ -4,7 +4,6 @@ import { CustomerModel } from '../src/models/customer_model';
 import { asObject } from '../src/models/field_readers';
 import { ShopModel } from '../src/models/shop_model';
 import { UserTokenModel } from '../src/models/user_token_model';
-import { VoucherModel } from '../src/models/voucher_model';
 import { installFakePlatform } from '../src/platform/registry';
 import { ApiStatusFailure } from '../src/resources/api_failure';
 import { AppApiProvider } from '../src/resources/app_api_provider';

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AlertMessageModel } from '../src/models/alert_message_model';
 import { CustomerModel } from '../src/models/customer_model';
 import { DeliveryAddressModel } from '../src/models/delivery_address_model';
-import { asObject } from '../src/models/field_readers';
 import { ShopModel } from '../src/models/shop_model';
 import { ShopProductModel } from '../src/models/shop_product_model';
 import { AppApiProvider } from '../src/resources/app_api_provider';
