@@ -23,14 +23,30 @@ async function typeOn(page: Page, prefix: 'pin' | 'otp', digits: string) {
  * Signs in on a login page that is already open, and waits for the home shell it opens; the terms
  * show only until they are accepted once.
  */
-export async function signInOnLoginPage(page: Page, request: APIRequestContext, termsShown = true) {
+export async function signInOnLoginPage(
+  page: Page,
+  request: APIRequestContext,
+  termsShown = true,
+  customer = CUSTOMER,
+) {
   await expect(page.getByTestId('login.page')).toBeVisible();
   if (termsShown) await page.getByTestId('login.terms.yes').click();
-  await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
+  await page.getByTestId('login.identifier').locator('input').fill(customer.identifier);
   await page.getByTestId('login.connexion').click();
-  await typeOn(page, 'pin', CUSTOMER.pin);
+  await typeOn(page, 'pin', customer.pin);
   await expect(page.getByTestId('otp.page')).toBeVisible();
-  await typeOn(page, 'otp', await sentCode(request, CUSTOMER.identifier));
+  await typeOn(page, 'otp', await sentCode(request, customer.identifier));
+}
+
+/** Signs in from the home shell through the sign-in page, and dismisses the e-mail notice if it shows. */
+export async function signInFromHome(page: Page, request: APIRequestContext, customer = CUSTOMER) {
+  await reachHomeShell(page);
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
+  await signInOnLoginPage(page, request, true, customer);
+  await expect(shownShell(page)).toBeVisible();
+  const notice = page.getByTestId('home.email-notice.ok');
+  if (await notice.isVisible()) await notice.click();
 }
 
 /** The home shell that is on screen (signing in leaves the old one below the new one). */

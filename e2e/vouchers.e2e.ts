@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, test } from './fixtures';
-import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
+import { signInFromHome } from './home_support';
 
 const SUBSCRIBE_PATH = '/app/mobile/api/vouchers/subscribe';
-
-async function signIn(page: Page, request: Parameters<typeof signInOnLoginPage>[1]) {
-  await reachHomeShell(page);
-  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
-  await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
-  await signInOnLoginPage(page, request);
-  await expect(shownShell(page)).toBeVisible();
-  const notice = page.getByTestId('home.email-notice.ok');
-  if (await notice.isVisible()) await notice.click();
-}
 
 function card(page: Page, code: string, on = 'vouchers.page') {
   return page.getByTestId(on).locator(`[data-testid="voucher.card"][data-code="${code}"]`);
@@ -23,7 +13,7 @@ test('a voucher added by code greets the customer, shows in the list and opens i
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request);
+  await signInFromHome(page, request);
   await page.evaluate(() => window.tiluRouteWalk?.open('/MyVouchersPage'));
   await expect(card(page, 'LIVRAISON500')).toBeVisible();
   await expect(card(page, 'LIVRAISON500')).toContainText('-500F');
@@ -54,7 +44,7 @@ test('a code handed over by an opener is only put into the field until the butto
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request);
+  await signInFromHome(page, request);
   await page.evaluate(() => window.tiluRouteWalk?.open('/AddVouchersPage', { code: 'AFI15' }));
   await expect(page.getByTestId('add-voucher.code').locator('input')).toHaveValue('AFI15');
   // Long enough for an automatic request to have reached the backend had the page sent one.

@@ -189,6 +189,23 @@ const orderPages = () => import('./order_page_routes');
 const OrderNewDetailsPage = lazyPage(async () => (await orderPages()).OrderNewDetailsRoute);
 const OrderFeedbackPage = lazyPage(async () => (await orderPages()).OrderFeedbackRoute);
 const LastOrdersPage = lazyWithRetry(() => import('../../ui/screens/home/orders/last_orders_page'));
+const CustomerCareChatPage = lazyPage<object>(async () => {
+  const [{ default: Page }, chat, card, { CustomerCareChatApiProvider }, { ChatVoucherProvider }] =
+    await Promise.all([
+      import('../../ui/screens/home/me/account/customer_care_chat_page'),
+      import('../../contracts/customer_care_chat_contract'),
+      import('../../contracts/chat_voucher_contract'),
+      import('../../resources/customer_care_chat_api_provider'),
+      import('../../resources/chat_voucher_provider'),
+    ]);
+  return () => (
+    <Page
+      createPresenter={(view) => new chat.CustomerCareChatPresenter(view, new CustomerCareChatApiProvider())}
+      createVoucherPresenter={(view) => new card.ChatVoucherPresenter(view, new ChatVoucherProvider())}
+      mapSearchLinkPrefix={Settings.MAP_SEARCH_LINK_PREFIX}
+    />
+  );
+});
 // Routes whose pages are still to come open this stand-in, so links and openers already reach them.
 const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
 
@@ -236,7 +253,7 @@ const namedBuilders: NamedBuilders = {
   '/SettingsPage': () => <SettingsPage />,
   '/FeedsPage': () => <FeedsPage />,
   '/InfoPage': () => <UpcomingPage />,
-  '/CustomerCareChatPage': () => <UpcomingPage />,
+  '/CustomerCareChatPage': () => <CustomerCareChatPage />,
   '/OrderNewDetailsPage': ({ argument, props }) => (
     <OrderNewDetailsPage {...props} routeArgument={argument} />
   ),
