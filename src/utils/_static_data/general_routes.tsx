@@ -206,6 +206,32 @@ const CustomerCareChatPage = lazyPage<object>(async () => {
     />
   );
 });
+const DeleteAccountQuestioningPage = lazyPage<object>(async () => {
+  const [{ default: Page }, { DeleteAccountQuestioningPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/delete_account/delete_account_questioning_page'),
+    import('../../contracts/delete_account_questionning_contract'),
+    clientProvider(),
+  ]);
+  return () => <Page createPresenter={(view) => new DeleteAccountQuestioningPresenter(view, provider())} />;
+});
+const DeleteAccountFixPropositionPage = lazyWithRetry(
+  () => import('../../ui/screens/delete_account/delete_account_fix_proposition_page'),
+);
+const DeleteAccountRefundQuestionnaryPage = lazyPage<
+  NonNullable<RouteProps['/DeleteAccountRefundQuestionnaryPage']>
+>(async () => {
+  const [{ default: Page }, { DeleteAccountRefundPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/delete_account/delete_account_refund_questionnary_page'),
+    import('../../contracts/delete_account_refund_contract'),
+    clientProvider(),
+  ]);
+  return (options) => (
+    <Page {...options} createPresenter={(view) => new DeleteAccountRefundPresenter(view, provider())} />
+  );
+});
+const DeleteAccountSuccessfulPage = lazyWithRetry(
+  () => import('../../ui/screens/delete_account/delete_account_successful_page'),
+);
 // Routes whose pages are still to come open this stand-in, so links and openers already reach them.
 const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
 
@@ -259,10 +285,10 @@ const namedBuilders: NamedBuilders = {
   ),
   '/HomeWelcomeNewPage': () => <UpcomingPage />,
   '/MeNewAccountPage': () => <MeNewAccountPage />,
-  '/DeleteAccountRefundQuestionnaryPage': () => <UpcomingPage />,
-  '/DeleteAccountQuestioningPage': () => <UpcomingPage />,
-  '/DeleteAccountSuccessfulPage': () => <UpcomingPage />,
-  '/DeleteAccountFixPropositionPage': () => <UpcomingPage />,
+  '/DeleteAccountRefundQuestionnaryPage': ({ props }) => <DeleteAccountRefundQuestionnaryPage {...props} />,
+  '/DeleteAccountQuestioningPage': () => <DeleteAccountQuestioningPage />,
+  '/DeleteAccountSuccessfulPage': ({ props }) => <DeleteAccountSuccessfulPage {...props} />,
+  '/DeleteAccountFixPropositionPage': ({ props }) => <DeleteAccountFixPropositionPage {...props} />,
 };
 
 /**
