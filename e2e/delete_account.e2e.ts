@@ -72,3 +72,26 @@ test('an account deleted through the refund form is signed out and cannot sign i
   await expect(page.getByTestId('login.no-account.message')).toContainText(LEAVING.identifier);
   expect(consoleErrors).toEqual([]);
 });
+
+test('taking the retention voucher keeps the account and claims the voucher over a fresh home shell', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signInFromHome(page, request);
+  await page.evaluate(() => window.tiluRouteWalk?.open('/DeleteAccountQuestioningPage'));
+  await page.getByTestId('deletion.confirm').click();
+  await expect(page.getByTestId('deletion.offer')).toBeVisible();
+  expect(
+    (await requestsTo(request, '/app/mobile/api/request-account-deleting')).map((sent) => sent.body),
+  ).toEqual([{ reasons: [], message: '' }]);
+  await page.getByTestId('deletion.get-coupon').click();
+  await expect(page.getByTestId('voucher-success.page')).toBeVisible();
+  expect((await requestsTo(request, '/app/mobile/api/request-voucher')).map((sent) => sent.body)).toEqual([
+    { account_deleting_request_id: '1' },
+  ]);
+  await page.getByTestId('voucher-success.ok').click();
+  await expect(shownShell(page)).toBeVisible();
+  await expect(page.getByTestId('deletion.retention.page')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

@@ -94,7 +94,7 @@ export default function DeleteAccountQuestioningPage({ createPresenter }: Delete
             height={100}
             className="deletion__animation"
           />
-          <h2 className="deletion__heading">{t.text('delete_account')}</h2>
+          <h2 className="deletion__heading">{Utils.capitalize(t.text('delete_account'))}</h2>
           <p>{t.text('why_delete_account')}</p>
           <div className="deletion__reasons">
             {DELETION_REASON_KEYS.map((key) => (
