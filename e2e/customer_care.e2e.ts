@@ -1,5 +1,6 @@
 import { expect, requestsTo, test } from './fixtures';
 import { signInFromHome } from './home_support';
+import { settledScreenshot } from './settled_screenshot';
 
 const SEND_PATH = '/app/mobile/api/add/suggestion';
 
@@ -18,6 +19,7 @@ test('a message sent to customer care shows at the bottom at once; a short one i
   request,
 }) => {
   await expect(page.getByTestId('chat.bubble.left').last()).toContainText('Sushi Lomé 2');
+  await settledScreenshot(page, 'chat');
 
   await page.getByTestId('chat.input').fill('  allo ');
   await page.getByTestId('chat.send').click();
@@ -28,6 +30,7 @@ test('a message sent to customer care shows at the bottom at once; a short one i
   await page.getByTestId('chat.send').click();
   await expect(page.getByTestId('chat.bubble.right').last()).toContainText('Où est ma commande ?');
   await expect(page.getByTestId('chat.input')).toHaveValue('');
+  await settledScreenshot(page, 'chat-sent');
   expect(
     (await requestsTo(request, SEND_PATH)).map((sent) => (sent.body as { message: string }).message),
   ).toEqual(['  Où est ma commande ?  ']);
@@ -60,5 +63,6 @@ test('a picked address becomes the message text, which is sent only with the but
   await expect(page.getByTestId('chat.input')).toHaveValue(
     /Gps location: https:\/\/maps\.example\.com\/search\?q=[-\d.]+,[-\d.]+\n$/,
   );
+  await settledScreenshot(page, 'chat-address');
   expect(await requestsTo(request, SEND_PATH)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, test } from './fixtures';
 import { shownShell, signInFromHome } from './home_support';
+import { settledScreenshot } from './settled_screenshot';
 
 // Kept for this file: nobody else signs in as this customer, whose account goes away here.
 const LEAVING = { identifier: '93445566', pin: '3690' };
@@ -10,9 +11,11 @@ async function reachRefundForm(page: Page) {
   await page.getByTestId('deletion.reason.damaged_item').click();
   await page.getByTestId('deletion.reason.delivery_too_long').click();
   await page.getByTestId('deletion.message').fill('Je déménage');
+  await settledScreenshot(page, 'deletion-questioning');
   await page.getByTestId('deletion.confirm').click();
   await expect(page.getByTestId('deletion.retention.page')).toBeVisible();
   await expect(page.getByTestId('deletion.offer')).toHaveCount(0);
+  await settledScreenshot(page, 'deletion-retention');
   await page.getByTestId('deletion.delete-anyway').click();
   await expect(page.getByTestId('deletion.refund.page')).toBeVisible();
 }
@@ -34,6 +37,7 @@ test('an account deleted through the refund form is signed out and cannot sign i
   await page.getByTestId('deletion.delete').click();
   await expect(page.getByText('Please enter at least 2 characters')).toHaveCount(2);
   await expect(page.getByText('The phone number is not valid')).toBeVisible();
+  await settledScreenshot(page, 'deletion-refund');
   await page.getByTestId('deletion.first-name').fill('Edem');
   await page.getByTestId('deletion.last-name').fill('Lawson');
   await page.getByTestId('deletion.phone').fill('90112233');
@@ -45,6 +49,7 @@ test('an account deleted through the refund form is signed out and cannot sign i
   await page.getByTestId('deletion.delete').click();
   await expect(page.getByTestId('deletion.success.page')).toBeVisible();
   await expect(page.getByTestId('deletion.amount')).toHaveText('1.500');
+  await settledScreenshot(page, 'deletion-success');
   expect((await requestsTo(request, '/app/mobile/api/delete-account')).map((sent) => sent.body)).toEqual([
     {
       account_deleting_request_id: 1,
@@ -82,6 +87,7 @@ test('taking the retention voucher keeps the account and claims the voucher over
   await page.evaluate(() => window.tiluRouteWalk?.open('/DeleteAccountQuestioningPage'));
   await page.getByTestId('deletion.confirm').click();
   await expect(page.getByTestId('deletion.offer')).toBeVisible();
+  await settledScreenshot(page, 'deletion-retention-voucher');
   expect(
     (await requestsTo(request, '/app/mobile/api/request-account-deleting')).map((sent) => sent.body),
   ).toEqual([{ reasons: [], message: '' }]);

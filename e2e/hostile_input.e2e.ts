@@ -73,7 +73,9 @@ const FIELDS: InputField[] = [
 function overflow(page: Page) {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const wide = [...document.querySelectorAll('ion-content, ion-header, ion-input, ion-button, p, h1')]
+    const wide = [
+      ...document.querySelectorAll('ion-content, ion-header, ion-input, ion-button, p, h1, button, textarea'),
+    ]
       .filter((element) => element.getBoundingClientRect().right > width + 1)
       .map((element) => element.tagName);
     return { scrolls: document.documentElement.scrollWidth > width, wide };
