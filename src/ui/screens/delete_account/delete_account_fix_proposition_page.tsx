@@ -1,11 +1,9 @@
-import { IonPage } from '@ionic/react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
-import { Utils } from '../../../utils/functions/utils';
 import { LottieView } from '../../customwidgets/lottie_view';
 import { MyVoucherMiniWidget } from '../../customwidgets/my_voucher_mini_widget';
-import { PageFrame } from '../../customwidgets/page_frame';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { DeleteAccountFixPropositionPageOptions } from '../../navigation/routes';
+import { DeletionButton, DeletionPage } from './deletion_page_parts';
 import { retentionOffer } from './deletion_rules';
 import './delete_account.css';
 
@@ -30,39 +28,25 @@ export default function DeleteAccountFixPropositionPage({
     void navigator.open('/DeleteAccountRefundQuestionnaryPage', { accountDeletingRequestId, balance });
 
   return (
-    <IonPage data-testid="deletion.retention.page">
-      <PageFrame
-        title={Utils.capitalize(t.text('delete_account'))}
-        back={{ testId: 'deletion.back', onPress: () => pop() }}
-      >
-        <div className="deletion deletion--centred">
-          <LottieView source={{ asset: 'we_are_sorry.json' }} width={140} height={140} />
-          <h2 className="deletion__heading">{t.text('we_wish_to_keep_you')}</h2>
-          {voucher !== null && retentionOffer(voucher) === 'voucher-offer' && (
-            <div className="deletion__offer" data-testid="deletion.offer">
-              <p>{t.text('we_offer_you_voucher')}</p>
-              <MyVoucherMiniWidget voucher={voucher} reparation />
-              <button
-                type="button"
-                className="deletion__button"
-                data-testid="deletion.get-coupon"
-                onClick={getCoupon}
-              >
-                {t.text('get_coupon').toUpperCase()}
-              </button>
-            </div>
-          )}
-          <hr className="deletion__divider" />
-          <button
-            type="button"
-            className="deletion__button deletion__button--pale"
-            data-testid="deletion.delete-anyway"
-            onClick={deleteAccount}
-          >
-            {t.text('delete_anyway').toUpperCase()}
-          </button>
-        </div>
-      </PageFrame>
-    </IonPage>
+    <DeletionPage testId="deletion.retention.page" onBack={() => pop()}>
+      <div className="deletion deletion--centred">
+        <LottieView source={{ asset: 'we_are_sorry.json' }} width={140} height={140} />
+        <h2 className="deletion__heading">{t.text('we_wish_to_keep_you')}</h2>
+        {voucher !== null && retentionOffer(voucher) === 'voucher-offer' && (
+          <div className="deletion__offer" data-testid="deletion.offer">
+            <p>{t.text('we_offer_you_voucher')}</p>
+            <MyVoucherMiniWidget voucher={voucher} reparation />
+            <DeletionButton testId="deletion.get-coupon" labelKey="get_coupon" onPress={getCoupon} />
+          </div>
+        )}
+        <hr className="deletion__divider" />
+        <DeletionButton
+          testId="deletion.delete-anyway"
+          labelKey="delete_anyway"
+          onPress={deleteAccount}
+          look="pale"
+        />
+      </div>
+    </DeletionPage>
   );
 }

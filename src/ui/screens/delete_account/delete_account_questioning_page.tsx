@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type {
   DeleteAccountQuestioningPresenter,
@@ -9,11 +8,10 @@ import type { CustomerModel } from '../../../models/customer_model';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { LottieView } from '../../customwidgets/lottie_view';
-import { PageFrame } from '../../customwidgets/page_frame';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonCheckbox } from '../../kit/ion_checkbox';
-import { IonSpinner } from '../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
+import { DeletionButton, DeletionPage } from './deletion_page_parts';
 import { DELETION_REASON_KEYS, TickedReasons } from './deletion_rules';
 import { useDeletionSnackBar } from './use_deletion_snack_bar';
 import './delete_account.css';
@@ -82,54 +80,40 @@ export default function DeleteAccountQuestioningPage({ createPresenter }: Delete
   const confirm = () => void presenter.postQuestioningResult(customer.current, ticked.list(), message);
 
   return (
-    <IonPage data-testid="deletion.questioning.page">
-      <PageFrame
-        title={Utils.capitalize(t.text('delete_account'))}
-        back={{ testId: 'deletion.back', onPress: () => pop() }}
-      >
-        <div className="deletion">
-          <LottieView
-            source={{ asset: 'sad_face.json' }}
-            width={100}
-            height={100}
-            className="deletion__animation"
-          />
-          <h2 className="deletion__heading">{Utils.capitalize(t.text('delete_account'))}</h2>
-          <p>{t.text('why_delete_account')}</p>
-          <div className="deletion__reasons">
-            {DELETION_REASON_KEYS.map((key) => (
-              <InformationCheckBox
-                key={key}
-                reasonKey={key}
-                onChanged={(on, reason) => ticked.set(reason, on)}
-              />
-            ))}
-          </div>
-          <label className="deletion__label" htmlFor="deletion-message">
-            {t.text('anything_else_to_say')}
-          </label>
-          <div className="deletion__message">
-            <textarea
-              id="deletion-message"
-              data-testid="deletion.message"
-              placeholder="..."
-              rows={4}
-              value={message}
-              onChange={(event) => setMessage(event.target.value)}
+    <DeletionPage testId="deletion.questioning.page" onBack={() => pop()}>
+      <div className="deletion">
+        <LottieView
+          source={{ asset: 'sad_face.json' }}
+          width={100}
+          height={100}
+          className="deletion__animation"
+        />
+        <h2 className="deletion__heading">{Utils.capitalize(t.text('delete_account'))}</h2>
+        <p>{t.text('why_delete_account')}</p>
+        <div className="deletion__reasons">
+          {DELETION_REASON_KEYS.map((key) => (
+            <InformationCheckBox
+              key={key}
+              reasonKey={key}
+              onChanged={(on, reason) => ticked.set(reason, on)}
             />
-          </div>
-          <button
-            type="button"
-            className="deletion__button"
-            data-testid="deletion.confirm"
-            disabled={loading}
-            onClick={confirm}
-          >
-            {loading && <IonSpinner name="crescent" className="deletion__spinner" />}
-            {t.text('confirm').toUpperCase()}
-          </button>
+          ))}
         </div>
-      </PageFrame>
-    </IonPage>
+        <label className="deletion__label" htmlFor="deletion-message">
+          {t.text('anything_else_to_say')}
+        </label>
+        <div className="deletion__message">
+          <textarea
+            id="deletion-message"
+            data-testid="deletion.message"
+            placeholder="..."
+            rows={4}
+            value={message}
+            onChange={(event) => setMessage(event.target.value)}
+          />
+        </div>
+        <DeletionButton testId="deletion.confirm" labelKey="confirm" onPress={confirm} busy={loading} />
+      </div>
+    </DeletionPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type {
   DeleteAccountRefundPresenter,
@@ -11,13 +10,11 @@ import { StateContainer } from '../../../StateContainer';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { logger } from '../../../utils/functions/logger';
 import { signOutReset } from '../../../utils/functions/sign_out_reset';
-import { Utils } from '../../../utils/functions/utils';
-import { PageFrame } from '../../customwidgets/page_frame';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonCheckbox } from '../../kit/ion_checkbox';
-import { IonSpinner } from '../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { DeleteAccountRefundQuestionnaryPageOptions } from '../../navigation/routes';
+import { DeletionButton, DeletionPage } from './deletion_page_parts';
 import { ACCEPT_TERMS_TEXT_KEY, type RefundFieldErrors, refundCheck } from './deletion_rules';
 import { useDeletionSnackBar } from './use_deletion_snack_bar';
 import './delete_account.css';
@@ -123,71 +120,57 @@ export default function DeleteAccountRefundQuestionnaryPage({
   );
 
   return (
-    <IonPage data-testid="deletion.refund.page">
-      <PageFrame
-        title={Utils.capitalize(t.text('delete_account'))}
-        back={{ testId: 'deletion.back', onPress: () => pop() }}
-      >
-        <form className="deletion" noValidate onSubmit={(event) => event.preventDefault()}>
-          <h2 className="deletion__heading">{t.text('please_fill_in_this_form')}</h2>
-          <p>{t.text('needed_to_send_remaining_balance')}</p>
-          {field('last-name', 'beneficiary_last_name', lastName, setLastName, errors.lastName)}
-          {field('first-name', 'beneficiary_first_name', firstName, setFirstName, errors.firstName)}
-          <div className="deletion__field">
-            <label htmlFor="phone">
-              {t.text('beneficiary_mobile_money_account')}
-              <span className="deletion__required"> *</span>
-            </label>
-            <div className="deletion__phone">
-              <span className="deletion__prefix">+228</span>
-              <input
-                id="phone"
-                data-testid="deletion.phone"
-                inputMode="numeric"
-                value={phoneNumber}
-                aria-invalid={errors.phoneNumber !== null}
-                aria-describedby={errors.phoneNumber === null ? undefined : 'phone-error'}
-                onChange={(event) => setPhoneNumber(event.target.value)}
-              />
-            </div>
-            {errors.phoneNumber !== null && (
-              <p className="deletion__error" id="phone-error">
-                {t.text(errors.phoneNumber)}
-              </p>
-            )}
-            <p className="deletion__notice">{t.text('mobile_money_only_notice')}</p>
-          </div>
-          <div className="deletion__terms">
-            <IonCheckbox
-              data-testid="deletion.terms"
-              aria-labelledby="deletion-terms-text"
-              checked={termsAccepted}
-              onIonChange={(event) => setTermsAccepted(event.detail.checked)}
+    <DeletionPage testId="deletion.refund.page" onBack={() => pop()}>
+      <form className="deletion" noValidate onSubmit={(event) => event.preventDefault()}>
+        <h2 className="deletion__heading">{t.text('please_fill_in_this_form')}</h2>
+        <p>{t.text('needed_to_send_remaining_balance')}</p>
+        {field('last-name', 'beneficiary_last_name', lastName, setLastName, errors.lastName)}
+        {field('first-name', 'beneficiary_first_name', firstName, setFirstName, errors.firstName)}
+        <div className="deletion__field">
+          <label htmlFor="phone">
+            {t.text('beneficiary_mobile_money_account')}
+            <span className="deletion__required"> *</span>
+          </label>
+          <div className="deletion__phone">
+            <span className="deletion__prefix">+228</span>
+            <input
+              id="phone"
+              data-testid="deletion.phone"
+              inputMode="numeric"
+              value={phoneNumber}
+              aria-invalid={errors.phoneNumber !== null}
+              aria-describedby={errors.phoneNumber === null ? undefined : 'phone-error'}
+              onChange={(event) => setPhoneNumber(event.target.value)}
             />
-            <button
-              type="button"
-              id="deletion-terms-text"
-              className="deletion__terms-text"
-              onClick={openTerms}
-            >
-              {t.text('i_agree_to')}
-              <b>{t.text('terms_n_conditions')}</b>
-              {t.text('_and_')}
-              <b>{t.text('ppolicy')}</b>
-            </button>
           </div>
-          <button
-            type="button"
-            className="deletion__button"
-            data-testid="deletion.delete"
-            disabled={loading}
-            onClick={deleteAccount}
-          >
-            {loading && <IonSpinner name="crescent" className="deletion__spinner" />}
-            {t.text('delete_account_button').toUpperCase()}
+          {errors.phoneNumber !== null && (
+            <p className="deletion__error" id="phone-error">
+              {t.text(errors.phoneNumber)}
+            </p>
+          )}
+          <p className="deletion__notice">{t.text('mobile_money_only_notice')}</p>
+        </div>
+        <div className="deletion__terms">
+          <IonCheckbox
+            data-testid="deletion.terms"
+            aria-labelledby="deletion-terms-text"
+            checked={termsAccepted}
+            onIonChange={(event) => setTermsAccepted(event.detail.checked)}
+          />
+          <button type="button" id="deletion-terms-text" className="deletion__terms-text" onClick={openTerms}>
+            {t.text('i_agree_to')}
+            <b>{t.text('terms_n_conditions')}</b>
+            {t.text('_and_')}
+            <b>{t.text('ppolicy')}</b>
           </button>
-        </form>
-      </PageFrame>
-    </IonPage>
+        </div>
+        <DeletionButton
+          testId="deletion.delete"
+          labelKey="delete_account_button"
+          onPress={deleteAccount}
+          busy={loading}
+        />
+      </form>
+    </DeletionPage>
   );
 }

@@ -1,10 +1,8 @@
-import { IonPage } from '@ionic/react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
-import { Utils } from '../../../utils/functions/utils';
 import { LottieView } from '../../customwidgets/lottie_view';
-import { PageFrame } from '../../customwidgets/page_frame';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { DeleteAccountSuccessfulPageOptions } from '../../navigation/routes';
+import { DeletionButton, DeletionPage } from './deletion_page_parts';
 import { balanceDueText } from './deletion_rules';
 import './delete_account.css';
 
@@ -14,33 +12,26 @@ export default function DeleteAccountSuccessfulPage({ balance = 0 }: DeleteAccou
   const { pop } = useCurrentPage('/DeleteAccountSuccessfulPage');
   const amount = balanceDueText(balance);
   return (
-    <IonPage data-testid="deletion.success.page">
-      <PageFrame
-        title={Utils.capitalize(t.text('delete_account'))}
-        back={{ testId: 'deletion.back', onPress: () => pop() }}
-      >
-        <div className="deletion deletion--centred">
-          <LottieView source={{ asset: 'success_check.json' }} width={100} height={100} loop={false} />
-          <h2 className="deletion__heading">{t.text('account_deleted')}</h2>
-          {amount !== null && (
-            <div className="deletion__due" data-testid="deletion.due">
-              <p className="deletion__due-label">{t.text('balance_dued').toUpperCase()}</p>
-              <p className="deletion__amount">
-                <span data-testid="deletion.amount">{amount}</span> {t.text('currency')}
-              </p>
-              <p>{t.text('refund_within_72_hrs_description')}</p>
-            </div>
-          )}
-          <button
-            type="button"
-            className="deletion__button deletion__button--wide"
-            data-testid="deletion.back-home"
-            onClick={() => pop()}
-          >
-            {t.text('back_to_home').toUpperCase()}
-          </button>
-        </div>
-      </PageFrame>
-    </IonPage>
+    <DeletionPage testId="deletion.success.page" onBack={() => pop()}>
+      <div className="deletion deletion--centred">
+        <LottieView source={{ asset: 'success_check.json' }} width={100} height={100} loop={false} />
+        <h2 className="deletion__heading">{t.text('account_deleted')}</h2>
+        {amount !== null && (
+          <div className="deletion__due" data-testid="deletion.due">
+            <p className="deletion__due-label">{t.text('balance_dued').toUpperCase()}</p>
+            <p className="deletion__amount">
+              <span data-testid="deletion.amount">{amount}</span> {t.text('currency')}
+            </p>
+            <p>{t.text('refund_within_72_hrs_description')}</p>
+          </div>
+        )}
+        <DeletionButton
+          testId="deletion.back-home"
+          labelKey="back_to_home"
+          onPress={() => pop()}
+          look="wide"
+        />
+      </div>
+    </DeletionPage>
   );
 }
