@@ -64,6 +64,7 @@ const SIGNED_IN = new Set([
   '/OrderNewDetailsPage',
   '/LastOrdersPage',
   '/OrderFeedbackPage',
+  '/CustomerCareChatPage',
 ]);
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';

@@ -7,16 +7,7 @@ import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
  * Routes whose page has not landed yet: they open the stand-in. A route leaves this set in the same
  * change that gives it its page; naming the page's test id in `ROUTES` then makes the check exact.
  */
-const STILL_TO_COME: ReadonlySet<string> = new Set([
-  '/BestSellersPage',
-  '/InfoPage',
-  '/CustomerCareChatPage',
-  '/HomeWelcomeNewPage',
-  '/DeleteAccountRefundQuestionnaryPage',
-  '/DeleteAccountQuestioningPage',
-  '/DeleteAccountSuccessfulPage',
-  '/DeleteAccountFixPropositionPage',
-]);
+const STILL_TO_COME: ReadonlySet<string> = new Set(['/BestSellersPage', '/InfoPage', '/HomeWelcomeNewPage']);
 
 const STAND_IN = 'upcoming.page';
 /** Any test id but the stand-in's and that of a page whose code failed to load or draw. */
@@ -63,14 +54,14 @@ const ROUTES: Record<(typeof NAMED_ROUTES)[number], RouteRow> = {
   '/SettingsPage': { shows: 'settings.page' },
   '/FeedsPage': { shows: 'feeds.page', loaded: 'feeds.item-1' },
   '/InfoPage': {},
-  '/CustomerCareChatPage': {},
+  '/CustomerCareChatPage': { shows: 'chat.page', loaded: 'chat.list' },
   '/OrderNewDetailsPage': { shows: 'order-details.page', argument: 1, loaded: 'order-details.body' },
   '/HomeWelcomeNewPage': {},
   '/MeNewAccountPage': { shows: 'account.page', loaded: 'account.nickname' },
-  '/DeleteAccountRefundQuestionnaryPage': {},
-  '/DeleteAccountQuestioningPage': {},
-  '/DeleteAccountSuccessfulPage': {},
-  '/DeleteAccountFixPropositionPage': {},
+  '/DeleteAccountRefundQuestionnaryPage': { shows: 'deletion.refund.page' },
+  '/DeleteAccountQuestioningPage': { shows: 'deletion.questioning.page' },
+  '/DeleteAccountSuccessfulPage': { shows: 'deletion.success.page' },
+  '/DeleteAccountFixPropositionPage': { shows: 'deletion.retention.page' },
 };
 
 /** The page on top of the stack, once its transition is over. */

@@ -25,11 +25,10 @@ export interface InformationCheckBoxProps {
 export function InformationCheckBox({ reasonKey, onChanged }: InformationCheckBoxProps) {
   const t = AppLocalizations.of();
   const [ticked, setTicked] = useState(false);
-  const id = `deletion-reason-${reasonKey}`;
   return (
     <div className="deletion__reason">
       <IonCheckbox
-        aria-labelledby={id}
+        aria-label={t.text(reasonKey)}
         data-testid={`deletion.reason.${reasonKey}`}
         checked={ticked}
         onIonChange={(event) => {
@@ -38,7 +37,7 @@ export function InformationCheckBox({ reasonKey, onChanged }: InformationCheckBo
           onChanged(next, reasonKey);
         }}
       />
-      <span id={id}>{t.text(reasonKey)}</span>
+      <span aria-hidden="true">{t.text(reasonKey)}</span>
     </div>
   );
 }

@@ -88,6 +88,8 @@ export default function DeleteAccountRefundQuestionnaryPage({
     );
   };
 
+  // Joined without added spaces: the texts carry their own.
+  const termsText = ['i_agree_to', 'terms_n_conditions', '_and_', 'ppolicy'].map((key) => t.text(key));
   const openTerms = () =>
     void launchTermsUrl().catch((error: unknown) => logger.warn('the terms page could not be opened', error));
 
@@ -153,15 +155,15 @@ export default function DeleteAccountRefundQuestionnaryPage({
         <div className="deletion__terms">
           <IonCheckbox
             data-testid="deletion.terms"
-            aria-labelledby="deletion-terms-text"
+            aria-label={termsText.join('')}
             checked={termsAccepted}
             onIonChange={(event) => setTermsAccepted(event.detail.checked)}
           />
-          <button type="button" id="deletion-terms-text" className="deletion__terms-text" onClick={openTerms}>
-            {t.text('i_agree_to')}
-            <b>{t.text('terms_n_conditions')}</b>
-            {t.text('_and_')}
-            <b>{t.text('ppolicy')}</b>
+          <button type="button" className="deletion__terms-text" onClick={openTerms}>
+            {termsText[0]}
+            <b>{termsText[1]}</b>
+            {termsText[2]}
+            <b>{termsText[3]}</b>
           </button>
         </div>
         <DeletionButton
