@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, requestsTo, test } from './fixtures';
 import { signInFromHome } from './home_support';
 import { settledScreenshot } from './settled_screenshot';
@@ -9,6 +10,17 @@ test.beforeEach(async ({ page, request }) => {
   await page.evaluate(() => window.tiluRouteWalk?.open('/CustomerCareChatPage'));
   await expect(page.getByTestId('chat.list')).toBeVisible();
 });
+
+/** The newest bubble shows above the input bar, not under it. */
+async function expectNewestAboveInputBar(page: Page) {
+  await expect
+    .poll(async () => {
+      const bubble = await page.getByTestId('chat.list').locator('.chat-bubble').last().boundingBox();
+      const bar = await page.getByTestId('chat.input').boundingBox();
+      return bubble !== null && bar !== null && bubble.y + bubble.height <= bar.y;
+    })
+    .toBe(true);
+}
 
 test.afterEach(({ consoleErrors }) => {
   expect(consoleErrors).toEqual([]);
@@ -29,11 +41,18 @@ test('a message sent to customer care shows at the bottom at once; a short one i
   await page.getByTestId('chat.input').fill('  Où est ma commande ?  ');
   await page.getByTestId('chat.send').click();
   await expect(page.getByTestId('chat.bubble.right').last()).toContainText('Où est ma commande ?');
+  await expectNewestAboveInputBar(page);
   await expect(page.getByTestId('chat.input')).toHaveValue('');
   await settledScreenshot(page, 'chat-sent');
   expect(
     (await requestsTo(request, SEND_PATH)).map((sent) => (sent.body as { message: string }).message),
   ).toEqual(['  Où est ma commande ?  ']);
+
+  // Opened again, the longer discussion starts at its newest message.
+  await page.getByTestId('chat.back').click();
+  await page.evaluate(() => window.tiluRouteWalk?.open('/CustomerCareChatPage'));
+  await expect(page.getByTestId('chat.bubble.right').last()).toContainText('Où est ma commande ?');
+  await expectNewestAboveInputBar(page);
 });
 
 test("only customer care's voucher link gets a card, which fills the add page without sending", async ({

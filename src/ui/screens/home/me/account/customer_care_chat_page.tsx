@@ -34,6 +34,10 @@ export interface CustomerCareChatPageProps {
 
 type LoadFailure = 'network_error' | 'system_error' | null;
 
+interface ScrollingContent extends HTMLElement {
+  scrollToBottom(duration?: number): Promise<void>;
+}
+
 const RELOAD = 'Reload';
 
 /** The customer's written conversation with customer care, read once per opening. */
@@ -54,6 +58,8 @@ export default function CustomerCareChatPage({
   const [messages, setMessages] = useState<CustomerCareChatMessageModel[] | null>(null);
   const [text, setText] = useState('');
   const customer = useRef<CustomerModel | null>(null);
+  const chat = useRef<HTMLDivElement>(null);
+  const justSent = useRef(false);
 
   const toast = (key: string) => void presentToast({ message: t.text(key), duration: 1000, position: 'top' });
 
@@ -68,6 +74,7 @@ export default function CustomerCareChatPage({
     sendMessageLoading: setSending,
     chatSuccessfullySent: (sent) => {
       setText('');
+      justSent.current = true;
       const bubble = sentMessage(sent, customer.current, Date.now());
       setMessages((shown) => [bubble, ...(shown ?? [])]);
     },
@@ -91,6 +98,16 @@ export default function CustomerCareChatPage({
     if (unread !== false) state.writeWithoutRedraw('hasUnreadMessage', false);
   }, [state, unread]);
 
+  // The list itself opens at and follows only its own end, which the input bar covers; the page's end is
+  // below the bar, so the newest bubble shows above it.
+  useEffect(() => {
+    if (messages === null) return;
+    const duration = justSent.current ? 200 : 0;
+    justSent.current = false;
+    const content = chat.current?.closest<ScrollingContent>('ion-content');
+    requestAnimationFrame(() => void content?.scrollToBottom(duration));
+  }, [messages]);
+
   const sendMessage = () => {
     if (isLongEnoughMessage(text)) void presenter.sendMessageToCustomerCareChat(customer.current, text);
     else toast('message_too_short');
@@ -103,7 +120,7 @@ export default function CustomerCareChatPage({
 
   const chronological = messages === null ? [] : [...messages].reverse();
   const chatView = (
-    <div className="care-chat">
+    <div className="care-chat" ref={chat}>
       {chronological.length === 0 ? (
         <div className="care-chat__empty" data-testid="chat.empty">
           <img src={assetUrl('assets/images/vectors/fl_deliveryman.svg')} alt="" width={80} height={80} />
