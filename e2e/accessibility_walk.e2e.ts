@@ -78,6 +78,7 @@ const SIGNED_IN = new Set([
   '/OrderNewDetailsPage',
   '/LastOrdersPage',
   '/OrderFeedbackPage',
+  '/CustomerCareChatPage',
 ]);
 
 const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';

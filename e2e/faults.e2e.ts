@@ -109,6 +109,29 @@ const PAGES: ServerBackedPage[] = [
     success: (page) => page.getByTestId('order-details.body'),
     retry: (page) => page.getByTestId('order-details.page').getByTestId('error.retry').click(),
   },
+  {
+    name: 'customer-care chat',
+    path: '/app/mobile/api/user/get/discussion',
+    load: (page) => signedInAt(page, '/CustomerCareChatPage'),
+    busy: (page) => page.getByTestId('chat.page').locator('.page-frame__centre'),
+    errorState: (page) => page.getByTestId('chat.error').locator('p'),
+    shows: () => 'Something went wrong. Please try again later.',
+    success: (page) => page.getByTestId('chat.list'),
+    retry: (page) => page.getByTestId('chat.reload').click(),
+  },
+  {
+    name: 'account deletion request',
+    path: '/app/mobile/api/request-account-deleting',
+    load: async (page) => {
+      await signedInAt(page, '/DeleteAccountQuestioningPage');
+      await page.getByTestId('deletion.confirm').click();
+    },
+    busy: (page) => page.getByTestId('deletion.confirm').locator('ion-spinner'),
+    errorState: (page) => page.locator('ion-toast').last().locator('.toast-message'),
+    shows: () => 'Something went wrong. Please try again later.',
+    success: (page) => page.getByTestId('deletion.retention.page'),
+    retry: (page) => page.getByTestId('deletion.confirm').click(),
+  },
 ];
 
 // Past the app's 10 s time-out.

@@ -19,6 +19,8 @@ interface InputField {
   testId: string;
   open(page: Page): Promise<void>;
   send?: { button: string; dialog: string };
+  /** The test id is on a plain input or text area rather than on the toolkit's wrapper. */
+  plain?: boolean;
 }
 
 async function openSignIn(page: Page) {
@@ -30,6 +32,16 @@ async function openRegistration(page: Page) {
   await openSignIn(page);
   await page.getByTestId('login.register').click();
   await expect(page.getByTestId('register.page')).toBeVisible();
+}
+
+async function openDirectly(page: Page, path: string, pageTestId: string) {
+  await page.goto(path);
+  await expect(page.getByTestId(pageTestId)).toBeVisible();
+}
+
+async function openCustomerCare(page: Page) {
+  await signedInAt(page, '/CustomerCareChatPage');
+  await expect(page.getByTestId('chat.input')).toBeVisible();
 }
 
 const FIELDS: InputField[] = [
@@ -44,13 +56,26 @@ const FIELDS: InputField[] = [
     testId: `personal.${name}`,
     open: (page: Page) => signedInAt(page, '/Personal3Page'),
   })),
+  { testId: 'chat.input', open: openCustomerCare, plain: true },
+  ...['deletion.last-name', 'deletion.first-name', 'deletion.phone'].map((testId) => ({
+    testId,
+    open: (page: Page) => openDirectly(page, '/DeleteAccountRefundQuestionnaryPage', 'deletion.refund.page'),
+    plain: true,
+  })),
+  {
+    testId: 'deletion.message',
+    open: (page: Page) => openDirectly(page, '/DeleteAccountQuestioningPage', 'deletion.questioning.page'),
+    plain: true,
+  },
 ];
 
 /** Widths wider than the phone's screen: the page scrolls sideways or something sticks out. */
 function overflow(page: Page) {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const wide = [...document.querySelectorAll('ion-content, ion-header, ion-input, ion-button, p, h1')]
+    const wide = [
+      ...document.querySelectorAll('ion-content, ion-header, ion-input, ion-button, p, h1, button, textarea'),
+    ]
       .filter((element) => element.getBoundingClientRect().right > width + 1)
       .map((element) => element.tagName);
     return { scrolls: document.documentElement.scrollWidth > width, wide };
@@ -68,7 +93,8 @@ for (const field of FIELDS) {
     });
     await field.open(page);
     for (const text of HOSTILE_TEXTS) {
-      await page.getByTestId(field.testId).locator('input').fill(text);
+      const input = page.getByTestId(field.testId);
+      await (field.plain ? input : input.locator('input')).fill(text);
       expect(await overflow(page), text.slice(0, 40)).toEqual({ scrolls: false, wide: [] });
       if (!field.send) continue;
       const { button, dialog } = field.send;

@@ -3,26 +3,13 @@ import { NAMED_ROUTES } from '../src/ui/navigation/routes';
 import { expect, test } from './fixtures';
 import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
 
-/**
- * Routes whose page has not landed yet: they open the stand-in. A route leaves this set in the same
- * change that gives it its page; naming the page's test id in `ROUTES` then makes the check exact.
- */
-const STILL_TO_COME: ReadonlySet<string> = new Set([
-  '/CustomerCareChatPage',
-  '/DeleteAccountRefundQuestionnaryPage',
-  '/DeleteAccountQuestioningPage',
-  '/DeleteAccountSuccessfulPage',
-  '/DeleteAccountFixPropositionPage',
-]);
-
-const STAND_IN = 'upcoming.page';
-/** Any test id but the stand-in's and that of a page whose code failed to load or draw. */
-const OWN_PAGE = /^(?!(upcoming\.page|page-load\.error)$)./;
+/** Any test id but that of a page whose code failed to load or draw. */
+const OWN_PAGE = /^(?!page-load\.error$)./;
 
 interface RouteRow {
   /**
    * The test id of the page (or of its named error view). Without one, the walk checks only that a page
-   * of its own shows, not the stand-in.
+   * of its own shows, not the page-load error view.
    */
   shows?: string;
   /** The route argument of the address, for the pages that read one. */
@@ -60,14 +47,14 @@ const ROUTES: Record<(typeof NAMED_ROUTES)[number], RouteRow> = {
   '/SettingsPage': { shows: 'settings.page' },
   '/FeedsPage': { shows: 'feeds.page', loaded: 'feeds.item-1' },
   '/InfoPage': { shows: 'info.page', loaded: 'info.version' },
-  '/CustomerCareChatPage': {},
+  '/CustomerCareChatPage': { shows: 'chat.page', loaded: 'chat.list' },
   '/OrderNewDetailsPage': { shows: 'order-details.page', argument: 1, loaded: 'order-details.body' },
   '/HomeWelcomeNewPage': { shows: 'welcome.standalone', loaded: 'welcome.feed' },
   '/MeNewAccountPage': { shows: 'account.page', loaded: 'account.nickname' },
-  '/DeleteAccountRefundQuestionnaryPage': {},
-  '/DeleteAccountQuestioningPage': {},
-  '/DeleteAccountSuccessfulPage': {},
-  '/DeleteAccountFixPropositionPage': {},
+  '/DeleteAccountRefundQuestionnaryPage': { shows: 'deletion.refund.page' },
+  '/DeleteAccountQuestioningPage': { shows: 'deletion.questioning.page' },
+  '/DeleteAccountSuccessfulPage': { shows: 'deletion.success.page' },
+  '/DeleteAccountFixPropositionPage': { shows: 'deletion.retention.page' },
 };
 
 /** The page on top of the stack, once its transition is over. */
@@ -88,11 +75,7 @@ async function open(page: Page, route: string, argument: number | undefined) {
   });
 }
 
-test('every named route opens its own page by name, or the stand-in while its page is to come', async ({
-  page,
-  request,
-  consoleErrors,
-}) => {
+test('every named route opens its own page by name', async ({ page, request, consoleErrors }) => {
   test.setTimeout(180_000);
   // Signed in, so the pages of the customer's own data show it rather than a sign-in request.
   await reachHomeShell(page);
@@ -110,14 +93,7 @@ test('every named route opens its own page by name, or the stand-in while its pa
     await test.step(route, async () => {
       await open(page, route, row.argument);
       const shown = shownPage(page);
-      if (STILL_TO_COME.has(route)) {
-        await expect(
-          shown,
-          `${route} has its page now: take it out of STILL_TO_COME and name its test id`,
-        ).toHaveAttribute('data-testid', STAND_IN);
-        return;
-      }
-      await expect(shown, `${route} shows its own page, not the stand-in`).toHaveAttribute(
+      await expect(shown, `${route} shows its own page`).toHaveAttribute(
         'data-testid',
         row.shows ?? OWN_PAGE,
       );

@@ -4,7 +4,6 @@ import { CustomerModel } from '../src/models/customer_model';
 import { asObject } from '../src/models/field_readers';
 import { ShopModel } from '../src/models/shop_model';
 import { UserTokenModel } from '../src/models/user_token_model';
-import { VoucherModel } from '../src/models/voucher_model';
 import { installFakePlatform } from '../src/platform/registry';
 import { ApiStatusFailure } from '../src/resources/api_failure';
 import { AppApiProvider } from '../src/resources/app_api_provider';
@@ -238,17 +237,11 @@ describe('the wallet, profile, reviews and deletion against the sample accounts'
 
   it('deletes an account in two steps, after which its token no longer works', async () => {
     const customer = signedIn(1);
-    const request = asObject(
-      asObject(await personal.postQuestioningResult(customer, ['price'], 'Trop cher'), '').data,
-      'data',
-    );
-    if (request.voucher !== null) VoucherModel.fromJson(request.voucher, 'data.voucher');
+    const request = await personal.postQuestioningResult(customer, ['price'], 'Trop cher');
     expect(request.balance).toBe(25000);
-    const done = asObject(
-      await personal.deleteAndProcessRefund(customer, 'Kossi', 'Mensah', '90112233', Number(request.id)),
-      '',
-    );
-    expect(done).toMatchObject({ error: 0, data: 'ok' });
+    expect(
+      await personal.deleteAndProcessRefund(customer, 'Kossi', 'Mensah', '90112233', request.requestId),
+    ).toBe('deleted');
     await expect(personal.checkBalance(customer)).rejects.toEqual(new ApiStatusFailure(401));
     expect((await personal.loginAction('1.0.0', '90112233', '1234', false)).error).toBe(-1);
   });

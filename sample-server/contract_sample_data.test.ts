@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AlertMessageModel } from '../src/models/alert_message_model';
 import { CustomerModel } from '../src/models/customer_model';
 import { DeliveryAddressModel } from '../src/models/delivery_address_model';
-import { asObject } from '../src/models/field_readers';
 import { ShopModel } from '../src/models/shop_model';
 import { ShopProductModel } from '../src/models/shop_product_model';
 import { AppApiProvider } from '../src/resources/app_api_provider';
@@ -247,8 +246,8 @@ describe('vouchers, chat links, feeds and deletion offers', () => {
     ['a customer who ordered', 2, true],
     ['a customer who never ordered', 3, false],
   ])('offers the retention voucher to %s: %s', async (_name, customerId, offered) => {
-    const reply = asObject(await personal.postQuestioningResult(signedIn(customerId), ['price'], ''), '');
-    expect(asObject(reply.data, 'data').voucher !== null).toBe(offered);
+    const request = await personal.postQuestioningResult(signedIn(customerId), ['price'], '');
+    expect(request.voucher !== null).toBe(offered);
   });
 
   it('looks up the district of a position in the city and refuses one far away', async () => {

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly TILU_STORE_LINK_IOS?: string;
   readonly TILU_CUSTOMER_CARE_NUMBER?: string;
   readonly TILU_SHARE_LINK_BASE?: string;
+  readonly TILU_MAP_SEARCH_LINK_PREFIX?: string;
   readonly TILU_PUSH_TOPIC?: string;
   /** "true" only in test builds: enables hooks that end-to-end tests drive. */
   readonly TILU_TEST_HOOKS?: string;

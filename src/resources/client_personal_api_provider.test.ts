@@ -261,7 +261,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     path: '/mobile/api/request-account-deleting',
     body: '{"reasons":["price","delay"],"message":"Trop cher"}',
     token: 'tok-1',
-    result: { error: 0, data: { id: 7, balance: 2500, voucher: null } },
+    result: { voucher: null, requestId: 7, balance: 2500 },
   },
   {
     name: 'deleteAndProcessRefund puts the prefix before the number',
@@ -270,7 +270,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     path: '/mobile/api/delete-account',
     body: '{"account_deleting_request_id":7,"refunder_firstname":"Kossi","refunder_lastname":"Mensah","refunder_phonenumber":"22890112233"}',
     token: 'tok-1',
-    result: { error: 0, data: 'ok' },
+    result: 'deleted',
   },
 ];
 
@@ -357,6 +357,39 @@ describe('ClientPersonalApiProvider', () => {
   ])('loginAction: %s', async (_name, reply, expected) => {
     answerWith(reply);
     await expect(provider.loginAction('2.4.0', '90112233', '1234', false)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a retention voucher', { id: 3, subscription_code: 'SORRY', value: 500 }, 3],
+    ['a null voucher', null, null],
+    ['no voucher key', undefined, null],
+  ])('postQuestioningResult reads %s', async (_name, voucher, voucherId) => {
+    answerWith({ json: { error: 0, data: { id: 11, balance: 1500, voucher } } });
+    const request = await provider.postQuestioningResult(customer, [], '');
+    expect([request.requestId, request.balance, request.voucher?.id ?? null]).toEqual([11, 1500, voucherId]);
+  });
+
+  it.each([
+    [{ data: { balance: 0 } }],
+    [{ data: { id: 11 } }],
+    [{ data: { id: '11', balance: 0 } }],
+    [{ data: 'ok' }],
+    [{}],
+  ])('postQuestioningResult cannot go on without an id and a balance: %j', async (data) => {
+    answerWith({ json: { error: 0, ...data } });
+    await expect(provider.postQuestioningResult(customer, [], '')).rejects.toBeInstanceOf(DecodingError);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ error: 0, data: 'pending' }, 'kept'],
+    [{ error: 0, data: null }, 'kept'],
+    [{ error: 0 }, 'kept'],
+    [{ error: 1, data: 'ok' }, new ApiFailure(-1)],
+  ])('deleteAndProcessRefund answers %j with %j', async (json, outcome) => {
+    answerWith({ json });
+    const result = provider.deleteAndProcessRefund(customer, 'Ko', 'Ab', '90112233', 7);
+    if (outcome instanceof ApiFailure) await expect(result).rejects.toEqual(outcome);
+    else await expect(result).resolves.toBe(outcome);
   });
 
   it('loginAction fails on a text reply whose "error" is no integer', async () => {

@@ -18,6 +18,12 @@ import type { ShopModel } from '../models/shop_model';
 import type { UserTokenModel } from '../models/user_token_model';
 import { Settings } from '../utils/_static_data/settings';
 import { Utils } from '../utils/functions/utils';
+import {
+  type AccountDeletion,
+  accountDeletionOf,
+  type DeletionRequest,
+  deletionRequestOf,
+} from './account_deletion_replies';
 import { decodeBody } from './api_reply_envelope';
 import { appHttpCore, type HttpCore, type ReceivedReply, type RequestBody } from './api_request';
 import { requestBalance, requiredText } from './app_api_provider';
@@ -408,28 +414,26 @@ export class ClientPersonalApiProvider {
     });
   }
 
-  /** Read by its caller: "data"."id" (the deletion request), "data"."balance" and "data"."voucher". */
   postQuestioningResult(
     customer: CustomerModel | null,
     reasons: readonly string[],
     message: string,
-  ): Promise<unknown> {
+  ): Promise<DeletionRequest> {
     return this.http.send({
       path: ServerRoutes.PATH_DELETE_ACCOUNT_REQUEST,
       customer,
       body: { reasons, message },
-      result: 'wholeReply',
+      result: deletionRequestOf,
     });
   }
 
-  /** "error" 0 with "data" "ok" means the account is gone. */
   deleteAndProcessRefund(
     customer: CustomerModel | null,
     firstName: string,
     lastName: string,
     phoneNumber: string,
     requestId: number,
-  ): Promise<unknown> {
+  ): Promise<AccountDeletion> {
     return this.http.send({
       path: ServerRoutes.PATH_DELETE_ACCOUNT_REFUND,
       customer,
@@ -439,7 +443,7 @@ export class ClientPersonalApiProvider {
         refunder_lastname: lastName,
         refunder_phonenumber: this.fullNumber(phoneNumber),
       },
-      result: 'wholeReply',
+      result: accountDeletionOf,
     });
   }
 }

@@ -27,6 +27,7 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-green': AppColors.mGreen,
   '--tilu-pure-green': AppColors.pureGreen,
   '--tilu-new-gray': AppColors.new_gray,
+  '--tilu-chat-blue': AppColors.chat_transparent_blue,
   '--tilu-indicator-grey': AppColors.indicatorGrey,
   '--tilu-shop-yellow': AppColors.loadingYellow,
   '--tilu-location-green': AppColors.locationGreen,

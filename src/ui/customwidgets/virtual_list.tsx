@@ -16,6 +16,8 @@ export interface VirtualListProps<T> {
    * otherwise one row is drawn and measured first, which doubles the work of the opening frame.
    */
   rowHeight?: number;
+  /** Opens at the last row and keeps rows added at the end in view (a conversation). */
+  startAtEnd?: boolean;
 }
 
 type ScrollSource = { kind: 'pending' } | { kind: 'content'; element: HTMLElement } | { kind: 'window' };
@@ -54,6 +56,7 @@ export function VirtualList<T>({
   footer,
   overscan = 400,
   rowHeight,
+  startAtEnd = false,
 }: VirtualListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [source, setSource] = useState<ScrollSource>({ kind: 'pending' });
@@ -98,6 +101,8 @@ export function VirtualList<T>({
           increaseViewportBy={widened ? overscan : 0}
           itemsRendered={widened ? undefined : onRowsDrawn}
           defaultItemHeight={rowHeight}
+          initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
+          followOutput={startAtEnd ? 'auto' : undefined}
           context={{ footer }}
           components={LIST_PARTS}
         />

@@ -208,8 +208,49 @@ const AdsPreviewPage = lazyPage(async () => (await welcomePages()).AdsPreviewRou
 const BestSellersPage = lazyPage(async () => (await welcomePages()).BestSellersRoute);
 const InfoPage = lazyPage(async () => (await welcomePages()).InfoRoute);
 const HomeWelcomeNewPage = lazyPage(async () => (await welcomePages()).HomeWelcomeRoute);
-// Routes whose pages are still to come open this stand-in, so links and openers already reach them.
-const UpcomingPage = lazyWithRetry(() => import('../../ui/screens/message/upcoming_page'));
+const CustomerCareChatPage = lazyPage<object>(async () => {
+  const [{ default: Page }, chat, card, { CustomerCareChatApiProvider }, { ChatVoucherProvider }] =
+    await Promise.all([
+      import('../../ui/screens/home/me/account/customer_care_chat_page'),
+      import('../../contracts/customer_care_chat_contract'),
+      import('../../contracts/chat_voucher_contract'),
+      import('../../resources/customer_care_chat_api_provider'),
+      import('../../resources/chat_voucher_provider'),
+    ]);
+  return () => (
+    <Page
+      createPresenter={(view) => new chat.CustomerCareChatPresenter(view, new CustomerCareChatApiProvider())}
+      createVoucherPresenter={(view) => new card.ChatVoucherPresenter(view, new ChatVoucherProvider())}
+      mapSearchLinkPrefix={Settings.MAP_SEARCH_LINK_PREFIX}
+    />
+  );
+});
+const DeleteAccountQuestioningPage = lazyPage<object>(async () => {
+  const [{ default: Page }, { DeleteAccountQuestioningPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/delete_account/delete_account_questioning_page'),
+    import('../../contracts/delete_account_questionning_contract'),
+    clientProvider(),
+  ]);
+  return () => <Page createPresenter={(view) => new DeleteAccountQuestioningPresenter(view, provider())} />;
+});
+const DeleteAccountFixPropositionPage = lazyWithRetry(
+  () => import('../../ui/screens/delete_account/delete_account_fix_proposition_page'),
+);
+const DeleteAccountRefundQuestionnaryPage = lazyPage<
+  NonNullable<RouteProps['/DeleteAccountRefundQuestionnaryPage']>
+>(async () => {
+  const [{ default: Page }, { DeleteAccountRefundPresenter }, provider] = await Promise.all([
+    import('../../ui/screens/delete_account/delete_account_refund_questionnary_page'),
+    import('../../contracts/delete_account_refund_contract'),
+    clientProvider(),
+  ]);
+  return (options) => (
+    <Page {...options} createPresenter={(view) => new DeleteAccountRefundPresenter(view, provider())} />
+  );
+});
+const DeleteAccountSuccessfulPage = lazyWithRetry(
+  () => import('../../ui/screens/delete_account/delete_account_successful_page'),
+);
 
 /**
  * The named routes: each builder makes a new page with a new presenter and new providers every
@@ -255,16 +296,16 @@ const namedBuilders: NamedBuilders = {
   '/SettingsPage': () => <SettingsPage />,
   '/FeedsPage': () => <FeedsPage />,
   '/InfoPage': () => <InfoPage />,
-  '/CustomerCareChatPage': () => <UpcomingPage />,
+  '/CustomerCareChatPage': () => <CustomerCareChatPage />,
   '/OrderNewDetailsPage': ({ argument, props }) => (
     <OrderNewDetailsPage {...props} routeArgument={argument} />
   ),
   '/HomeWelcomeNewPage': () => <HomeWelcomeNewPage />,
   '/MeNewAccountPage': () => <MeNewAccountPage />,
-  '/DeleteAccountRefundQuestionnaryPage': () => <UpcomingPage />,
-  '/DeleteAccountQuestioningPage': () => <UpcomingPage />,
-  '/DeleteAccountSuccessfulPage': () => <UpcomingPage />,
-  '/DeleteAccountFixPropositionPage': () => <UpcomingPage />,
+  '/DeleteAccountRefundQuestionnaryPage': ({ props }) => <DeleteAccountRefundQuestionnaryPage {...props} />,
+  '/DeleteAccountQuestioningPage': () => <DeleteAccountQuestioningPage />,
+  '/DeleteAccountSuccessfulPage': ({ props }) => <DeleteAccountSuccessfulPage {...props} />,
+  '/DeleteAccountFixPropositionPage': ({ props }) => <DeleteAccountFixPropositionPage {...props} />,
 };
 
 /**

@@ -25,6 +25,8 @@ export const Settings = {
   STORE_LINK_IOS: text(env.TILU_STORE_LINK_IOS),
   CUSTOMER_CARE_NUMBER: text(env.TILU_CUSTOMER_CARE_NUMBER),
   SHARE_LINK_BASE: text(env.TILU_SHARE_LINK_BASE),
+  /** Start of a public map-search link; the chat appends a position ("latitude,longitude") to it. */
+  MAP_SEARCH_LINK_PREFIX: text(env.TILU_MAP_SEARCH_LINK_PREFIX),
   /** The app-wide topic every device subscribes to for push messages. */
   PUSH_TOPIC: text(env.TILU_PUSH_TOPIC, 'tilu_delivery_all'),
 } as const;

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError } from '../../../models/field_readers';
+import { VoucherModel } from '../../../models/voucher_model';
 import {
   balanceDueText,
   DELETION_REASON_KEYS,
-  deletionRequestOf,
-  isAccountDeleted,
   type RefundForm,
   refundCheck,
   retentionOffer,
@@ -45,28 +43,12 @@ describe('reasons', () => {
   });
 });
 
-describe('deletion request reply', () => {
-  const voucher = { id: 3, code: 'SORRY', value: 500 };
-  it('reads the id, the balance and the voucher', () => {
-    const request = deletionRequestOf({ error: 0, data: { id: 11, balance: 1500, voucher } });
-    expect(request).toMatchObject({ requestId: 11, balance: 1500, voucher: { id: 3 } });
-    expect(retentionOffer(request.voucher)).toBe('voucher-offer');
-  });
-
-  it.each([[null], [undefined]])('a voucher of %j means no offer', (value) => {
-    const request = deletionRequestOf({ data: { id: 11, balance: 0, voucher: value } });
-    expect(request.voucher).toBeNull();
-    expect(retentionOffer(request.voucher)).toBe('no-offer');
-  });
-
+describe('retention offer', () => {
   it.each([
-    [{ data: { balance: 0 } }],
-    [{ data: { id: 11 } }],
-    [{ data: { id: '11', balance: 0 } }],
-    [{ error: 0 }],
-    ['ok'],
-  ])('%j cannot go on', (reply) => {
-    expect(() => deletionRequestOf(reply)).toThrow(DecodingError);
+    [null, 'no-offer'],
+    [new VoucherModel({ id: 3 }), 'voucher-offer'],
+  ])('a voucher of %j shows %s', (voucher, offer) => {
+    expect(retentionOffer(voucher)).toBe(offer);
   });
 });
 
@@ -99,18 +81,7 @@ describe('refund form', () => {
   });
 });
 
-describe('final reply and confirmation', () => {
-  it.each([
-    [{ error: 0, data: 'ok' }, true],
-    [{ error: 0, data: 'pending' }, false],
-    [{ error: 0, data: null }, false],
-    [{ error: 1, data: 'ok' }, false],
-    [null, false],
-    ['ok', false],
-  ])('%j deletes the account: %s', (reply, deleted) => {
-    expect(isAccountDeleted(reply)).toBe(deleted);
-  });
-
+describe('confirmation', () => {
   it.each([
     [1500, '1.500'],
     [999, '999'],

@@ -1,12 +1,4 @@
-import {
-  asObject,
-  asRequiredInt,
-  guarded,
-  readRecord,
-  readRequiredRecord,
-  valueAt,
-} from '../../../models/field_readers';
-import { VoucherModel } from '../../../models/voucher_model';
+import type { VoucherModel } from '../../../models/voucher_model';
 import { Utils } from '../../../utils/functions/utils';
 
 /** The reasons in the order the questionnaire lists them; each is its own label key and is sent as it is. */
@@ -36,26 +28,6 @@ export class TickedReasons {
   list(): string[] {
     return [...this.ticks].filter(([, ticked]) => ticked).map(([reason]) => reason);
   }
-}
-
-export interface DeletionRequest {
-  voucher: VoucherModel | null;
-  requestId: number;
-  balance: number;
-}
-
-/**
- * The deletion request's reply: its id, the balance still due and the retention voucher, if any.
- * Throws `DecodingError` when the id or the balance is missing or unreadable, since the later steps
- * cannot go on without them.
- */
-export function deletionRequestOf(reply: unknown): DeletionRequest {
-  const data = readRequiredRecord(asObject(reply, ''), 'data', asObject, '');
-  return {
-    voucher: readRecord(data, 'voucher', VoucherModel.fromJson, 'data'),
-    requestId: asRequiredInt(valueAt(data, 'id'), 'data.id'),
-    balance: asRequiredInt(valueAt(data, 'balance'), 'data.balance'),
-  };
 }
 
 /** What the retention page shows between its heading and its last button. */
@@ -100,12 +72,6 @@ export function refundCheck(form: RefundForm): RefundCheck {
 
 /** The snack-bar text shown when the terms box is left unticked. */
 export const ACCEPT_TERMS_TEXT_KEY = 'pls_agree_to_terms';
-
-/** Only "error" 0 with "data" "ok" means the account is gone; anything else keeps the customer signed in. */
-export function isAccountDeleted(reply: unknown): boolean {
-  const envelope = guarded(() => asObject(reply, ''));
-  return envelope !== null && envelope.error === 0 && envelope.data === 'ok';
-}
 
 /** The amount block of the confirmation: a balance of at least 1, grouped by three ("1500" -> "1.500"). */
 export function balanceDueText(balance: number): string | null {

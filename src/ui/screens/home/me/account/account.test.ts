@@ -267,6 +267,8 @@ describe('customer-care chat', () => {
     ['https://v.example.test/ and https://w.example.test/x', 'https://w.example.test/x'],
     ['https://v.example.test', null],
     ['http://v.example.test/code/AB12', null],
+    ['http://127.0.0.1:8787/voucher/AB12', 'http://127.0.0.1:8787/voucher/AB12'],
+    ['http://v.example.test/a then https://w.example.test/x', 'https://w.example.test/x'],
     [null, null],
   ])('%j holds the voucher link %j', (text, link) => {
     expect(extractVoucherFromMessage(new CustomerCareChatMessageModel({ message: text }))).toBe(link);

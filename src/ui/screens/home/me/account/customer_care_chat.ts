@@ -1,6 +1,7 @@
 import { CustomerCareChatMessageModel } from '../../../../../models/customer_care_chat_message_model';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { DeliveryAddressModel } from '../../../../../models/delivery_address_model';
+import { isOpenableAddress } from '../../../../../utils/_static_data/settings';
 
 /** Shorter messages (after trimming, only to measure) are refused on the phone. */
 export const MIN_MESSAGE_LENGTH = 6;
@@ -52,11 +53,17 @@ export function chatAddressTemplate(address: DeliveryAddressModel, mapSearchLink
     .join('');
 }
 
-const VOUCHER_LINK = /https:\/\/\S+\/\S+/;
+const WEB_LINK = /https?:\/\/\S+\/\S+/g;
 
-/** The first https link of a message that has a path, which a voucher card stands under. */
+/**
+ * The first https link of a message that has a path, which a voucher card stands under. A plain-http
+ * link counts only on a loopback host, where the app server runs while developing.
+ */
 export function extractVoucherFromMessage(
   message: Pick<CustomerCareChatMessageModel, 'message'>,
 ): string | null {
-  return VOUCHER_LINK.exec(message.message ?? '')?.[0] ?? null;
+  for (const [link] of (message.message ?? '').matchAll(WEB_LINK)) {
+    if (isOpenableAddress(link)) return link;
+  }
+  return null;
 }

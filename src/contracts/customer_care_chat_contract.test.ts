@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { CustomerCareChatMessageModel } from '../models/customer_care_chat_message_model';
+import { CustomerModel } from '../models/customer_model';
+import { VoucherModel } from '../models/voucher_model';
+import { ChatVoucherPresenter, type ChatVoucherView } from './chat_voucher_contract';
+import {
+  type CustomerCareChatApi,
+  CustomerCareChatPresenter,
+  type CustomerCareChatView,
+} from './customer_care_chat_contract';
+import { apiFailure, deferred, recordingView } from './test_support';
+
+const customer = new CustomerModel({ id: 5, token: 't' });
+const discussion = [new CustomerCareChatMessageModel({ id: 1, message: 'Bonjour', user_id: 0 })];
+
+function chat(api: Partial<CustomerCareChatApi>) {
+  const { view, calls } = recordingView<CustomerCareChatView>();
+  const full: CustomerCareChatApi = {
+    fetchCustomerChatList: async () => discussion,
+    sendMessageToCCare: async () => 0,
+    ...api,
+  };
+  return { presenter: new CustomerCareChatPresenter(view, full), calls };
+}
+
+describe('loading the discussion', () => {
+  it('shows the messages as the server lists them', async () => {
+    const { presenter, calls } = chat({});
+    await presenter.fetchCustomerCareChat(customer);
+    expect(calls).toEqual([
+      ['showLoading', true],
+      ['showLoading', false],
+      ['inflateCustomerCareChat', discussion],
+    ]);
+  });
+
+  it.each([
+    [-2, 'onNetworkError'],
+    [-1, 'onSystemError'],
+    [500, 'onSystemError'],
+  ])('a failure %i shows %s', async (code, callback) => {
+    const { presenter, calls } = chat({ fetchCustomerChatList: () => Promise.reject(apiFailure(code)) });
+    await presenter.fetchCustomerCareChat(customer);
+    expect(calls.at(-1)).toEqual([callback]);
+    expect(presenter.busy).toBe(false);
+  });
+});
+
+describe('sending a message', () => {
+  it('hands back the text as typed, blanks included', async () => {
+    const sent: string[] = [];
+    const { presenter, calls } = chat({
+      sendMessageToCCare: async (_c, text) => {
+        sent.push(text);
+        return 0;
+      },
+    });
+    await presenter.sendMessageToCustomerCareChat(customer, '  merci beaucoup  ');
+    expect(sent).toEqual(['  merci beaucoup  ']);
+    expect(calls).toEqual([
+      ['sendMessageLoading', true],
+      ['sendMessageLoading', false],
+      ['chatSuccessfullySent', '  merci beaucoup  '],
+    ]);
+  });
+
+  it.each<[string, () => Promise<number>, string]>([
+    ['an answer of 1', async () => 1, 'sendMessagesystemError'],
+    ['no network', () => Promise.reject(apiFailure(-2)), 'sendMessagenetworkError'],
+    ['a status 500', () => Promise.reject(apiFailure(500)), 'sendMessagesystemError'],
+  ])('%s shows %s and no bubble', async (_case, send, callback) => {
+    const { presenter, calls } = chat({ sendMessageToCCare: send });
+    await presenter.sendMessageToCustomerCareChat(customer, 'bonjour');
+    expect(calls).toEqual([['sendMessageLoading', true], ['sendMessageLoading', false], [callback]]);
+  });
+
+  it('drops a send or a load while another request runs', async () => {
+    const pending = deferred<number>();
+    let sends = 0;
+    let loads = 0;
+    const { presenter } = chat({
+      sendMessageToCCare: () => {
+        sends++;
+        return pending.promise;
+      },
+      fetchCustomerChatList: async () => {
+        loads++;
+        return discussion;
+      },
+    });
+    const first = presenter.sendMessageToCustomerCareChat(customer, 'bonjour');
+    await presenter.sendMessageToCustomerCareChat(customer, 'bonjour');
+    await presenter.fetchCustomerCareChat(customer);
+    pending.resolve(0);
+    await first;
+    expect([sends, loads]).toEqual([1, 0]);
+    await presenter.sendMessageToCustomerCareChat(customer, 'encore');
+    expect(sends).toBe(2);
+  });
+
+  it('tells a closed page nothing', async () => {
+    const pending = deferred<number>();
+    const { presenter, calls } = chat({ sendMessageToCCare: () => pending.promise });
+    const sending = presenter.sendMessageToCustomerCareChat(customer, 'bonjour');
+    presenter.dispose();
+    pending.resolve(0);
+    await sending;
+    expect(calls).toEqual([['sendMessageLoading', true]]);
+  });
+});
+
+describe('the voucher card of a message', () => {
+  it('loads the voucher of its code once', async () => {
+    const { view, calls } = recordingView<ChatVoucherView>();
+    const voucher = new VoucherModel({ id: 3 });
+    const pending = deferred<VoucherModel>();
+    const asked: string[] = [];
+    const presenter = new ChatVoucherPresenter(view, {
+      fetchVoucherDetails: (_c, code) => {
+        asked.push(code);
+        return pending.promise;
+      },
+    });
+    const loading = presenter.fetchVoucherDetails(customer, 'LIV500');
+    void presenter.fetchVoucherDetails(customer, 'LIV500');
+    pending.resolve(voucher);
+    await loading;
+    expect(asked).toEqual(['LIV500']);
+    expect(calls).toEqual([
+      ['showLoading', true],
+      ['showLoading', false],
+      ['inflateVoucher', voucher],
+    ]);
+  });
+
+  it.each([
+    [-2, 'onNetworkError'],
+    [-1, 'onSystemError'],
+  ])('a failure %i ends in %s, which hides the card', async (code, callback) => {
+    const { view, calls } = recordingView<ChatVoucherView>();
+    const presenter = new ChatVoucherPresenter(view, {
+      fetchVoucherDetails: () => Promise.reject(apiFailure(code)),
+    });
+    await presenter.fetchVoucherDetails(customer, 'LIV500');
+    expect(calls.at(-1)).toEqual([callback]);
+  });
+});

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { CustomerModel } from '../models/customer_model';
+import { DecodingError } from '../models/field_readers';
+import { VoucherModel } from '../models/voucher_model';
+import type { AccountDeletion } from '../resources/account_deletion_replies';
+import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
+import {
+  DeleteAccountQuestioningPresenter,
+  type DeleteAccountQuestioningView,
+} from './delete_account_questionning_contract';
+import {
+  type DeleteAccountRefundApi,
+  DeleteAccountRefundPresenter,
+  type DeleteAccountRefundView,
+} from './delete_account_refund_contract';
+import { apiFailure, deferred, recordingView } from './test_support';
+
+const customer = new CustomerModel({ id: 7, token: 't' });
+
+describe('the deletion request', () => {
+  it('sends the reasons and the text as given and opens the retention offer', async () => {
+    const { view, calls } = recordingView<DeleteAccountQuestioningView>();
+    const voucher = new VoucherModel({ id: 3 });
+    const sent: unknown[] = [];
+    const presenter = new DeleteAccountQuestioningPresenter(view, {
+      postQuestioningResult: async (_c, reasons, message) => {
+        sent.push([reasons, message]);
+        return { voucher, requestId: 11, balance: 1500 };
+      },
+    });
+    await presenter.postQuestioningResult(customer, [], '');
+    expect(sent).toEqual([[[], '']]);
+    expect(calls).toEqual([
+      ['showLoading', true],
+      ['showLoading', false],
+      ['showProposedReparation', voucher, 11, 1500],
+    ]);
+  });
+
+  it.each<[string, Error, string]>([
+    ['no network', apiFailure(-2), 'networkError'],
+    ['a refusal', apiFailure(-1), 'systemError'],
+    ['an unreadable reply', new DecodingError('data.id', 'int', null), 'systemError'],
+  ])('%s says so with %s', async (_case, error, callback) => {
+    const { view, calls } = recordingView<DeleteAccountQuestioningView>();
+    const presenter = new DeleteAccountQuestioningPresenter(view, {
+      postQuestioningResult: () => Promise.reject(error),
+    });
+    await presenter.postQuestioningResult(customer, ['damaged_item'], 'x');
+    expect(calls).toEqual([['showLoading', true], ['showLoading', false], [callback]]);
+  });
+
+  it('drops a second confirm while the first runs, and takes one after', async () => {
+    const { view } = recordingView<DeleteAccountQuestioningView>();
+    const pending = deferred<{ voucher: null; requestId: number; balance: number }>();
+    let posts = 0;
+    const presenter = new DeleteAccountQuestioningPresenter(view, {
+      postQuestioningResult: () => {
+        posts++;
+        return pending.promise;
+      },
+    });
+    const first = presenter.postQuestioningResult(customer, [], '');
+    await presenter.postQuestioningResult(customer, [], '');
+    pending.resolve({ voucher: null, requestId: 1, balance: 0 });
+    await first;
+    await presenter.postQuestioningResult(customer, [], '');
+    expect(posts).toBe(2);
+  });
+});
+
+describe('the deletion', () => {
+  function refund(
+    deletion: () => Promise<AccountDeletion>,
+    balance: () => Promise<string> = async () => '0',
+  ) {
+    const { view, calls } = recordingView<DeleteAccountRefundView>();
+    const sent: unknown[] = [];
+    const api: DeleteAccountRefundApi = {
+      deleteAndProcessRefund: (...args) => {
+        sent.push(args.slice(1));
+        return deletion();
+      },
+      checkBalance: balance,
+    };
+    return { presenter: new DeleteAccountRefundPresenter(view, api), calls, sent };
+  }
+
+  it('sends the form as typed and signs out only when the account is gone', async () => {
+    const { presenter, calls, sent } = refund(async () => 'deleted');
+    await presenter.deleteAndRefund(customer, ' Ko', 'Ab', '90112233', 11);
+    expect(sent).toEqual([[' Ko', 'Ab', '90112233', 11]]);
+    expect(calls).toEqual([['showLoading', true], ['showLoading', false], ['deletionRefundSuccess']]);
+  });
+
+  it.each<[string, () => Promise<AccountDeletion>, string]>([
+    ['a reply other than "ok"', async () => 'kept', 'systemError'],
+    ['a refusal', () => Promise.reject(apiFailure(-1)), 'systemError'],
+    ['no network', () => Promise.reject(apiFailure(-2)), 'networkError'],
+  ])('%s keeps the customer signed in', async (_case, deletion, callback) => {
+    const { presenter, calls } = refund(deletion);
+    await presenter.deleteAndRefund(customer, 'Ko', 'Ab', '90112233', 11);
+    expect(calls).toEqual([['showLoading', true], ['showLoading', false], [callback]]);
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    [
+      'the account refuses its token',
+      () => Promise.reject(new ApiStatusFailure(401)),
+      'deletionRefundSuccess',
+    ],
+    ['the account still answers', async () => '1500', 'systemError'],
+    ['nothing answers', () => Promise.reject(apiFailure(-2)), 'systemError'],
+  ])('after a lost reply, %s: %s', async (_case, balance, callback) => {
+    const { presenter, calls } = refund(() => Promise.reject(new ApiTimeoutFailure(10_000)), balance);
+    await presenter.deleteAndRefund(customer, 'Ko', 'Ab', '90112233', 11);
+    expect(calls).toEqual([
+      ['showLoading', true],
+      ['deletionOutcomeChecking'],
+      ['showLoading', false],
+      [callback],
+    ]);
+  });
+
+  it('sends once while a deletion runs', async () => {
+    const pending = deferred<AccountDeletion>();
+    const { presenter, sent } = refund(() => pending.promise);
+    const first = presenter.deleteAndRefund(customer, 'Ko', 'Ab', '90112233', 11);
+    await presenter.deleteAndRefund(customer, 'Ko', 'Ab', '90112233', 11);
+    pending.resolve('kept');
+    await first;
+    expect(sent).toHaveLength(1);
+  });
+});
