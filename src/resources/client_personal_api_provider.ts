@@ -22,7 +22,7 @@ import { decodeBody } from './api_reply_envelope';
 import { appHttpCore, type HttpCore, type ReceivedReply, type RequestBody } from './api_request';
 import { requestBalance, requiredText } from './app_api_provider';
 import { DeviceDescription } from './device_description';
-import { dataRecords } from './reply_readers';
+import { type CodeExchangeReply, codeExchangeReplyOf, dataRecords, replyError } from './reply_readers';
 import { ServerRoutes } from './server_routes';
 
 /** How an accepted top-up goes on: in the payment web page at `url`, or with nothing more to open. */
@@ -97,12 +97,6 @@ function feeText(fees: FeePercentage): string {
   return typeof fees === 'string' ? fees : String(new DoubleValue(fees));
 }
 
-function requiredError(reply: ReceivedReply): number {
-  const { error } = reply.envelope();
-  if (error === null) throw new DecodingError('error', 'int', null);
-  return error;
-}
-
 function payeeOf(reply: ReceivedReply): CustomerModel | null {
   if (reply.envelope().error === -2) return null;
   const data = reply.envelope().dataObject();
@@ -115,7 +109,7 @@ function payeeOf(reply: ReceivedReply): CustomerModel | null {
 }
 
 function transferOf(reply: ReceivedReply): TransferResult {
-  const errorCode = requiredError(reply);
+  const errorCode = replyError(reply);
   if (errorCode !== 0) return { errorCode };
   const data = reply.envelope().dataObject();
   return {
@@ -207,23 +201,23 @@ export class ClientPersonalApiProvider {
     });
   }
 
-  registerSendingCodeAction(login: string): Promise<string> {
+  registerSendingCodeAction(login: string): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/code/request',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: this.codeRequestBody(login),
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
-  checkRequestCodeAction(code: string, requestId: string): Promise<string> {
+  checkRequestCodeAction(code: string, requestId: string): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/code/check',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: { code, request_id: requestId },
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
@@ -235,7 +229,7 @@ export class ClientPersonalApiProvider {
     phoneNumber: string | null,
     requestId: string | null,
     whatsappNumber: string | null,
-  ): Promise<unknown> {
+  ): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/user/register',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
@@ -249,31 +243,31 @@ export class ClientPersonalApiProvider {
         type: Utils.isEmailValid(email) ? 1 : 0,
       },
       policy: 'errorUnchecked',
-      result: 'wholeReply',
+      result: codeExchangeReplyOf,
     });
   }
 
-  recoverPasswordSendingCodeAction(login: string): Promise<string> {
+  recoverPasswordSendingCodeAction(login: string): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/password/code/request',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: this.codeRequestBody(login),
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
-  checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<string> {
+  checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/password/code/check',
       connectTimeoutMs: 60_000,
       body: { code, request_id: requestId },
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
-  passwordResetAction(login: string, password: string, requestId: string): Promise<string> {
+  passwordResetAction(login: string, password: string, requestId: string): Promise<CodeExchangeReply> {
     const identifier = Utils.isEmailValid(login)
       ? { email: login }
       : { phone_number: this.fullNumber(login) };
@@ -282,7 +276,7 @@ export class ClientPersonalApiProvider {
       connectTimeoutMs: 60_000,
       body: { password, request_id: requestId, ...identifier },
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
