@@ -128,7 +128,7 @@ describe('the app-wide provider decodes the sample replies', () => {
     expect(await app.checkVersion()).toMatchObject({ version: '1.0.0', is_required: 0 });
     const categories = (await app.fetchServiceCategoryFromLocation()).value;
     expect(categories.map((category) => category.key)).toContain('food');
-    expect(Object.keys(JSON.parse(await app.fetchBilling()))).toEqual(['email', 'phoneNumber']);
+    expect(Object.keys(await app.fetchBilling())).toEqual(['email', 'phoneNumber']);
     const district = await app.checkLocationDetails(customer, { latitude: 6.142, longitude: 1.238 });
     expect(district.quartier).toBe('Bè');
     expect(await app.checkUnreadMessages(customer)).toBe(true);

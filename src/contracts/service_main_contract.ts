@@ -1,10 +1,8 @@
+import type { BillingTable } from '../models/billing_table';
+import { DecodingError } from '../models/field_readers';
 import type { ServiceMainEntity } from '../models/service_main_entity';
 import type { ReplyWithText } from '../resources/reply_readers';
-import {
-  billingTableToStore,
-  categoriesOfReply,
-  categoryReplyOutcome,
-} from '../ui/screens/home/categories/service_categories';
+import { categoriesOfReply, categoryReplyOutcome } from '../ui/screens/home/categories/service_categories';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
 
@@ -19,7 +17,7 @@ export interface ServiceMainView {
 /** What the presenter asks of the app server. */
 export interface ServiceMainProvider {
   fetchServiceCategoryFromLocation(): Promise<ReplyWithText<ServiceMainEntity[]>>;
-  fetchBilling(): Promise<string>;
+  fetchBilling(): Promise<BillingTable>;
 }
 
 /** Where the last good categories reply and billing table are kept on the device. */
@@ -98,14 +96,14 @@ export class ServiceMainPresenter {
   /** Every call asks again; a reply that is no fee table never replaces the stored one. */
   async fetchBilling(): Promise<void> {
     try {
-      const table = billingTableToStore(await this.provider.fetchBilling());
-      if (table === null) {
-        logger.warn('the billing reply holds no fee table; the stored one stays');
-        return;
-      }
-      await this.store.updateBillingLocally(table);
+      await this.store.updateBillingLocally(JSON.stringify(await this.provider.fetchBilling()));
     } catch (error) {
-      logger.warn('the billing table could not be fetched', error);
+      logger.warn(
+        error instanceof DecodingError
+          ? 'the billing reply holds no fee table; the stored one stays'
+          : 'the billing table could not be fetched',
+        error,
+      );
     }
   }
 
