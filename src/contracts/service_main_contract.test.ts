@@ -83,7 +83,7 @@ describe('ServiceMainPresenter categories', () => {
       'empty data keeps the cache',
       BOOK,
       serverReply(reply([])),
-      ['loading true', 'inflate book', 'loading false', 'loading false', 'networkError'],
+      ['loading true', 'inflate book', 'loading false', 'loading false', 'systemError'],
       [],
     ],
     [
@@ -94,10 +94,10 @@ describe('ServiceMainPresenter categories', () => {
       [],
     ],
     [
-      'a refusal is reported as a network error too',
+      'a refusal is a system error',
       null,
       () => Promise.reject(apiFailure(500)),
-      ['loading true', 'loading true', 'loading false', 'networkError'],
+      ['loading true', 'loading true', 'loading false', 'systemError'],
       [],
     ],
   ] as const)('%s', async (_name, stored, categories, expected, storedAfter) => {

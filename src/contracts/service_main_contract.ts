@@ -1,6 +1,7 @@
 import type { BillingTable } from '../models/billing_table';
 import { DecodingError } from '../models/field_readers';
 import type { ServiceMainEntity } from '../models/service_main_entity';
+import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import type { ReplyWithText } from '../resources/reply_readers';
 import { categoriesOfReply, categoryReplyOutcome } from '../ui/screens/home/categories/service_categories';
 import { CustomerUtils } from '../utils/functions/customer_utils';
@@ -9,7 +10,6 @@ import { logger } from '../utils/functions/logger';
 export interface ServiceMainView {
   showLoading(loading: boolean): void;
   inflateServiceCategory(categories: ServiceMainEntity[]): void;
-  /** Every failed categories load is reported as this one. */
   networkError(): void;
   systemError(): void;
 }
@@ -86,9 +86,12 @@ export class ServiceMainPresenter {
     } catch (error) {
       logger.warn('the categories load failed', error);
       this.busy = false;
+      // Only a missing network is told as one; a refused or unreadable reply is a system error.
+      const offline = failureCode(error) === ApiFailureCode.noNetwork;
       this.report((view) => {
         view.showLoading(false);
-        view.networkError();
+        if (offline) view.networkError();
+        else view.systemError();
       });
     }
   }
