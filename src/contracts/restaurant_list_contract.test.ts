@@ -71,6 +71,8 @@ describe('loading the shop list', () => {
     ['a refused request', apiFailure(500), 'systemError'],
     ['a reply that is not an object', null, 'systemError'],
     ['an unreadable shop', { data: [{ id: 'x' }], billing: {} }, 'systemError'],
+    ['a "data" that is no list', { error: 0, data: 'fault', billing: {} }, 'systemError'],
+    ['a reply whose "error" reports a failure, without shops', { error: 1, data: null }, 'systemError'],
   ])('shows the error view for %s and leaves the stored table as it was', async (_, outcome, shown) => {
     await fake.preferences.setString(PrefKeys.billing, 'old');
     const { presenter, calls } = presenterWith(async () => {

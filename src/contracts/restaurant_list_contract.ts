@@ -1,7 +1,8 @@
 import type { CustomerModel } from '../models/customer_model';
-import { asObject, type JsonObject } from '../models/field_readers';
+import { asObject, DecodingError, type JsonObject } from '../models/field_readers';
 import type { ShopModel } from '../models/shop_model';
 import type { DevicePosition } from '../platform/position';
+import { ApiFailure, ApiFailureCode } from '../resources/api_failure';
 import type { RestaurantApiProvider } from '../resources/restaurant_api_provider';
 import { getShopListFilter } from '../ui/screens/home/shop_list/shop_list_filter';
 import { _filteredData } from '../ui/screens/home/shop_list/shop_name_filter';
@@ -37,8 +38,17 @@ interface ShopListRequest {
   type: string | null;
 }
 
+/**
+ * No "data" is a category without shops, unless "error" reports a failure: that reply is refused,
+ * not an empty list. A "data" that is no list is an unreadable reply.
+ */
 function hasShops(reply: JsonObject): boolean {
-  return Array.isArray(reply.data) && reply.data.length > 0;
+  const { data, error } = reply;
+  if (data !== null && data !== undefined && !Array.isArray(data))
+    throw new DecodingError('data', 'array', data);
+  const shops = Array.isArray(data) && data.length > 0;
+  if (!shops && typeof error === 'number' && error !== 0) throw new ApiFailure(ApiFailureCode.serverRefused);
+  return shops;
 }
 
 /**
