@@ -386,6 +386,11 @@ describe('ClientPersonalApiProvider', () => {
     expect(await pending).toBeInstanceOf(DecodingError);
   });
 
+  it('fetchPointTransactionsHistory refuses a failure reply that holds no summary', async () => {
+    answerWith({ json: { error: 1, message: 'fault', data: null } });
+    await expect(provider.fetchPointTransactionsHistory(customer)).rejects.toEqual(new ApiFailure(-1));
+  });
+
   it('registration calls fail with -2 before their wait when offline', async () => {
     installFakePlatform().network.connected = false;
     const seen = answerWith({ json: codeReply });

@@ -4,6 +4,8 @@ import {
   asObject,
   DecodingError,
   DoubleValue,
+  guarded,
+  isPresent,
   type JsonObject,
   readInt,
   readList,
@@ -18,6 +20,7 @@ import type { ShopModel } from '../models/shop_model';
 import type { UserTokenModel } from '../models/user_token_model';
 import { Settings } from '../utils/_static_data/settings';
 import { Utils } from '../utils/functions/utils';
+import { ApiFailure, ApiFailureCode } from './api_failure';
 import { decodeBody } from './api_reply_envelope';
 import { appHttpCore, type HttpCore, type ReceivedReply, type RequestBody } from './api_request';
 import { requestBalance, requiredText } from './app_api_provider';
@@ -119,6 +122,19 @@ function transferOf(reply: ReceivedReply): TransferResult {
     amount: valueAt(data, 'amount'),
     balance: valueAt(data, 'balance'),
   };
+}
+
+/**
+ * The summary is read whatever "error" says, but a reply whose "error" reports a failure and that
+ * holds no balance is a refusal, not a summary of nothing.
+ */
+function pointSummaryOf(reply: ReceivedReply): PointObjModel {
+  const { reply: whole } = reply.envelope();
+  const error = guarded(() => reply.envelope().error);
+  if (typeof error === 'number' && error !== 0 && !isPresent(whole, 'balance')) {
+    throw new ApiFailure(ApiFailureCode.serverRefused);
+  }
+  return PointObjModel.fromMap(whole);
 }
 
 function commentsOf(reply: ReceivedReply): ShopComments {
@@ -347,7 +363,7 @@ export class ClientPersonalApiProvider {
       body: {},
       connectTimeoutMs: 60_000,
       policy: 'errorUnchecked',
-      result: (reply) => PointObjModel.fromMap(reply.envelope().reply),
+      result: pointSummaryOf,
     });
   }
 
