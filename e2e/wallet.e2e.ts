@@ -1,29 +1,13 @@
-import type { Page } from '@playwright/test';
-import { armFault, expect, requestsTo, SAMPLE_SERVER, sentCode, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
+import { type SampleCustomer, signInAs, typeOn } from './session_support';
 
 // Sample customers (see sample-server/README.md): Kossi holds 25 000 F, Ama is account 2.
 const KOSSI = { identifier: '90112233', pin: '1234' };
 const AMA = { identifier: '97445566', pin: '4321', balance: 8000 };
 
-async function typeOn(page: Page, prefix: 'pin' | 'otp', digits: string) {
-  for (const digit of digits) await page.getByTestId(`${prefix}.key-${digit}`).click();
-}
-
-async function signIn(
-  page: Page,
-  request: Parameters<typeof sentCode>[0],
-  customer: { identifier: string; pin: string },
-) {
-  await page.goto('/LoginPage');
-  await page.getByTestId('login.terms.yes').click();
-  await page.getByTestId('login.identifier').locator('input').fill(customer.identifier);
-  await page.getByTestId('login.connexion').click();
-  await expect(page.getByTestId('pin.page')).toBeVisible();
-  await typeOn(page, 'pin', customer.pin);
-  await expect(page.getByTestId('otp.page')).toBeVisible();
-  await typeOn(page, 'otp', await sentCode(request, customer.identifier));
-  await expect(page.getByTestId('home.page')).toBeVisible();
-  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+async function signIn(page: Page, request: APIRequestContext, customer: SampleCustomer) {
+  await signInAs(page, request, customer);
   // The wallet pages open from a plain page of their own, away from the home shell's notices.
   await page.evaluate(() => window.tiluRouteWalk?.open('/MySoldePage'));
   await expect(page.getByTestId('solde.page')).toBeVisible();
