@@ -1,5 +1,5 @@
 import type { CustomerModel } from '../models/customer_model';
-import { asObject, DecodingError, type JsonObject } from '../models/field_readers';
+import { DecodingError, type JsonObject } from '../models/field_readers';
 import type { ShopModel } from '../models/shop_model';
 import type { DevicePosition } from '../platform/position';
 import { ApiFailure, ApiFailureCode } from '../resources/api_failure';
@@ -164,7 +164,7 @@ export class RestaurantListPresenter {
     return this.load.run(
       view,
       async (signal) => {
-        const reply = asObject(await this.api.fetchShopList(type, position, signal), '');
+        const { reply, billing } = await this.api.fetchShopList(type, position, signal);
         const filter = await getShopListFilter();
         const shops = hasShops(reply)
           ? await this.sort({
@@ -174,10 +174,11 @@ export class RestaurantListPresenter {
               filter_configuration: filter,
             })
           : [];
-        return { shops, billing: reply.billing };
+        return { shops, billing };
       },
       ({ shops, billing }) => {
-        if (billing !== undefined) {
+        // A reply without a readable table keeps the stored one: fee labels stay until the next good one.
+        if (billing !== null) {
           CustomerUtils.updateBillingLocally(JSON.stringify(billing)).catch((error: unknown) =>
             logger.warn('the billing table was not stored', error),
           );
