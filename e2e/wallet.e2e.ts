@@ -114,3 +114,22 @@ test('a transfer whose answer is lost says it is checking and shows the balance 
   await expect(page.getByTestId('transfer-amount.send')).toBeDisabled();
   expect(await requestsTo(request, '/app/mobile/api/user/send/credit')).toHaveLength(1);
 });
+
+test('a top-up whose answer is lost says so and hands the balance check to its opener', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SAMPLE_SERVER}/sample/reset`);
+  await signIn(page, request, KOSSI);
+  const closedWith = pushForResult(page, '/TopNewUpPage');
+  await expect(page.getByTestId('topup.percentage')).toHaveText('(2.5%)');
+  await page.getByTestId('topup.phone').fill('90112233');
+  await page.getByTestId('topup.amount').fill('1000');
+  await armFault(request, '/pay/mobile/api/web/payment/init', 'lost', { count: 1 });
+  await page.getByTestId('topup.launch').click();
+
+  await expect(page.getByText('We did not get the answer to your top-up')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/topup-outcome-checking.png' });
+  expect(await closedWith).toEqual({ check_balance: true });
+  expect(await requestsTo(request, '/pay/mobile/api/web/payment/init')).toHaveLength(1);
+});
