@@ -14,6 +14,8 @@ interface ServerBackedPage {
   signedIn?: boolean;
   /** How long the app waits for this path's reply; default 10 s. */
   timeoutMs?: number;
+  /** Reaches the page before any fault is armed, where its opening reads the same path. */
+  prepare?(page: Page): Promise<void>;
   /** Faults that spoil nothing this page reads. */
   unaffected?: FaultKind[];
   open(page: Page): Promise<void>;
@@ -56,6 +58,14 @@ async function openFromPlainPage(page: Page, route: string, props?: unknown) {
     },
     [HERE, route, props] as const,
   );
+}
+
+async function searchProducts(page: Page) {
+  const field = page.getByTestId('shop-list.search.field');
+  // The field closes once a search has found nothing.
+  if (!(await field.isVisible())) await page.getByTestId('shop-list.search').click();
+  await field.fill('');
+  await field.pressSequentially('pi');
 }
 
 async function pressSignIn(page: Page) {
@@ -132,6 +142,24 @@ const PAGES: ServerBackedPage[] = [
     path: '/app/api/v4/search',
     open: (page) => openFromPlainPage(page, '/ShopListPageRefined', { type: 'food' }),
     success: (page) => page.getByTestId('shop.row').first(),
+  },
+  {
+    name: 'product search',
+    path: '/app/api/v4/search',
+    prepare: async (page) => {
+      await openFromPlainPage(page, '/ShopListPageRefined', { type: 'food' });
+      await expect(page.getByTestId('shop.row').first()).toBeVisible();
+      await page.getByTestId('shop-list.mode.products').click();
+    },
+    open: (page) => searchProducts(page),
+    // A search the server refuses has found nothing: the page says so and takes the next search.
+    shows: (kind) => (kind === 'error' ? null : SYSTEM_ERROR),
+    success: (page) => page.getByTestId('product.card').first(),
+    retry: async (page) => {
+      const retry = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="error.retry"]').last();
+      if (await retry.isVisible()) await retry.click();
+      else await searchProducts(page);
+    },
   },
   {
     name: 'menu',
@@ -280,6 +308,7 @@ for (const target of PAGES) {
     const busy = target.busy ?? ((on: Page) => on.getByTestId('loading'));
     const retry = target.retry ?? pressRetry;
     if (target.signedIn) await signInAs(page, request, KOSSI);
+    await target.prepare?.(page);
     const faults = FAULTS.filter((kind) => !target.unaffected?.includes(kind));
     for (const [index, kind] of faults.entries()) {
       await underFault(request, target, kind);
