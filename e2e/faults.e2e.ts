@@ -180,6 +180,20 @@ const PAGES: ServerBackedPage[] = [
     success: (page) => page.getByTestId('shop.name'),
   },
   {
+    name: 'older shop profile',
+    path: '/app/api/find/restaurant',
+    open: (page) => page.goto('/RestaurantDetailsPage?arg=1').then(() => undefined),
+    success: (page) => page.getByTestId('legacy-shop.name'),
+  },
+  {
+    name: 'shop reviews',
+    path: '/app/mobile/api/comment/get',
+    signedIn: true,
+    open: (page) => page.goto('/RestaurantDetailsPage?arg=1').then(() => undefined),
+    busy: (page) => page.locator('.legacy-shop__spinner'),
+    success: (page) => page.getByTestId('shop.comment').first(),
+  },
+  {
     name: 'shop schedule',
     path: '/app/api/resto/schedule/get',
     open: (page) => page.goto('/ShopDetailsPage?arg=1').then(() => undefined),
