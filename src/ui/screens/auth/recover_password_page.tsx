@@ -22,8 +22,8 @@ import { IonLabel } from '../../kit/ion_label';
 import { useIonToast } from '../../kit/ion_toast';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { PopPage, RecoverPasswordPageOptions } from '../../navigation/routes';
+import { codeFormReducer, EMPTY_CODE_FORM } from './code_form';
 import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
-import { EMPTY_RECOVER_FORM, recoverFormReducer } from './recover_form';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
 
@@ -57,7 +57,7 @@ function RecoverPasswordScreen({
   const dialogs = useMessageDialog('recover.dialog');
   const signOutReset = useSignOutReset();
 
-  const [form, change] = useReducer(recoverFormReducer, EMPTY_RECOVER_FORM);
+  const [form, change] = useReducer(codeFormReducer, EMPTY_CODE_FORM);
   const { identifier, code, requestId } = form;
   const [loading, setLoading] = useState(false);
   const [choosingPin, setChoosingPin] = useState(false);

@@ -1,5 +1,6 @@
 import { AccountKind, type RegisterWindow } from '../../../contracts/code_window';
 import { Utils } from '../../../utils/functions/utils';
+import { type CodeForm, type CodeFormChange, codeFormReducer, EMPTY_CODE_FORM } from './code_form';
 
 export interface WhatsappCountry {
   countryCode: string;
@@ -7,28 +8,21 @@ export interface WhatsappCountry {
 }
 
 /** What the registration form holds between key presses. */
-export interface RegisterForm {
+export interface RegisterForm extends CodeForm {
   kind: AccountKind;
-  identifier: string;
   nickname: string;
-  code: string;
   whatsapp: string;
   country: WhatsappCountry;
-  identifierError: boolean;
   nicknameError: boolean;
-  /** The request id of the code granted last; sent with the code and the new account. */
-  requestId: string | null;
 }
 
 export type RegisterFormChange =
+  | CodeFormChange
   | { type: 'kind'; kind: AccountKind }
-  | { type: 'identifier'; text: string }
   | { type: 'nickname'; text: string }
-  | { type: 'code'; text: string }
   | { type: 'whatsapp'; text: string }
   | { type: 'country'; country: WhatsappCountry }
   | { type: 'problem'; problem: 'identifier' | 'nickname' | null }
-  | { type: 'granted'; requestId: string }
   | { type: 'window'; stored: RegisterWindow };
 
 const PRESET_COUNTRY: WhatsappCountry = { countryCode: 'FR', dialCode: '33' };
@@ -37,15 +31,13 @@ const PRESET_COUNTRY: WhatsappCountry = { countryCode: 'FR', dialCode: '33' };
 export function initialRegisterForm(prefill: string | null | undefined): RegisterForm {
   const identifier = prefill?.trim() ?? '';
   return {
+    ...EMPTY_CODE_FORM,
     kind: identifier !== '' && Utils.isEmailValid(identifier) ? AccountKind.email : AccountKind.phone,
     identifier,
     nickname: '',
-    code: '',
     whatsapp: '',
     country: PRESET_COUNTRY,
-    identifierError: false,
     nicknameError: false,
-    requestId: null,
   };
 }
 
@@ -54,12 +46,8 @@ export function registerFormReducer(form: RegisterForm, change: RegisterFormChan
     // An identifier of one kind means nothing under the other, and neither does its code.
     case 'kind':
       return { ...form, kind: change.kind, identifier: '', code: '' };
-    case 'identifier':
-      return { ...form, identifier: change.text, identifierError: false };
     case 'nickname':
       return { ...form, nickname: change.text, nicknameError: false };
-    case 'code':
-      return { ...form, code: change.text };
     case 'whatsapp':
       return { ...form, whatsapp: change.text };
     case 'country':
@@ -70,23 +58,25 @@ export function registerFormReducer(form: RegisterForm, change: RegisterFormChan
         identifierError: change.problem === 'identifier',
         nicknameError: change.problem === 'nickname',
       };
-    case 'granted':
-      return { ...form, requestId: change.requestId };
     case 'window':
       return windowForm(form, change.stored);
+    default:
+      return codeFormReducer(form, change);
   }
 }
 
 /** The form of a granted code's window, as it was when the code was asked for. */
 function windowForm(form: RegisterForm, stored: RegisterWindow): RegisterForm {
   const whatsapp = stored.kind === AccountKind.email ? stored.whatsapp : null;
-  return {
-    ...form,
-    kind: stored.kind,
-    identifier: stored.login,
-    nickname: stored.nickname,
+  const granted = codeFormReducer(form, {
+    type: 'granted',
+    login: stored.login,
     requestId: stored.requestId,
-    identifierError: false,
+  });
+  return {
+    ...granted,
+    kind: stored.kind,
+    nickname: stored.nickname,
     nicknameError: false,
     ...(whatsapp && {
       whatsapp: whatsapp.number,

@@ -100,7 +100,7 @@ function RegisterScreen({
             ? { countryCode: country.countryCode, dialCode: country.dialCode, number: whatsapp }
             : null,
       };
-      change({ type: 'granted', requestId: granted });
+      change({ type: 'granted', login, requestId: granted });
       saveRegisterWindow(platform().preferences, granting).then(
         () => enterWindow(granting),
         // The code was granted all the same; only a reopened page would not find it.

@@ -1,26 +1,26 @@
-/** What the recovery form holds between key presses. */
-export interface RecoverForm {
+/** What a form that asks for a one-time code holds between key presses. */
+export interface CodeForm {
   identifier: string;
   code: string;
   identifierError: boolean;
-  /** The request id of the code granted last; sent with the code and the new PIN. */
+  /** The request id of the code granted last; sent with the code. */
   requestId: string | null;
 }
 
-export type RecoverFormChange =
+export type CodeFormChange =
   | { type: 'identifier'; text: string }
   | { type: 'code'; text: string }
   | { type: 'refused' }
   | { type: 'granted'; login: string; requestId: string };
 
-export const EMPTY_RECOVER_FORM: RecoverForm = {
+export const EMPTY_CODE_FORM: CodeForm = {
   identifier: '',
   code: '',
   identifierError: false,
   requestId: null,
 };
 
-export function recoverFormReducer(form: RecoverForm, change: RecoverFormChange): RecoverForm {
+export function codeFormReducer<F extends CodeForm>(form: F, change: CodeFormChange): F {
   switch (change.type) {
     case 'identifier':
       return { ...form, identifier: change.text, identifierError: false };
