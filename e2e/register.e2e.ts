@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SAMPLE_SERVER, sentCode, test } from './fixtures';
+import { armFault, expect, SAMPLE_SERVER, sentCode, test } from './fixtures';
 
 // A sample customer with a telephone number and no e-mail address (sample-server/fixtures/customers.json).
 const EXISTING = { identifier: '97445566', pin: '4321' };
@@ -117,6 +117,28 @@ test.describe('registration', () => {
       type: 1,
     });
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('an account whose creation answer is lost is checked by signing in, and the customer lands signed in', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const creations = requestsTo(page, '/api/user/register');
+    await startPhoneRegistration(page, '90887755', 'Yao');
+    await page.getByTestId('register.send-code').click();
+    await confirmNotice(page, 'register.dialog', 'SMS');
+    await fill(page, 'register.code', await sentCode(request, '90887755'));
+    // The server creates the account, then the connection breaks before its answer.
+    await armFault(request, '/app/api/user/register', 'lost', { count: 1 });
+    await page.getByTestId('register.submit').click();
+    await chooseNewPin(page, '2468');
+
+    await expect(page.getByText('We could not confirm your new account yet')).toBeVisible();
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    expect(await signedInUsername(page)).toBe('90887755');
+    expect(creations).toHaveLength(1);
+    expect(consoleErrors.filter((text) => !/Failed to load resource|net::ERR_/.test(text))).toEqual([]);
   });
 
   test('a double press on the code button sends one request, and the count starts', async ({

@@ -1,29 +1,13 @@
-import type { Page } from '@playwright/test';
-import { armFault, expect, requestsTo, SAMPLE_SERVER, sentCode, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
+import { type SampleCustomer, signInAs, typeOn } from './session_support';
 
 // Sample customers (see sample-server/README.md): Kossi holds 25 000 F, Ama is account 2.
 const KOSSI = { identifier: '90112233', pin: '1234' };
 const AMA = { identifier: '97445566', pin: '4321', balance: 8000 };
 
-async function typeOn(page: Page, prefix: 'pin' | 'otp', digits: string) {
-  for (const digit of digits) await page.getByTestId(`${prefix}.key-${digit}`).click();
-}
-
-async function signIn(
-  page: Page,
-  request: Parameters<typeof sentCode>[0],
-  customer: { identifier: string; pin: string },
-) {
-  await page.goto('/LoginPage');
-  await page.getByTestId('login.terms.yes').click();
-  await page.getByTestId('login.identifier').locator('input').fill(customer.identifier);
-  await page.getByTestId('login.connexion').click();
-  await expect(page.getByTestId('pin.page')).toBeVisible();
-  await typeOn(page, 'pin', customer.pin);
-  await expect(page.getByTestId('otp.page')).toBeVisible();
-  await typeOn(page, 'otp', await sentCode(request, customer.identifier));
-  await expect(page.getByTestId('home.page')).toBeVisible();
-  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+async function signIn(page: Page, request: APIRequestContext, customer: SampleCustomer) {
+  await signInAs(page, request, customer);
   // The wallet pages open from a plain page of their own, away from the home shell's notices.
   await page.evaluate(() => window.tiluRouteWalk?.open('/MySoldePage'));
   await expect(page.getByTestId('solde.page')).toBeVisible();
@@ -129,4 +113,23 @@ test('a transfer whose answer is lost says it is checking and shows the balance 
   await expect(page.getByTestId('transfer-amount.balance-now')).toContainText('24300');
   await expect(page.getByTestId('transfer-amount.send')).toBeDisabled();
   expect(await requestsTo(request, '/app/mobile/api/user/send/credit')).toHaveLength(1);
+});
+
+test('a top-up whose answer is lost says so and hands the balance check to its opener', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SAMPLE_SERVER}/sample/reset`);
+  await signIn(page, request, KOSSI);
+  const closedWith = pushForResult(page, '/TopNewUpPage');
+  await expect(page.getByTestId('topup.percentage')).toHaveText('(2.5%)');
+  await page.getByTestId('topup.phone').fill('90112233');
+  await page.getByTestId('topup.amount').fill('1000');
+  await armFault(request, '/pay/mobile/api/web/payment/init', 'lost', { count: 1 });
+  await page.getByTestId('topup.launch').click();
+
+  await expect(page.getByText('We did not get the answer to your top-up')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/topup-outcome-checking.png' });
+  expect(await closedWith).toEqual({ check_balance: true });
+  expect(await requestsTo(request, '/pay/mobile/api/web/payment/init')).toHaveLength(1);
 });

@@ -8,6 +8,7 @@ import { installFakePlatform } from '../src/platform/registry';
 import { ApiStatusFailure } from '../src/resources/api_failure';
 import { AppApiProvider } from '../src/resources/app_api_provider';
 import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_provider';
+import type { CodeExchangeReply } from '../src/resources/reply_readers';
 import { Settings } from '../src/utils/_static_data/settings';
 import { sampleServerForThisFile } from './test_server';
 
@@ -43,12 +44,9 @@ function lastCode(identifier: string): string {
 const app = new AppApiProvider(sample.http);
 const personal = new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX, sample.http);
 
-function replyOf(text: string): { error: number; message: string; data: unknown } {
-  return JSON.parse(text);
-}
-
-function requestIdOf(text: string): string {
-  return String(asObject(replyOf(text).data, 'data').request_id);
+function requestIdOf(reply: CodeExchangeReply): string {
+  if (reply.requestId === null) throw new Error('the code request was not granted');
+  return reply.requestId;
 }
 
 describe('every account and app path answers a well-formed envelope', () => {
@@ -129,7 +127,7 @@ describe('the app-wide provider decodes the sample replies', () => {
     expect(await app.checkVersion()).toMatchObject({ version: '1.0.0', is_required: 0 });
     const categories = (await app.fetchServiceCategoryFromLocation()).value;
     expect(categories.map((category) => category.key)).toContain('food');
-    expect(Object.keys(JSON.parse(await app.fetchBilling()))).toEqual(['email', 'phoneNumber']);
+    expect(Object.keys(await app.fetchBilling())).toEqual(['email', 'phoneNumber']);
     const district = await app.checkLocationDetails(customer, { latitude: 6.142, longitude: 1.238 });
     expect(district.quartier).toBe('Bè');
     expect(await app.checkUnreadMessages(customer)).toBe(true);
@@ -163,30 +161,30 @@ describe('sign-in, registration and recovery against the sample accounts', () =>
   });
 
   it('registers a new customer who can then sign in', async () => {
-    expect(replyOf(await afterTheWait(personal.registerSendingCodeAction('90112233'))).error).toBe(500);
+    expect((await afterTheWait(personal.registerSendingCodeAction('90112233'))).error).toBe(500);
     const requestId = requestIdOf(await afterTheWait(personal.registerSendingCodeAction('91223344')));
     const create = () =>
       afterTheWait(
         personal.registerCreateAccountAction(null, 'Yao', '2468', '91223344', requestId, '22891223344'),
       );
-    expect(asObject(await create(), '').error).toBe(301);
-    expect(replyOf(await afterTheWait(personal.checkRequestCodeAction('9999', requestId))).error).not.toBe(0);
+    expect((await create()).error).toBe(301);
+    expect((await afterTheWait(personal.checkRequestCodeAction('9999', requestId))).error).not.toBe(0);
     const code = lastCode('91223344');
-    expect(replyOf(await afterTheWait(personal.checkRequestCodeAction(code, requestId))).error).toBe(0);
-    expect(asObject(await create(), '').error).toBe(0);
+    expect((await afterTheWait(personal.checkRequestCodeAction(code, requestId))).error).toBe(0);
+    expect((await create()).error).toBe(0);
     expect((await personal.loginAction('1.0.0', '91223344', '2468', true)).error).toBe(0);
   });
 
   it('resets a forgotten PIN by e-mail, after which only the new PIN signs in', async () => {
-    expect(
-      replyOf(await afterTheWait(personal.recoverPasswordSendingCodeAction('nobody@example.tg'))).error,
-    ).toBe(-1);
+    expect((await afterTheWait(personal.recoverPasswordSendingCodeAction('nobody@example.tg'))).error).toBe(
+      -1,
+    );
     const login = 'afi.agbeko@example.tg';
     const requestId = requestIdOf(await afterTheWait(personal.recoverPasswordSendingCodeAction(login)));
-    expect(replyOf(await personal.passwordResetAction(login, '1357', requestId)).error).toBe(301);
+    expect((await personal.passwordResetAction(login, '1357', requestId)).error).toBe(301);
     const code = lastCode(login);
-    expect(replyOf(await personal.checkRecoverPasswordRequestCodeAction(code, requestId)).error).toBe(0);
-    expect(replyOf(await personal.passwordResetAction(login, '1357', requestId)).error).toBe(0);
+    expect((await personal.checkRecoverPasswordRequestCodeAction(code, requestId)).error).toBe(0);
+    expect((await personal.passwordResetAction(login, '1357', requestId)).error).toBe(0);
     expect((await personal.loginAction('1.0.0', login, '2580', false)).error).toBe(1);
     expect((await personal.loginAction('1.0.0', login, '1357', false)).error).toBe(0);
   });

@@ -109,8 +109,9 @@ describe('the providers decode the sample replies', () => {
   it('reads every shop, its menu, hours, products and best sellers', async () => {
     const customer = signedIn(1);
     const list = await restaurants.fetchShopList(null, null);
-    const shops = (list.data as unknown[]).map((shop) => ShopModel.fromJson(shop));
+    const shops = (list.reply.data as unknown[]).map((shop) => ShopModel.fromJson(shop));
     expect(shops.length).toBeGreaterThanOrEqual(20);
+    expect(list.billing).toHaveProperty('phoneNumber');
     for (const shop of shops) {
       const map = await menu.fetchRestaurantMenuList(shop.id ?? 0);
       expect(map.restaurant.id).toBe(shop.id);

@@ -98,7 +98,7 @@ describe('the maps web service and the picture store', () => {
 
 describe('shops in every state, and the long list', () => {
   const foodShops = async () =>
-    ((await restaurants.fetchShopList('food', null)).data as unknown[]).map((shop) =>
+    ((await restaurants.fetchShopList('food', null)).reply.data as unknown[]).map((shop) =>
       ShopModel.fromJson(shop),
     );
 

@@ -14,15 +14,8 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   lights: false,
 };
 
-/** Holds no language of its own: the interface always follows the device. */
-export class AppLanguage {
-  async fetchLocale(): Promise<void> {
-    await platform().preferences.getString('language_code');
-  }
-}
-
+/** The interface always follows the device's language: nothing is read of a stored one. */
 export interface StartedApp {
-  language: AppLanguage;
   localizations: AppLocalizations;
 }
 
@@ -41,8 +34,6 @@ export async function startApp(
   fetchAsset: (path: string) => Promise<string> = fetchAppAsset,
 ): Promise<void> {
   const services = platform();
-  const language = new AppLanguage();
-  await language.fetchLocale();
   const localizations = await AppLocalizations.load(chooseLanguage(services.device.languages()), fetchAsset);
   await tolerate('navigation bar', () => services.chrome.setNavigationBarColor(AppColors.brandHex));
   if (services.notifications.supportsChannels()) {
@@ -50,5 +41,5 @@ export async function startApp(
   }
   await tolerate('cloud messaging', () => services.messaging.initialize());
   await tolerate('portrait lock', () => services.chrome.lockPortrait());
-  showRoot({ language, localizations });
+  showRoot({ localizations });
 }

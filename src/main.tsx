@@ -40,11 +40,11 @@ const styles = applyFetchedStylesheets(document);
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
-startApp(({ language, localizations }) => {
+startApp(({ localizations }) => {
   void styles.then(() =>
     createRoot(container).render(
       <StateContainer>
-        <MyApp language={language} localizations={localizations} />
+        <MyApp localizations={localizations} />
       </StateContainer>,
     ),
   );

@@ -2,7 +2,6 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
-import type { AppLanguage } from './app_startup';
 import {
   AppLocalizations,
   AppLocalizationsContext,
@@ -66,7 +65,7 @@ function useDeviceLocalizations(initial: AppLocalizations): AppLocalizations {
   return localizations;
 }
 
-export function MyApp({ localizations }: { language: AppLanguage; localizations: AppLocalizations }) {
+export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   // Before the first page draws, so no page shows without its colours.
   useState(() => applyThemeVariables(document.documentElement));
   const current = useDeviceLocalizations(localizations);

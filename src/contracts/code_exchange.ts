@@ -1,62 +1,19 @@
-import { asInt, guarded } from '../models/field_readers';
+import { DecodingError } from '../models/field_readers';
 import { ApiFailureCode, ApiStatusFailure, failureCode } from '../resources/api_failure';
 
-/** What registration and password recovery read of a code-exchange reply ("error", "message", "data"). */
-export interface CodeExchangeReply {
-  error: number;
-  message: string | null;
-  /** "data"."request_id" of a granted code request, as text. */
-  requestId: string | null;
-}
-
-function asObject(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function textForm(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/**
- * Reads a reply given as JSON text or already decoded; null when it is no object or its "error" is
- * no whole JSON number (a text such as "0" included), which callers treat like a failed call.
- */
-export function readCodeExchangeReply(reply: unknown): CodeExchangeReply | null {
-  let decoded: unknown = reply;
-  if (typeof reply === 'string') {
-    try {
-      decoded = JSON.parse(reply);
-    } catch {
-      return null;
-    }
-  }
-  const object = asObject(decoded);
-  if (object === null) return null;
-  const error = guarded(() => asInt(object.error, 'error'));
-  if (error === null) return null;
-  const data = asObject(object.data);
-  return {
-    error,
-    message: textForm(object.message),
-    requestId: data === null ? null : textForm(data.request_id),
-  };
-}
-
 /** How a failed code-exchange call ended, as far as the customer needs to know. */
-export type CallFailure = 'noNetwork' | 'outcomeUnknown' | 'refused';
+export type CallFailure = 'noNetwork' | 'outcomeUnknown' | 'refused' | 'unreadable';
 
 /**
- * -2 means nothing was sent. A status or a code is the server's answer. A time-out, a dropped
- * connection or an unreadable reply leave the outcome open.
+ * -2 means nothing was sent. A status or a code is the server's answer. A time-out or a dropped
+ * connection leave the outcome open; so does an unreadable reply, which callers may also show as a
+ * system error.
  */
 export function classifyFailure(error: unknown): CallFailure {
   const code = failureCode(error);
   if (code === ApiFailureCode.noNetwork) return 'noNetwork';
   if (code !== null || error instanceof ApiStatusFailure) return 'refused';
+  if (error instanceof DecodingError) return 'unreadable';
   return 'outcomeUnknown';
 }
 

@@ -1,3 +1,4 @@
+import { feeRow } from '../models/billing_table';
 import type { CustomerModel } from '../models/customer_model';
 import { asObject, DecodingError, guarded, readList, readWholeNumberText } from '../models/field_readers';
 import { CustomerUtils } from '../utils/functions/customer_utils';
@@ -22,21 +23,6 @@ export function isEmailAccount(customer: Pick<CustomerModel, 'username'> | null 
 /** A decimal whole number read from text, or null when the text holds none. */
 export function wholeNumberOrNull(text: string | null | undefined): number | null {
   return guarded(() => readWholeNumberText({ text }, 'text'));
-}
-
-interface FeeRow {
-  from: number;
-  to: number;
-  value: string;
-}
-
-function feeRow(row: unknown, path: string): FeeRow {
-  const o = asObject(row, path);
-  return {
-    from: readWholeNumberText(o, 'from', path),
-    to: readWholeNumberText(o, 'to', path),
-    value: String(readWholeNumberText(o, 'value', path)),
-  };
 }
 
 /**

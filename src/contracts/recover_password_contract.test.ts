@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { ApiStatusFailure } from '../resources/api_failure';
+import type { CodeExchangeReply } from '../resources/reply_readers';
 import {
   type RecoverPasswordApi,
   RecoverPasswordPresenter,
@@ -8,7 +9,7 @@ import {
   storedCustomerStart,
   USER_DOES_NOT_EXIST_TEXT,
 } from './recover_password_contract';
-import { apiFailure, deferred, recordingView } from './test_support';
+import { apiFailure, codeReplyFrom, deferred, recordingView } from './test_support';
 
 function presenterWith(api: Partial<RecoverPasswordApi>) {
   const { view, calls } = recordingView<RecoverPasswordView>();
@@ -21,23 +22,23 @@ describe('RecoverPasswordPresenter.sendVerificationCode', () => {
   it.each([
     [
       'granted',
-      async () => '{"error":0,"data":{"request_id":"v-9"}}',
+      () => codeReplyFrom('{"error":0,"data":{"request_id":"v-9"}}'),
       [['keepRequestId', 'ama@mail.tg', 'v-9'], loading(false)],
     ],
     [
       'no such account: the fixed text',
-      async () => '{"error":-1,"message":"x"}',
+      () => codeReplyFrom('{"error":-1,"message":"x"}'),
       [['mDialog', USER_DOES_NOT_EXIST_TEXT], loading(false)],
     ],
     [
       'refused with the server message',
-      async () => '{"error":4,"message":"Wait a minute"}',
+      () => codeReplyFrom('{"error":4,"message":"Wait a minute"}'),
       [['mDialog', 'Wait a minute'], loading(false)],
     ],
-    ['unreadable reply', async () => '{"error":null}', [['onSystemError'], loading(false)]],
+    ['unreadable reply', () => codeReplyFrom('{"error":null}'), [['onSystemError'], loading(false)]],
     [
       '"error" given as text',
-      async () => '{"error":"0","data":{"request_id":"v-9"}}',
+      () => codeReplyFrom('{"error":"0","data":{"request_id":"v-9"}}'),
       [['onSystemError'], loading(false)],
     ],
     ['no network', () => Promise.reject(apiFailure(-2)), [loading(false), ['onNetworkError']]],
@@ -52,9 +53,9 @@ describe('RecoverPasswordPresenter.sendVerificationCode', () => {
 
 describe('RecoverPasswordPresenter.checkVerificationCode', () => {
   it.each([
-    ['accepted', async () => '{"error":0}', true],
-    ['refused', async () => '{"error":2}', false],
-    ['"error" given as text', async () => '{"error":"0"}', false],
+    ['accepted', () => codeReplyFrom('{"error":0}'), true],
+    ['refused', () => codeReplyFrom('{"error":2}'), false],
+    ['"error" given as text', () => codeReplyFrom('{"error":"0"}'), false],
     ['failed', () => Promise.reject(apiFailure(-2)), false],
   ])('%s', async (_case, check, ok) => {
     const { presenter, calls } = presenterWith({ checkRecoverPasswordRequestCodeAction: check });
@@ -65,10 +66,10 @@ describe('RecoverPasswordPresenter.checkVerificationCode', () => {
 
 describe('RecoverPasswordPresenter.updatePassword', () => {
   it.each([
-    ['reset', async () => '{"error":0}', [['recoverSuccess', '91234567', '7777']]],
-    ['refused', async () => '{"error":1}', [['recoverFails']]],
-    ['unreadable', async () => 'nope', [['recoverFails']]],
-    ['"error" given as text', async () => '{"error":"0"}', [['recoverFails']]],
+    ['reset', () => codeReplyFrom('{"error":0}'), [['recoverSuccess', '91234567', '7777']]],
+    ['refused', () => codeReplyFrom('{"error":1}'), [['recoverFails']]],
+    ['unreadable', () => codeReplyFrom('nope'), [['recoverFails']]],
+    ['"error" given as text', () => codeReplyFrom('{"error":"0"}'), [['recoverFails']]],
     ['failed', () => Promise.reject(apiFailure(-2)), [['recoverFails']]],
   ])('%s', async (_case, reset, shown) => {
     const { presenter, calls } = presenterWith({ passwordResetAction: reset });
@@ -77,7 +78,7 @@ describe('RecoverPasswordPresenter.updatePassword', () => {
   });
 
   it('a second press while the reset is out sends nothing', async () => {
-    const answer = deferred<string>();
+    const answer = deferred<CodeExchangeReply>();
     const sent: unknown[][] = [];
     const { presenter } = presenterWith({
       passwordResetAction: (...args) => {
@@ -87,7 +88,7 @@ describe('RecoverPasswordPresenter.updatePassword', () => {
     });
     const first = presenter.updatePassword('91234567', '7777', 'v-9');
     await presenter.updatePassword('91234567', '7777', 'v-9');
-    answer.resolve('{"error":0}');
+    answer.resolve({ error: 0, message: null, requestId: null });
     await first;
     expect(sent).toEqual([['91234567', '7777', 'v-9']]);
   });

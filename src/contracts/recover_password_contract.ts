@@ -1,14 +1,15 @@
 import type { CustomerModel } from '../models/customer_model';
-import { CodeExchangePresenter, classifyFailure, readCodeExchangeReply } from './code_exchange';
+import type { CodeExchangeReply } from '../resources/reply_readers';
+import { CodeExchangePresenter, classifyFailure } from './code_exchange';
 
 /** Shown unchanged in every language, as the service has always worded it. */
 export const USER_DOES_NOT_EXIST_TEXT = "Sorry, user doesn't exist.";
 
 /** The three password-recovery calls of the personal API. */
 export interface RecoverPasswordApi {
-  recoverPasswordSendingCodeAction(login: string): Promise<unknown>;
-  checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<unknown>;
-  passwordResetAction(login: string, password: string, requestId: string): Promise<unknown>;
+  recoverPasswordSendingCodeAction(login: string): Promise<CodeExchangeReply>;
+  checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<CodeExchangeReply>;
+  passwordResetAction(login: string, password: string, requestId: string): Promise<CodeExchangeReply>;
 }
 
 export interface RecoverPasswordView {
@@ -27,16 +28,19 @@ export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPassw
   sendVerificationCode(login: string): Promise<void> {
     return this.guard.run(async (view) => {
       view.sendVerificationCodeLoading(true);
-      let raw: unknown;
+      let reply: CodeExchangeReply | null;
       try {
-        raw = await this.api.recoverPasswordSendingCodeAction(login);
+        reply = await this.api.recoverPasswordSendingCodeAction(login);
       } catch (error) {
-        this.guard.release();
-        view.sendVerificationCodeLoading(false);
-        if (classifyFailure(error) === 'noNetwork') view.onNetworkError();
-        return;
+        const failure = classifyFailure(error);
+        if (failure !== 'unreadable') {
+          this.guard.release();
+          view.sendVerificationCodeLoading(false);
+          if (failure === 'noNetwork') view.onNetworkError();
+          return;
+        }
+        reply = null;
       }
-      const reply = readCodeExchangeReply(raw);
       if (reply === null || (reply.error === 0 && !reply.requestId)) view.onSystemError();
       else if (reply.error === -1) view.mDialog(USER_DOES_NOT_EXIST_TEXT);
       else if (reply.error !== 0) {
@@ -53,10 +57,7 @@ export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPassw
       view.sendVerificationCodeLoading(true);
       let ok = false;
       try {
-        const reply = readCodeExchangeReply(
-          await this.api.checkRecoverPasswordRequestCodeAction(code, requestId),
-        );
-        ok = reply?.error === 0;
+        ok = (await this.api.checkRecoverPasswordRequestCodeAction(code, requestId)).error === 0;
       } catch {
         ok = false;
       }
@@ -71,8 +72,7 @@ export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPassw
       view.sendVerificationCodeLoading(true);
       let ok = false;
       try {
-        ok =
-          readCodeExchangeReply(await this.api.passwordResetAction(login, password, requestId))?.error === 0;
+        ok = (await this.api.passwordResetAction(login, password, requestId)).error === 0;
       } catch {
         ok = false;
       }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
+import type { CodeExchangeReply } from '../resources/reply_readers';
 import { AccountKind } from './code_window';
 import {
   codeRequestProblem,
@@ -7,7 +8,7 @@ import {
   RegisterPresenter,
   type RegisterView,
 } from './register_contract';
-import { apiFailure, deferred, recordingView } from './test_support';
+import { apiFailure, codeReplyFrom, deferred, recordingView } from './test_support';
 
 function presenterWith(api: Partial<RegisterApi>) {
   const { view, calls } = recordingView<RegisterView>();
@@ -32,7 +33,7 @@ describe('RegisterPresenter.sendVerificationCode', () => {
     ['-1 is just another refusal', { error: -1, message: 'No' }, [['mDialog', 'No']]],
   ])('%s', async (_case, reply, shown) => {
     const { presenter, calls } = presenterWith({
-      registerSendingCodeAction: async () => JSON.stringify(reply),
+      registerSendingCodeAction: () => codeReplyFrom(JSON.stringify(reply)),
     });
     await presenter.sendVerificationCode('91234567');
     expect(calls).toEqual([...shown, ['codeRequestSentOk']]);
@@ -57,14 +58,14 @@ describe('RegisterPresenter.sendVerificationCode', () => {
       '{"error":"500"}',
       '{"error":0,"data":{}}',
     ]) {
-      const { presenter, calls } = presenterWith({ registerSendingCodeAction: async () => reply });
+      const { presenter, calls } = presenterWith({ registerSendingCodeAction: () => codeReplyFrom(reply) });
       await presenter.sendVerificationCode('91234567');
       expect(calls).toEqual([['codeRequestSentOk'], ['onSystemError']]);
     }
   });
 
   it('drops a second request while the first is out', async () => {
-    const answer = deferred<string>();
+    const answer = deferred<CodeExchangeReply>();
     let sent = 0;
     const { presenter } = presenterWith({
       registerSendingCodeAction: () => {
@@ -75,7 +76,7 @@ describe('RegisterPresenter.sendVerificationCode', () => {
     const first = presenter.sendVerificationCode('91234567');
     await presenter.sendVerificationCode('91234567');
     await presenter.createAccount('', 'Ama', '1234', '91234567', 'r', '33');
-    answer.resolve('{"error":0,"data":{"request_id":"r"}}');
+    answer.resolve({ error: 0, message: null, requestId: 'r' });
     await first;
     expect(sent).toBe(1);
   });
@@ -83,10 +84,10 @@ describe('RegisterPresenter.sendVerificationCode', () => {
 
 describe('RegisterPresenter.checkVerificationCode', () => {
   it.each([
-    ['accepted', async () => '{"error":0}', true],
-    ['refused when "error" is the text "0"', async () => '{"error":"0"}', false],
-    ['refused', async () => '{"error":1}', false],
-    ['unreadable', async () => 'oops', false],
+    ['accepted', () => codeReplyFrom('{"error":0}'), true],
+    ['refused when "error" is the text "0"', () => codeReplyFrom('{"error":"0"}'), false],
+    ['refused', () => codeReplyFrom('{"error":1}'), false],
+    ['unreadable', () => codeReplyFrom('oops'), false],
     ['no network counts as refused', () => Promise.reject(apiFailure(-2)), false],
   ])('%s', async (_case, check, ok) => {
     const { presenter, calls } = presenterWith({ checkRequestCodeAction: check });
@@ -101,7 +102,7 @@ describe('RegisterPresenter.checkVerificationCode', () => {
 });
 
 describe('RegisterPresenter.createAccount', () => {
-  const create = (outcome: () => Promise<unknown>) => {
+  const create = (outcome: () => Promise<CodeExchangeReply>) => {
     const sent: unknown[][] = [];
     const api = presenterWith({
       registerCreateAccountAction: (...args) => {
@@ -115,28 +116,28 @@ describe('RegisterPresenter.createAccount', () => {
   it.each([
     [
       'created (phone account)',
-      async () => ({ error: 0 }),
+      () => codeReplyFrom(JSON.stringify({ error: 0 })),
       '',
       '91234567',
       [['registerSuccess', '91234567', '2580']],
     ],
     [
       'created (e-mail account)',
-      async () => '{"error":0}',
+      () => codeReplyFrom('{"error":0}'),
       'ama@mail.tg',
       '',
       [['registerSuccess', 'ama@mail.tg', '2580']],
     ],
     [
       'wrong code',
-      async () => ({ error: 301, message: 'bad' }),
+      () => codeReplyFrom(JSON.stringify({ error: 301, message: 'bad' })),
       '',
       '91234567',
       [['showCreating', false], ['codeError']],
     ],
     [
       'other refusal',
-      async () => ({ error: 7, message: 'Nickname taken' }),
+      () => codeReplyFrom(JSON.stringify({ error: 7, message: 'Nickname taken' })),
       '',
       '91234567',
       [
@@ -176,8 +177,8 @@ describe('RegisterPresenter.createAccount', () => {
   it.each([
     ['a time-out', () => Promise.reject(new ApiTimeoutFailure(10_000))],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an unreadable reply', async () => '<html>bad gateway'],
-    ['a reply whose "error" is text', async () => '{"error":"0"}'],
+    ['an unreadable reply', () => codeReplyFrom('<html>bad gateway')],
+    ['a reply whose "error" is text', () => codeReplyFrom('{"error":"0"}')],
   ])(
     'after %s it never reports "not created": the login page checks with the new PIN',
     async (_c, outcome) => {
@@ -191,21 +192,21 @@ describe('RegisterPresenter.createAccount', () => {
   );
 
   it('sends one creation request for a double press', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<CodeExchangeReply>();
     const { presenter, sent } = create(() => answer.promise);
     const first = presenter.createAccount('', 'Ama', '2580', '91234567', 'r-1', '33');
     await presenter.createAccount('', 'Ama', '2580', '91234567', 'r-1', '33');
-    answer.resolve({ error: 0 });
+    answer.resolve({ error: 0, message: null, requestId: null });
     await first;
     expect(sent).toHaveLength(1);
   });
 
   it('keeps answers that arrive after the page closed away from it', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<CodeExchangeReply>();
     const { presenter, calls } = create(() => answer.promise);
     const pending = presenter.createAccount('', 'Ama', '2580', '91234567', 'r-1', '33');
     presenter.dispose();
-    answer.resolve({ error: 0 });
+    answer.resolve({ error: 0, message: null, requestId: null });
     await pending;
     expect(calls).toEqual([['showCreating', true]]);
   });

@@ -1,5 +1,6 @@
+import type { CodeExchangeReply } from '../resources/reply_readers';
 import { Utils } from '../utils/functions/utils';
-import { CodeExchangePresenter, classifyFailure, readCodeExchangeReply } from './code_exchange';
+import { CodeExchangePresenter, classifyFailure } from './code_exchange';
 import { AccountKind } from './code_window';
 
 /** What the registration page closes with; the login page signs in with it at once. */
@@ -23,9 +24,9 @@ export type NewAccount = [
 
 /** The three registration calls of the personal API. */
 export interface RegisterApi {
-  registerSendingCodeAction(login: string): Promise<unknown>;
-  checkRequestCodeAction(code: string, requestId: string): Promise<unknown>;
-  registerCreateAccountAction(...account: NewAccount): Promise<unknown>;
+  registerSendingCodeAction(login: string): Promise<CodeExchangeReply>;
+  checkRequestCodeAction(code: string, requestId: string): Promise<CodeExchangeReply>;
+  registerCreateAccountAction(...account: NewAccount): Promise<CodeExchangeReply>;
 }
 
 export interface RegisterView {
@@ -79,16 +80,19 @@ export function whatsappNumberFor(kind: AccountKind, dialCode: string, typed: st
 export class RegisterPresenter extends CodeExchangePresenter<RegisterView, RegisterApi> {
   sendVerificationCode(login: string): Promise<void> {
     return this.guard.run(async (view) => {
-      let raw: unknown;
+      let reply: CodeExchangeReply | null;
       try {
-        raw = await this.api.registerSendingCodeAction(login);
+        reply = await this.api.registerSendingCodeAction(login);
       } catch (error) {
-        this.guard.release();
-        view.codeRequestSentOk();
-        if (classifyFailure(error) === 'noNetwork') view.onNetworkError();
-        return;
+        const failure = classifyFailure(error);
+        if (failure !== 'unreadable') {
+          this.guard.release();
+          view.codeRequestSentOk();
+          if (failure === 'noNetwork') view.onNetworkError();
+          return;
+        }
+        reply = null;
       }
-      const reply = readCodeExchangeReply(raw);
       if (reply === null || (reply.error === 0 && !reply.requestId)) {
         this.guard.release();
         view.codeRequestSentOk();
@@ -108,7 +112,7 @@ export class RegisterPresenter extends CodeExchangePresenter<RegisterView, Regis
       view.showLoading(true);
       let ok = false;
       try {
-        ok = readCodeExchangeReply(await this.api.checkRequestCodeAction(code, requestId))?.error === 0;
+        ok = (await this.api.checkRequestCodeAction(code, requestId)).error === 0;
       } catch {
         ok = false;
       }
@@ -124,12 +128,12 @@ export class RegisterPresenter extends CodeExchangePresenter<RegisterView, Regis
       view.showCreating(true);
       const [email, , password, phoneNumber] = account;
       const login = accountLogin(email, phoneNumber);
-      let raw: unknown;
+      let reply: CodeExchangeReply;
       try {
-        raw = await this.api.registerCreateAccountAction(...account);
+        reply = await this.api.registerCreateAccountAction(...account);
       } catch (error) {
         const failure = classifyFailure(error);
-        if (failure === 'outcomeUnknown') {
+        if (failure === 'outcomeUnknown' || failure === 'unreadable') {
           view.creationOutcomeUnknown(login, password);
           return;
         }
@@ -137,10 +141,7 @@ export class RegisterPresenter extends CodeExchangePresenter<RegisterView, Regis
         if (failure === 'noNetwork') view.onNetworkError();
         return;
       }
-      const reply = readCodeExchangeReply(raw);
-      if (reply === null) {
-        view.creationOutcomeUnknown(login, password);
-      } else if (reply.error === 0) {
+      if (reply.error === 0) {
         view.registerSuccess(login, password);
       } else {
         view.showCreating(false);

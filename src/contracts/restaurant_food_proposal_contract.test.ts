@@ -1,5 +1,7 @@
 import { expect, it, vi } from 'vitest';
+import { DecodingError } from '../models/field_readers';
 import { ShopProductModel } from '../models/shop_product_model';
+import { ApiTimeoutFailure } from '../resources/api_failure';
 import type { RestaurantApiProvider } from '../resources/restaurant_api_provider';
 import {
   RestaurantFoodProposalPresenter,
@@ -33,12 +35,13 @@ it('shows the products found and drops a search asked for while one runs', async
 });
 
 it.each([
-  ['no network', apiFailure(-2)],
-  ['a refused request', apiFailure(500)],
-  ['an unreadable reply', new TypeError('not a list')],
-])('shows the network-error view for %s', async (_, failure) => {
+  ['no network', apiFailure(-2), 'searchMenuNetworkError'],
+  ['a refused request', apiFailure(500), 'searchMenuSystemError'],
+  ['a time-out', new ApiTimeoutFailure(10_000), 'searchMenuSystemError'],
+  ['an unreadable reply', new DecodingError('data', 'array', 'x'), 'searchMenuSystemError'],
+])('shows the error view for %s', async (_, failure, shown) => {
   const { presenter, calls } = presenterWith(() => Promise.reject(failure));
   await presenter.fetchRestaurantFoodProposalFromTag('all', 'pi');
-  expect(calls.slice(1)).toEqual([['searchMenuShowLoading', false], ['searchMenuNetworkError']]);
+  expect(calls.slice(1)).toEqual([['searchMenuShowLoading', false], [shown]]);
   expect(presenter.busy).toBe(false);
 });

@@ -1,4 +1,5 @@
 import type { ShopProductModel } from '../models/shop_product_model';
+import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import type { RestaurantApiProvider } from '../resources/restaurant_api_provider';
 import { logger } from '../utils/functions/logger';
 
@@ -6,8 +7,9 @@ import { logger } from '../utils/functions/logger';
 export interface RestaurantFoodProposalView {
   searchMenuShowLoading(loading: boolean): void;
   inflateFoodsProposal(products: ShopProductModel[]): void;
-  /** Every failed search, whatever its cause, shows the network-error view with its retry. */
+  /** The error view with its retry: the network text only when nothing could be sent. */
   searchMenuNetworkError(): void;
+  searchMenuSystemError(): void;
 }
 
 /** Searches the products of a service category by name; a search asked for while one runs is dropped. */
@@ -38,7 +40,8 @@ export class RestaurantFoodProposalPresenter {
       if (this.closed) return;
       logger.warn('a product search failed', error);
       this.view.searchMenuShowLoading(false);
-      this.view.searchMenuNetworkError();
+      if (failureCode(error) === ApiFailureCode.noNetwork) this.view.searchMenuNetworkError();
+      else this.view.searchMenuSystemError();
     } finally {
       if (this.running === mine) this.running = null;
     }

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BillingTable } from '../models/billing_table';
 import { CustomerModel } from '../models/customer_model';
+import type { JsonObject } from '../models/field_readers';
 import type { ShopModel } from '../models/shop_model';
 import type { DevicePosition } from '../platform/position';
 import { type FakePlatform, installFakePlatform } from '../platform/registry';
-import type { RestaurantApiProvider } from '../resources/restaurant_api_provider';
+import type { RestaurantApiProvider, ShopListReply } from '../resources/restaurant_api_provider';
 import { HERE, shopAt, shopListReply } from '../ui/screens/home/shop_list/shop_list_fixtures';
 import { sortOutRestaurantList } from '../ui/screens/home/shop_list/shop_sort';
 import { PrefKeys } from '../utils/functions/customer_utils';
@@ -23,9 +25,18 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 
+/** The provider's answer to a search reply; its fee table is taken as checked when it has one. */
+function listed(reply: unknown): ShopListReply {
+  const object = reply as JsonObject;
+  return { reply: object, billing: (object.billing as BillingTable | undefined) ?? null };
+}
+
+/** A fake search that answers with reply objects as the server sends them. */
 function presenterWith(fetchShopList: (...args: unknown[]) => Promise<unknown>) {
   const { view, calls } = recordingView<RestaurantListView>();
-  const api = { fetchShopList } as unknown as RestaurantApiProvider;
+  const api = {
+    fetchShopList: async (...args: unknown[]) => listed(await fetchShopList(...args)),
+  } as unknown as RestaurantApiProvider;
   const presenter = new RestaurantListPresenter(view, api, async (input) => sortOutRestaurantList(input));
   const inflated = () => calls.filter(([name]) => name === 'inflateRestaurants').map(([, shops]) => shops);
   return { presenter, calls, inflated };
@@ -66,11 +77,21 @@ describe('loading the shop list', () => {
     await vi.waitFor(async () => expect(await fake.preferences.getString(PrefKeys.billing)).not.toBeNull());
   });
 
+  it('shows the shops of a reply without a readable fee table and keeps the stored one', async () => {
+    await fake.preferences.setString(PrefKeys.billing, 'old');
+    const { billing: _, ...withoutTable } = shopListReply([shopAt(1, 2)]);
+    const { presenter, inflated } = presenterWith(async () => withoutTable);
+    await presenter.fetchShopList(null, 'food', position);
+    expect(ids(inflated()[0] as ShopModel[])).toEqual([1]);
+    expect(await fake.preferences.getString(PrefKeys.billing)).toBe('old');
+  });
+
   it.each([
     ['no network', apiFailure(-2), 'networkError'],
     ['a refused request', apiFailure(500), 'systemError'],
-    ['a reply that is not an object', null, 'systemError'],
     ['an unreadable shop', { data: [{ id: 'x' }], billing: {} }, 'systemError'],
+    ['a "data" that is no list', { error: 0, data: 'fault', billing: {} }, 'systemError'],
+    ['a reply whose "error" reports a failure, without shops', { error: 1, data: null }, 'systemError'],
   ])('shows the error view for %s and leaves the stored table as it was', async (_, outcome, shown) => {
     await fake.preferences.setString(PrefKeys.billing, 'old');
     const { presenter, calls } = presenterWith(async () => {

@@ -1,7 +1,8 @@
 import type { CustomerModel } from '../models/customer_model';
-import { asObject, type JsonObject } from '../models/field_readers';
+import { DecodingError, type JsonObject } from '../models/field_readers';
 import type { ShopModel } from '../models/shop_model';
 import type { DevicePosition } from '../platform/position';
+import { ApiFailure, ApiFailureCode } from '../resources/api_failure';
 import type { RestaurantApiProvider } from '../resources/restaurant_api_provider';
 import { getShopListFilter } from '../ui/screens/home/shop_list/shop_list_filter';
 import { _filteredData } from '../ui/screens/home/shop_list/shop_name_filter';
@@ -37,8 +38,17 @@ interface ShopListRequest {
   type: string | null;
 }
 
+/**
+ * No "data" is a category without shops, unless "error" reports a failure: that reply is refused,
+ * not an empty list. A "data" that is no list is an unreadable reply.
+ */
 function hasShops(reply: JsonObject): boolean {
-  return Array.isArray(reply.data) && reply.data.length > 0;
+  const { data, error } = reply;
+  if (data !== null && data !== undefined && !Array.isArray(data))
+    throw new DecodingError('data', 'array', data);
+  const shops = Array.isArray(data) && data.length > 0;
+  if (!shops && typeof error === 'number' && error !== 0) throw new ApiFailure(ApiFailureCode.serverRefused);
+  return shops;
 }
 
 /**
@@ -154,7 +164,7 @@ export class RestaurantListPresenter {
     return this.load.run(
       view,
       async (signal) => {
-        const reply = asObject(await this.api.fetchShopList(type, position, signal), '');
+        const { reply, billing } = await this.api.fetchShopList(type, position, signal);
         const filter = await getShopListFilter();
         const shops = hasShops(reply)
           ? await this.sort({
@@ -164,10 +174,11 @@ export class RestaurantListPresenter {
               filter_configuration: filter,
             })
           : [];
-        return { shops, billing: reply.billing };
+        return { shops, billing };
       },
       ({ shops, billing }) => {
-        if (billing !== undefined) {
+        // A reply without a readable table keeps the stored one: fee labels stay until the next good one.
+        if (billing !== null) {
           CustomerUtils.updateBillingLocally(JSON.stringify(billing)).catch((error: unknown) =>
             logger.warn('the billing table was not stored', error),
           );

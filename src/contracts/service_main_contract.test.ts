@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { BillingTable } from '../models/billing_table';
+import { DecodingError } from '../models/field_readers';
 import type { ServiceMainEntity } from '../models/service_main_entity';
 import type { ReplyWithText } from '../resources/reply_readers';
 import { ServiceMainPresenter, type ServiceMainStore, type ServiceMainView } from './service_main_contract';
@@ -34,12 +36,12 @@ function serverReply(text: string): () => Promise<ReplyWithText<ServiceMainEntit
 function setUp(stored: string | null, categories: () => Promise<ReplyWithText<ServiceMainEntity[]>>) {
   const { view, calls } = recordingView<ServiceMainView>();
   const store = memoryStore(stored);
-  const billingReplies: Array<() => Promise<string>> = [];
+  const billingReplies: Array<() => Promise<BillingTable>> = [];
   const presenter = new ServiceMainPresenter(
     view,
     {
       fetchServiceCategoryFromLocation: categories,
-      fetchBilling: () => (billingReplies.shift() ?? (async () => TABLE))(),
+      fetchBilling: () => (billingReplies.shift() ?? (async () => JSON.parse(TABLE)))(),
     },
     store,
   );
@@ -81,7 +83,7 @@ describe('ServiceMainPresenter categories', () => {
       'empty data keeps the cache',
       BOOK,
       serverReply(reply([])),
-      ['loading true', 'inflate book', 'loading false', 'loading false', 'networkError'],
+      ['loading true', 'inflate book', 'loading false', 'loading false', 'systemError'],
       [],
     ],
     [
@@ -92,10 +94,10 @@ describe('ServiceMainPresenter categories', () => {
       [],
     ],
     [
-      'a refusal is reported as a network error too',
+      'a refusal is a system error',
       null,
       () => Promise.reject(apiFailure(500)),
-      ['loading true', 'loading true', 'loading false', 'networkError'],
+      ['loading true', 'loading true', 'loading false', 'systemError'],
       [],
     ],
   ] as const)('%s', async (_name, stored, categories, expected, storedAfter) => {
@@ -132,14 +134,16 @@ describe('ServiceMainPresenter categories', () => {
 });
 
 describe('ServiceMainPresenter billing', () => {
-  it.each([
-    ['a fee table', TABLE, [TABLE]],
-    ['a 200 reply that reports an error', 'null', []],
-    ['a table of the wrong shape', JSON.stringify({ phoneNumber: 'x' }), []],
-    ['no JSON', 'oops', []],
-  ])('%s', async (_name, text, stored) => {
+  it.each<[string, () => Promise<BillingTable>, string[]]>([
+    ['a fee table is stored as its text', async () => JSON.parse(TABLE), [TABLE]],
+    [
+      'a reply that is no fee table leaves the stored one',
+      () => Promise.reject(new DecodingError('data', 'object', null)),
+      [],
+    ],
+  ])('%s', async (_name, answer, stored) => {
     const { presenter, store, billingReplies } = setUp(null, serverReply(BOOK));
-    billingReplies.push(async () => text);
+    billingReplies.push(answer);
     await presenter.fetchBilling();
     expect(store.billing).toEqual(stored);
   });

@@ -1,17 +1,15 @@
+import type { BillingTable } from '../models/billing_table';
+import { DecodingError } from '../models/field_readers';
 import type { ServiceMainEntity } from '../models/service_main_entity';
+import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import type { ReplyWithText } from '../resources/reply_readers';
-import {
-  billingTableToStore,
-  categoriesOfReply,
-  categoryReplyOutcome,
-} from '../ui/screens/home/categories/service_categories';
+import { categoriesOfReply, categoryReplyOutcome } from '../ui/screens/home/categories/service_categories';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
 
 export interface ServiceMainView {
   showLoading(loading: boolean): void;
   inflateServiceCategory(categories: ServiceMainEntity[]): void;
-  /** Every failed categories load is reported as this one. */
   networkError(): void;
   systemError(): void;
 }
@@ -19,7 +17,7 @@ export interface ServiceMainView {
 /** What the presenter asks of the app server. */
 export interface ServiceMainProvider {
   fetchServiceCategoryFromLocation(): Promise<ReplyWithText<ServiceMainEntity[]>>;
-  fetchBilling(): Promise<string>;
+  fetchBilling(): Promise<BillingTable>;
 }
 
 /** Where the last good categories reply and billing table are kept on the device. */
@@ -88,9 +86,12 @@ export class ServiceMainPresenter {
     } catch (error) {
       logger.warn('the categories load failed', error);
       this.busy = false;
+      // Only a missing network is told as one; a refused or unreadable reply is a system error.
+      const offline = failureCode(error) === ApiFailureCode.noNetwork;
       this.report((view) => {
         view.showLoading(false);
-        view.networkError();
+        if (offline) view.networkError();
+        else view.systemError();
       });
     }
   }
@@ -98,14 +99,14 @@ export class ServiceMainPresenter {
   /** Every call asks again; a reply that is no fee table never replaces the stored one. */
   async fetchBilling(): Promise<void> {
     try {
-      const table = billingTableToStore(await this.provider.fetchBilling());
-      if (table === null) {
-        logger.warn('the billing reply holds no fee table; the stored one stays');
-        return;
-      }
-      await this.store.updateBillingLocally(table);
+      await this.store.updateBillingLocally(JSON.stringify(await this.provider.fetchBilling()));
     } catch (error) {
-      logger.warn('the billing table could not be fetched', error);
+      logger.warn(
+        error instanceof DecodingError
+          ? 'the billing reply holds no fee table; the stored one stays'
+          : 'the billing table could not be fetched',
+        error,
+      );
     }
   }
 

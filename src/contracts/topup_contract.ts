@@ -6,6 +6,7 @@ import {
   type TopUpResult,
 } from '../ui/screens/home/me/wallet/top_up_rules';
 import { logger } from '../utils/functions/logger';
+import { classifyFailure } from './code_exchange';
 
 export type { TopUpResult } from '../ui/screens/home/me/wallet/top_up_rules';
 
@@ -15,6 +16,8 @@ export interface TopUpView {
   updateFees(percentages: FeePercentages): void;
   topUpToWeb(link: string): void;
   topUpToPush(): void;
+  /** The initiation may have reached the payment server: say so, and let the opener read the balance. */
+  outcomeChecking(): void;
   networkError(): void;
 }
 
@@ -78,7 +81,11 @@ export class TopUpPresenter {
       else this.view.topUpToWeb(result.link);
     } catch (error) {
       logger.warn('a top-up initiation failed', error);
-      if (!this.closed) this.view.networkError();
+      if (this.closed) return;
+      // A payment request may be on its way to the phone; a second one must not follow it unseen.
+      const failure = classifyFailure(error);
+      if (failure === 'outcomeUnknown' || failure === 'unreadable') this.view.outcomeChecking();
+      else this.view.networkError();
     } finally {
       this.busy = false;
     }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
+import { DecodingError } from '../models/field_readers';
 import { MoneyTransactionModel } from '../models/money_transaction_model';
 import { PointObjModel } from '../models/point_obj_model';
-import { ApiFailureCode } from '../resources/api_failure';
+import { ApiFailureCode, ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import type { TransferResult } from '../resources/client_personal_api_provider';
 import { apiFailure, deferred, recordingView } from './test_support';
 import { type TopUpApi, TopUpPresenter, type TopUpView } from './topup_contract';
@@ -64,6 +65,19 @@ describe('TopUpPresenter', () => {
     expect(launchBankCardTopUp).toHaveBeenCalledWith(kossi, '10000', 3.5);
     expect(calls).toEqual([['showLoading', true], ['networkError']]);
     expect(presenter.isBusy).toBe(false);
+  });
+
+  it.each([
+    ['no network', noNetwork(), 'networkError'],
+    ['a refusal', apiFailure(500), 'networkError'],
+    ['a refusal by status', new ApiStatusFailure(502), 'networkError'],
+    ['a time-out', new ApiTimeoutFailure(60_000), 'outcomeChecking'],
+    ['a dropped connection', new TypeError('Failed to fetch'), 'outcomeChecking'],
+    ['an unreadable reply', new DecodingError('data', 'object', 'x'), 'outcomeChecking'],
+  ])('answers %s with %s', async (_case, failure, callback) => {
+    const { presenter, calls } = topUp({ launchTopUp: () => Promise.reject(failure) });
+    await presenter.launchTopUp(kossi, '90112233', '1000', 2.5);
+    expect(calls).toEqual([['showLoading', true], [callback]]);
   });
 });
 

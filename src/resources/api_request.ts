@@ -167,7 +167,8 @@ async function fetchWithConnectTimeout(
   }
 }
 
-function received(status: number, text: string, contentType: string | null): ReceivedReply {
+/** A reply as the core reads it; tests build replies with it too. */
+export function receivedReply(status: number, text: string, contentType: string | null): ReceivedReply {
   const body = bodyAsReceived(text, contentType);
   let envelope: ApiReplyEnvelope | null = null;
   return {
@@ -256,7 +257,7 @@ export class HttpCore {
       await response.body?.cancel();
       throw new ApiStatusFailure(response.status);
     }
-    const reply = received(response.status, await response.text(), response.headers.get('content-type'));
+    const reply = receivedReply(response.status, await response.text(), response.headers.get('content-type'));
     if (reply.status !== 200 && rules.status !== 'any2xx') {
       throw new ApiFailure(rules.status === 'failWithRefusal' ? ApiFailureCode.serverRefused : reply.status);
     }

@@ -88,12 +88,12 @@ const operations: OperationCase<AppApiProvider>[] = [
     },
   },
   {
-    name: 'fetchBilling gives only "data" as JSON text',
+    name: 'fetchBilling reads the fee table of "data", whatever "error" says',
     call: (p) => p.fetchBilling(),
-    reply: { json: { error: 1, data: { '1': [{ min: 0, max: 3, fee: 500 }] } } },
+    reply: { json: { error: 1, data: { phoneNumber: [{ from: '0', to: '3', value: '500' }] } } },
     path: '/api/billings',
     body: '{}',
-    result: '{"1":[{"min":0,"max":3,"fee":500}]}',
+    result: { phoneNumber: [{ from: '0', to: '3', value: '500' }] },
   },
   {
     name: 'checkLocationDetails sends the position and reads name and suburb',

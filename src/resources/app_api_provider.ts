@@ -1,3 +1,4 @@
+import { type BillingTable, billingTableOf } from '../models/billing_table';
 import type { CustomerModel } from '../models/customer_model';
 import { DeliveryAddressModel } from '../models/delivery_address_model';
 import {
@@ -163,13 +164,13 @@ export class AppApiProvider {
     });
   }
 
-  /** Only "data", as JSON text: the delivery-fee table as the fee labels read it. */
-  fetchBilling(): Promise<string> {
+  /** The delivery-fee table of "data", whatever "error" says; a "data" that is no table fails to decode. */
+  fetchBilling(): Promise<BillingTable> {
     return this.http.send({
       path: ServerRoutes.PATH_FETCH_BILLING,
       body: {},
       policy: 'errorUnchecked',
-      result: (reply) => JSON.stringify(reply.envelope().data ?? null),
+      result: (reply) => billingTableOf(reply.envelope().data, 'data'),
     });
   }
 

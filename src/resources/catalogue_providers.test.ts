@@ -113,7 +113,10 @@ describe('catalogue requests', () => {
     ['pharmacy', 'limit=1000&search_type=shop&category=pharmacy'],
   ])('shop search with the tag %s sends only %s, never the position', async (tag, query) => {
     const seen = answerWith({ json: { error: 0, data: [] } });
-    await expect(restaurants.fetchShopList(tag, lomé)).resolves.toEqual({ error: 0, data: [] });
+    await expect(restaurants.fetchShopList(tag, lomé)).resolves.toEqual({
+      reply: { error: 0, data: [] },
+      billing: null,
+    });
     expect(onlyRequest(seen).url.search).toBe(`?${query}`);
   });
 });
@@ -215,10 +218,28 @@ describe('catalogue replies', () => {
     );
   });
 
-  it('the shop search hands over the decoded reply without looking at "error"', async () => {
-    const reply = { error: 5, data: [shopJson], billing: { email: [], phoneNumber: [] } };
+  it('the shop search hands over the decoded reply without looking at "error", with its checked fee table', async () => {
+    const billing = { email: [], phoneNumber: [{ from: '0', to: '5', value: '500' }] };
+    const reply = { error: 5, data: [shopJson], billing };
     answerWith({ text: JSON.stringify(reply) });
-    expect(await restaurants.fetchShopList(null, null)).toEqual(reply);
+    expect(await restaurants.fetchShopList(null, null)).toEqual({ reply, billing });
+  });
+
+  it.each([
+    ['no row set', {}],
+    ['an unreadable row', { phoneNumber: [{ from: 'near', to: '5', value: '500' }] }],
+    ['a text', 'fault'],
+  ])('the shop search gives no fee table for one with %s, and still the reply', async (_, billing) => {
+    answerWith({ json: { error: 0, data: [], billing } });
+    expect(await restaurants.fetchShopList(null, null)).toEqual({
+      reply: { error: 0, data: [], billing },
+      billing: null,
+    });
+  });
+
+  it('the shop search fails with the decoding failure for a reply that is no object', async () => {
+    answerWith({ json: [1, 2] });
+    await expect(restaurants.fetchShopList(null, null)).rejects.toBeInstanceOf(DecodingError);
   });
 
   it('the menu stream reads the sub-menus, or null without "menus"', async () => {

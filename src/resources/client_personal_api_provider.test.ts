@@ -31,7 +31,6 @@ async function settled<T>(pending: Promise<T>): Promise<T> {
 const customer = new CustomerModel({ id: 1, token: 'tok-1' });
 const provider = new ClientPersonalApiProvider('228');
 const codeReply = { error: 0, message: 'sent', data: { request_id: 'r-1' } };
-const codeReplyText = JSON.stringify(codeReply);
 const payee = { id: 2, username: 'Ama Koudjo', phone_number: '97445566', pic: 'customers/2.jpg' };
 
 const operations: OperationCase<ClientPersonalApiProvider>[] = [
@@ -65,7 +64,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: codeReply },
     path: '/api/code/request',
     body: '{"phone_number":"22890112233","type":0}',
-    result: codeReplyText,
+    result: { error: 0, message: 'sent', requestId: 'r-1' },
   },
   {
     name: 'registerSendingCodeAction sends an e-mail address as it is',
@@ -73,7 +72,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: { error: 500, message: 'exists' } },
     path: '/api/code/request',
     body: '{"email":"afi@example.tg","type":1}',
-    result: '{"error":500,"message":"exists"}',
+    result: { error: 500, message: 'exists', requestId: null },
   },
   {
     name: 'checkRequestCodeAction',
@@ -81,7 +80,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: { error: 0 } },
     path: '/api/code/check',
     body: '{"code":"0421","request_id":"r-1"}',
-    result: '{"error":0}',
+    result: { error: 0, message: null, requestId: null },
   },
   {
     name: 'registerCreateAccountAction keeps the local number and derives "type"',
@@ -90,7 +89,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: { error: 301, message: 'code' } },
     path: '/api/user/register',
     body: '{"nickname":"Yao","password":"2468","whatsapp_number":"22891223344","phone_number":"91223344","email":null,"request_id":"r-1","type":0}',
-    result: { error: 301, message: 'code' },
+    result: { error: 301, message: 'code', requestId: null },
   },
   {
     name: 'registerCreateAccountAction for an e-mail account',
@@ -98,7 +97,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: { error: 0 } },
     path: '/api/user/register',
     body: '{"nickname":"Yao","password":"2468","whatsapp_number":null,"phone_number":null,"email":"yao@example.tg","request_id":"r-1","type":1}',
-    result: { error: 0 },
+    result: { error: 0, message: null, requestId: null },
   },
   {
     name: 'recoverPasswordSendingCodeAction',
@@ -106,7 +105,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: { error: -1, message: 'none' } },
     path: '/api/password/code/request',
     body: '{"phone_number":"22890112233","type":0}',
-    result: '{"error":-1,"message":"none"}',
+    result: { error: -1, message: 'none', requestId: null },
   },
   {
     name: 'checkRecoverPasswordRequestCodeAction',
@@ -114,7 +113,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: { error: 0 } },
     path: '/api/password/code/check',
     body: '{"code":"0421","request_id":"r-2"}',
-    result: '{"error":0}',
+    result: { error: 0, message: null, requestId: null },
   },
   {
     name: 'passwordResetAction for a telephone number',
@@ -122,7 +121,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: { error: 0 } },
     path: '/api/password/reset',
     body: '{"password":"9753","request_id":"r-2","phone_number":"22890112233"}',
-    result: '{"error":0}',
+    result: { error: 0, message: null, requestId: null },
   },
   {
     name: 'passwordResetAction for an e-mail address',
@@ -130,7 +129,7 @@ const operations: OperationCase<ClientPersonalApiProvider>[] = [
     reply: { json: { error: 0 } },
     path: '/api/password/reset',
     body: '{"password":"9753","request_id":"r-2","email":"afi@example.tg"}',
-    result: '{"error":0}',
+    result: { error: 0, message: null, requestId: null },
   },
   {
     name: 'launchTopUp of a first-operator number goes to the web payment',
@@ -397,6 +396,32 @@ describe('ClientPersonalApiProvider', () => {
     await expect(provider.loginAction('2.4.0', '90112233', '1234', false)).rejects.toBeInstanceOf(
       DecodingError,
     );
+  });
+
+  it.each<[string, MockReply, unknown]>([
+    ['a numeric request id reads as text', { json: { error: 0, data: { request_id: 42 } } }, '42'],
+    ['a message of another kind reads as none', { json: { error: 3, message: { x: 1 } } }, null],
+  ])('a code-exchange reply: %s', async (_name, reply, expected) => {
+    answerWith(reply);
+    const read = await settled(provider.registerSendingCodeAction('90112233'));
+    expect(read.requestId ?? read.message).toEqual(expected);
+  });
+
+  it.each<[string, MockReply]>([
+    ['"error" as text', { json: { error: '0', data: { request_id: 'r-1' } } }],
+    ['no "error"', { json: { data: { request_id: 'r-1' } } }],
+    ['a page instead of JSON', { text: '<html>bad gateway</html>' }],
+    ['a list', { json: [0] }],
+  ])('a code-exchange reply with %s fails to decode', async (_name, reply) => {
+    answerWith(reply);
+    const pending = provider.checkRequestCodeAction('0421', 'r-1').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await pending).toBeInstanceOf(DecodingError);
+  });
+
+  it('fetchPointTransactionsHistory refuses a failure reply that holds no summary', async () => {
+    answerWith({ json: { error: 1, message: 'fault', data: null } });
+    await expect(provider.fetchPointTransactionsHistory(customer)).rejects.toEqual(new ApiFailure(-1));
   });
 
   it('registration calls fail with -2 before their wait when offline', async () => {

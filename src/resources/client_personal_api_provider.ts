@@ -4,6 +4,8 @@ import {
   asObject,
   DecodingError,
   DoubleValue,
+  guarded,
+  isPresent,
   type JsonObject,
   readInt,
   readList,
@@ -24,11 +26,12 @@ import {
   type DeletionRequest,
   deletionRequestOf,
 } from './account_deletion_replies';
+import { ApiFailure, ApiFailureCode } from './api_failure';
 import { decodeBody } from './api_reply_envelope';
 import { appHttpCore, type HttpCore, type ReceivedReply, type RequestBody } from './api_request';
 import { requestBalance, requiredText } from './app_api_provider';
 import { DeviceDescription } from './device_description';
-import { dataRecords } from './reply_readers';
+import { type CodeExchangeReply, codeExchangeReplyOf, dataRecords, replyError } from './reply_readers';
 import { ServerRoutes } from './server_routes';
 
 /** How an accepted top-up goes on: in the payment web page at `url`, or with nothing more to open. */
@@ -103,12 +106,6 @@ function feeText(fees: FeePercentage): string {
   return typeof fees === 'string' ? fees : String(new DoubleValue(fees));
 }
 
-function requiredError(reply: ReceivedReply): number {
-  const { error } = reply.envelope();
-  if (error === null) throw new DecodingError('error', 'int', null);
-  return error;
-}
-
 function payeeOf(reply: ReceivedReply): CustomerModel | null {
   if (reply.envelope().error === -2) return null;
   const data = reply.envelope().dataObject();
@@ -121,7 +118,7 @@ function payeeOf(reply: ReceivedReply): CustomerModel | null {
 }
 
 function transferOf(reply: ReceivedReply): TransferResult {
-  const errorCode = requiredError(reply);
+  const errorCode = replyError(reply);
   if (errorCode !== 0) return { errorCode };
   const data = reply.envelope().dataObject();
   return {
@@ -131,6 +128,19 @@ function transferOf(reply: ReceivedReply): TransferResult {
     amount: valueAt(data, 'amount'),
     balance: valueAt(data, 'balance'),
   };
+}
+
+/**
+ * The summary is read whatever "error" says, but a reply whose "error" reports a failure and that
+ * holds no balance is a refusal, not a summary of nothing.
+ */
+function pointSummaryOf(reply: ReceivedReply): PointObjModel {
+  const { reply: whole } = reply.envelope();
+  const error = guarded(() => reply.envelope().error);
+  if (typeof error === 'number' && error !== 0 && !isPresent(whole, 'balance')) {
+    throw new ApiFailure(ApiFailureCode.serverRefused);
+  }
+  return PointObjModel.fromMap(whole);
 }
 
 function commentsOf(reply: ReceivedReply): ShopComments {
@@ -213,23 +223,23 @@ export class ClientPersonalApiProvider {
     });
   }
 
-  registerSendingCodeAction(login: string): Promise<string> {
+  registerSendingCodeAction(login: string): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/code/request',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: this.codeRequestBody(login),
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
-  checkRequestCodeAction(code: string, requestId: string): Promise<string> {
+  checkRequestCodeAction(code: string, requestId: string): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/code/check',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: { code, request_id: requestId },
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
@@ -241,7 +251,7 @@ export class ClientPersonalApiProvider {
     phoneNumber: string | null,
     requestId: string | null,
     whatsappNumber: string | null,
-  ): Promise<unknown> {
+  ): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/user/register',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
@@ -255,31 +265,31 @@ export class ClientPersonalApiProvider {
         type: Utils.isEmailValid(email) ? 1 : 0,
       },
       policy: 'errorUnchecked',
-      result: 'wholeReply',
+      result: codeExchangeReplyOf,
     });
   }
 
-  recoverPasswordSendingCodeAction(login: string): Promise<string> {
+  recoverPasswordSendingCodeAction(login: string): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/password/code/request',
       waitAfterProbeMs: CODE_EXCHANGE_WAIT_MS,
       body: this.codeRequestBody(login),
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
-  checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<string> {
+  checkRecoverPasswordRequestCodeAction(code: string, requestId: string): Promise<CodeExchangeReply> {
     return this.http.send({
       path: '/api/password/code/check',
       connectTimeoutMs: 60_000,
       body: { code, request_id: requestId },
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
-  passwordResetAction(login: string, password: string, requestId: string): Promise<string> {
+  passwordResetAction(login: string, password: string, requestId: string): Promise<CodeExchangeReply> {
     const identifier = Utils.isEmailValid(login)
       ? { email: login }
       : { phone_number: this.fullNumber(login) };
@@ -288,7 +298,7 @@ export class ClientPersonalApiProvider {
       connectTimeoutMs: 60_000,
       body: { password, request_id: requestId, ...identifier },
       policy: 'errorUnchecked',
-      result: 'replyText',
+      result: codeExchangeReplyOf,
     });
   }
 
@@ -359,7 +369,7 @@ export class ClientPersonalApiProvider {
       body: {},
       connectTimeoutMs: 60_000,
       policy: 'errorUnchecked',
-      result: (reply) => PointObjModel.fromMap(reply.envelope().reply),
+      result: pointSummaryOf,
     });
   }
 

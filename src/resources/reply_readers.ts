@@ -2,9 +2,11 @@ import {
   asList,
   type Decoder,
   DecodingError,
+  objectOrNull,
   readList,
   readRecord,
   readRequiredRecord,
+  valueAt,
 } from '../models/field_readers';
 import type { ReceivedReply } from './api_request';
 
@@ -51,4 +53,33 @@ export function replyError(reply: ReceivedReply): number {
   const { error } = reply.envelope();
   if (error === null) throw new DecodingError('error', 'int', null);
   return error;
+}
+
+/** What registration and password recovery read of a code-exchange reply ("error", "message", "data"). */
+export interface CodeExchangeReply {
+  readonly error: number;
+  readonly message: string | null;
+  /** "data"."request_id" of a granted code request, as text. */
+  readonly requestId: string | null;
+}
+
+function shownText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/**
+ * A code-exchange reply; unreadable (the decoding error) when it is no object or its "error" is no
+ * whole JSON number, a text such as "0" included. "message" and the request id are only shown or
+ * sent back, so a value of another kind reads as none.
+ */
+export function codeExchangeReplyOf(reply: ReceivedReply): CodeExchangeReply {
+  const envelope = reply.envelope();
+  const data = objectOrNull(envelope.data);
+  return {
+    error: replyError(reply),
+    message: shownText(valueAt(envelope.reply, 'message')),
+    requestId: data === null ? null : shownText(valueAt(data, 'request_id')),
+  };
 }

@@ -1,4 +1,5 @@
-import { asList, asObject, type JsonObject, readRequiredRecord } from '../models/field_readers';
+import { type BillingTable, billingTableOf } from '../models/billing_table';
+import { asList, asObject, guarded, type JsonObject, readRequiredRecord } from '../models/field_readers';
 import { RestaurantSubMenuModel } from '../models/restaurant_sub_menu_model';
 import { ShopModel } from '../models/shop_model';
 import { ShopProductModel } from '../models/shop_product_model';
@@ -8,6 +9,15 @@ import { appHttpCore, type HttpCore } from './api_request';
 import { recordInData, recordsInData } from './reply_readers';
 
 const SEARCH_PATH = '/api/v4/search';
+
+/**
+ * A shop search: the decoded reply, "error" unread, for the sort that reads its shops and fee rows
+ * off the interface thread; and its fee table once checked, or null when it holds none that reads.
+ */
+export interface ShopListReply {
+  reply: JsonObject;
+  billing: BillingTable | null;
+}
 const ALL_CATEGORIES = 'all';
 
 /** A product of the search with its shop, which the search sends beside it as "restaurant". */
@@ -68,15 +78,12 @@ export class RestaurantApiProvider {
     });
   }
 
-  /**
-   * The decoded reply, "error" unread: its caller takes "data" (the shops) and "billing" (the fee table).
-   * The position is the caller's; the server is not told it.
-   */
+  /** The position is the caller's; the server is not told it. */
   fetchShopList(
     tag: string | null,
     _position: DevicePosition | null,
     signal?: AbortSignal,
-  ): Promise<JsonObject> {
+  ): Promise<ShopListReply> {
     return this.http.send({
       method: 'GET',
       signal,
@@ -87,7 +94,10 @@ export class RestaurantApiProvider {
         ...(tag === null || tag === ALL_CATEGORIES ? {} : { category: tag }),
       },
       policy: 'errorUnchecked',
-      result: (reply) => asObject(decodeBody(reply.body), ''),
+      result: (received) => {
+        const reply = asObject(decodeBody(received.body), '');
+        return { reply, billing: guarded(() => billingTableOf(reply.billing, 'billing')) };
+      },
     });
   }
 

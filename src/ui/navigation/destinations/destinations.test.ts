@@ -4,6 +4,7 @@ import { CustomerModel } from '../../../models/customer_model';
 import { FeedModel } from '../../../models/feed_model';
 import { guarded } from '../../../models/field_readers';
 import { NotificationFDestination } from '../../../models/notification_f_destination';
+import { NotificationItem } from '../../../models/notification_item';
 import { type Destination, destinationOpening } from './destination';
 import {
   LINK_DEBOUNCE_MS,
@@ -246,6 +247,10 @@ describe('decoders of outside input', () => {
         expect(inClosedSet(payloadDestinationOf(push))).toBe(true);
         expect(inClosedSet(pushDestinationOf({ notification: text }))).toBe(true);
         expect(inClosedSet(pushDestinationOf(pushData(destination)))).toBe(true);
+        for (const data of [input, { notification: push }, pushData(destination)]) {
+          const item = notificationFromMessage(data);
+          expect(item === null || item instanceof NotificationItem).toBe(true);
+        }
         expect(inClosedSet(payloadDestinationOf(input))).toBe(true);
         expect(inClosedSet(payloadDestinationOf(destination))).toBe(true);
       }),
@@ -266,12 +271,17 @@ describe('decoders of outside input', () => {
   });
 
   it('any feed item JSON or link text gives a destination of the closed set or none', () => {
+    // Paths, encodings and scripts a hostile link may carry, in any order and any script.
+    const hostilePiece = fc.oneof(
+      fc.constantFrom('../', '%2F', '%2e%2e/', '?', '#', '//', '%00', '\u202E', '<script>', '😀'),
+      fc.string({ unit: 'binary' }),
+    );
     const linkText = fc
       .tuple(
         fc.constantFrom('', 'geo:', '/restaurant/', '/voucher/', '/food/', 'https://x.test/order/'),
-        fc.string(),
+        fc.array(hostilePiece, { maxLength: 6 }),
       )
-      .map(([prefix, rest]) => prefix + rest);
+      .map(([prefix, rest]) => prefix + rest.join(''));
     fc.assert(
       fc.property(fc.jsonValue(), linkText, (json, link) => {
         const item = guarded(() => FeedModel.fromJson(json));

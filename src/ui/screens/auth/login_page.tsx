@@ -19,6 +19,7 @@ import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { AppIcon } from '../../customwidgets/app_icon';
 import { usePresenter } from '../../hooks/use_presenter';
+import { useSingleFlight } from '../../hooks/use_single_flight';
 import { IonButton } from '../../kit/ion_button';
 import { IonContent } from '../../kit/ion_content';
 import { IonInput } from '../../kit/ion_input';
@@ -156,6 +157,7 @@ function LoginScreen({
     void navigator.open('/RecoverPasswordPage', { fromSettings: false }, { mode: 'replace' });
   };
 
+  const singleFlight = useSingleFlight();
   const launchConnexion = async () => {
     const typed = identifierRef.current.trim();
     if (!isIdentifier(typed)) {
@@ -245,7 +247,11 @@ function LoginScreen({
             onIonInput={(event) => setIdentifier(String(event.detail.value ?? ''))}
           />
           <div className="login-page__buttons">
-            <IonButton data-testid="login.connexion" color="primary" onClick={() => void launchConnexion()}>
+            <IonButton
+              data-testid="login.connexion"
+              color="primary"
+              onClick={() => void singleFlight(launchConnexion)}
+            >
               {t('connexion')}
               {busy && (
                 <IonSpinner name="crescent" className="login-page__spinner" data-testid="login.busy" />

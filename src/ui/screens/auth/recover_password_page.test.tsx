@@ -63,7 +63,7 @@ describe('RecoverPasswordPage opened from the settings', () => {
     renderPage({
       recoverPasswordSendingCodeAction: async (login) => {
         sent.push(login);
-        return { error: 4, message: 'Wait a minute' };
+        return { error: 4, message: 'Wait a minute', requestId: null };
       },
     });
     // The page read the stored account first, so it has it once this read is over.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import {
   clearRecoverWindow,
   epochSecondsOf,
@@ -22,6 +22,7 @@ import { IonLabel } from '../../kit/ion_label';
 import { useIonToast } from '../../kit/ion_toast';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { PopPage, RecoverPasswordPageOptions } from '../../navigation/routes';
+import { codeFormReducer, EMPTY_CODE_FORM } from './code_form';
 import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
@@ -56,12 +57,10 @@ function RecoverPasswordScreen({
   const dialogs = useMessageDialog('recover.dialog');
   const signOutReset = useSignOutReset();
 
-  const [identifier, setIdentifier] = useState('');
-  const [code, setCode] = useState('');
-  const [identifierError, setIdentifierError] = useState(false);
+  const [form, change] = useReducer(codeFormReducer, EMPTY_CODE_FORM);
+  const { identifier, code, requestId } = form;
   const [loading, setLoading] = useState(false);
   const [choosingPin, setChoosingPin] = useState(false);
-  const [requestId, setRequestId] = useState<string | null>(null);
   const codeWindow = useCodeWindow(() => clearRecoverWindow(platform().preferences));
   const codePending = codeWindow.codePending;
 
@@ -70,9 +69,7 @@ function RecoverPasswordScreen({
     dialogs.show(message, fromSettings && !isCodeConfirmation ? () => page.pop() : undefined);
 
   const enterWindow = (stored: RecoverWindow) => {
-    setRequestId(stored.requestId);
-    setIdentifier(stored.login);
-    setIdentifierError(false);
+    change({ type: 'granted', login: stored.login, requestId: stored.requestId });
     codeWindow.open(stored.grantedAt);
   };
 
@@ -97,8 +94,7 @@ function RecoverPasswordScreen({
     onSystemError: () => showDialog(t.text('system_error')),
     keepRequestId: (login, granted) => {
       const granting: RecoverWindow = { grantedAt: epochSecondsOf(Date.now()), login, requestId: granted };
-      setRequestId(granted);
-      setIdentifier(login);
+      change({ type: 'granted', login, requestId: granted });
       saveRecoverWindow(platform().preferences, granting).then(
         () => enterWindow(granting),
         () => enterWindow(granting),
@@ -152,8 +148,8 @@ function RecoverPasswordScreen({
       }
       // A pending request id belongs to the identifier it was asked for, so an open window wins.
       if (stored?.open) enterWindow(stored.open);
-      else if (start.kind === 'prefill') setIdentifier(start.identifier);
-      else if (stored) setIdentifier(stored.login);
+      else if (start.kind === 'prefill') change({ type: 'identifier', text: start.identifier });
+      else if (stored) change({ type: 'identifier', text: stored.login });
     })();
     return () => {
       live = false;
@@ -174,7 +170,7 @@ function RecoverPasswordScreen({
         ? 'email_registration_code_too_long'
         : null;
     if (noticeKey === null) {
-      setIdentifierError(true);
+      change({ type: 'refused' });
       return;
     }
     void presenter.sendVerificationCode(identifier);
@@ -201,12 +197,9 @@ function RecoverPasswordScreen({
       <CodeField
         testId="recover.identifier"
         value={identifier}
-        onChange={(text) => {
-          setIdentifier(text);
-          setIdentifierError(false);
-        }}
+        onChange={(text) => change({ type: 'identifier', text })}
         placeholder={t.text('phone_number_hint')}
-        error={identifierError}
+        error={form.identifierError}
         disabled={fromSettings || codePending}
       />
       <CodeSection
@@ -215,7 +208,7 @@ function RecoverPasswordScreen({
         remaining={codeWindow.remaining}
         loading={loading || presenter.busy}
         code={code}
-        onCode={setCode}
+        onCode={(text) => change({ type: 'code', text })}
         onSendCode={sendCodeAction}
         submit={{
           testId: 'recover.submit',

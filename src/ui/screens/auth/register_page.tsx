@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import {
   AccountKind,
   clearRegisterWindow,
@@ -27,6 +27,7 @@ import { useIonToast } from '../../kit/ion_toast';
 import type { PopPage, RegisterPageOptions } from '../../navigation/routes';
 import { CodeField, CodePageFrame, CodeRoutePage, CodeSection, useCodeWindow } from './code_page_parts';
 import { CountryCodePicker, type PickedCountry } from './country_code_picker';
+import { initialRegisterForm, registerFormReducer } from './register_form';
 import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
 
@@ -37,12 +38,7 @@ export interface RegisterPageProps extends RegisterPageOptions {
 /** A placeholder in the shape of an address, the same in every language. */
 const EMAIL_PLACEHOLDER = 'name@example.com';
 const PHONE_MAX_LENGTH = 8;
-const PRESET_COUNTRY = { countryCode: 'FR', dialCode: '33' } as const;
 const TOAST_MS = 2000;
-
-function kindOf(identifier: string): AccountKind {
-  return Utils.isEmailValid(identifier) ? AccountKind.email : AccountKind.phone;
-}
 
 export default function RegisterPage({ createPresenter, ...given }: RegisterPageProps) {
   return (
@@ -65,20 +61,11 @@ function RegisterScreen({
   const chooseNewPin = useNewPinStep();
   const dialogs = useMessageDialog('register.dialog');
 
-  const prefill = initialIdentifier?.trim() ? initialIdentifier.trim() : null;
-  const [kind, setKind] = useState<AccountKind>(prefill === null ? AccountKind.phone : kindOf(prefill));
-  const [identifier, setIdentifier] = useState(prefill ?? '');
-  const [code, setCode] = useState('');
-  const [nickname, setNickname] = useState('');
-  const [whatsapp, setWhatsapp] = useState('');
-  const [country, setCountry] = useState<{ countryCode: string; dialCode: string }>(PRESET_COUNTRY);
-  const [pickerPreset, setPickerPreset] = useState<string>(PRESET_COUNTRY.countryCode);
-  const [identifierError, setIdentifierError] = useState(false);
-  const [nicknameError, setNicknameError] = useState(false);
+  const [form, change] = useReducer(registerFormReducer, initialIdentifier, initialRegisterForm);
+  const { kind, identifier, code, nickname, whatsapp, country, requestId } = form;
   const [loading, setLoading] = useState(false);
   const [creating, setCreating] = useState(false);
   const [choosingPin, setChoosingPin] = useState(false);
-  const [requestId, setRequestId] = useState<string | null>(null);
   const codeWindow = useCodeWindow(() => clearRegisterWindow(platform().preferences));
   const codePending = codeWindow.codePending;
 
@@ -90,17 +77,7 @@ function RegisterScreen({
 
   /** Puts the page into the pending state of a granted code and starts its count. */
   const enterWindow = (stored: RegisterWindow) => {
-    setRequestId(stored.requestId);
-    setIdentifier(stored.login);
-    setNickname(stored.nickname);
-    setKind(stored.kind);
-    setIdentifierError(false);
-    setNicknameError(false);
-    if (stored.kind === AccountKind.email && stored.whatsapp !== null) {
-      setCountry({ countryCode: stored.whatsapp.countryCode, dialCode: stored.whatsapp.dialCode });
-      setWhatsapp(stored.whatsapp.number);
-      setPickerPreset(stored.whatsapp.countryCode);
-    }
+    change({ type: 'window', stored });
     codeWindow.open(stored.grantedAt);
   };
 
@@ -123,7 +100,7 @@ function RegisterScreen({
             ? { countryCode: country.countryCode, dialCode: country.dialCode, number: whatsapp }
             : null,
       };
-      setRequestId(granted);
+      change({ type: 'granted', login, requestId: granted });
       saveRegisterWindow(platform().preferences, granting).then(
         () => enterWindow(granting),
         // The code was granted all the same; only a reopened page would not find it.
@@ -182,16 +159,13 @@ function RegisterScreen({
 
   const handleRadioValueChange = (next: AccountKind) => {
     if (codePending) return;
-    setKind(next);
-    setIdentifier('');
-    setCode('');
+    change({ type: 'kind', kind: next });
   };
 
   const sendCodeAction = () => {
     const problem = codeRequestProblem(kind, identifier, nickname);
     if (problem !== null) {
-      setIdentifierError(problem === 'identifier');
-      setNicknameError(problem === 'nickname');
+      change({ type: 'problem', problem });
       return;
     }
     setLoading(true);
@@ -239,12 +213,9 @@ function RegisterScreen({
       <CodeField
         testId="register.identifier"
         value={identifier}
-        onChange={(text) => {
-          setIdentifier(text);
-          setIdentifierError(false);
-        }}
+        onChange={(text) => change({ type: 'identifier', text })}
         placeholder={kind === AccountKind.phone ? t.text('phone_number_hint') : EMAIL_PLACEHOLDER}
-        error={identifierError}
+        error={form.identifierError}
         disabled={codePending}
         maxlength={kind === AccountKind.phone ? PHONE_MAX_LENGTH : undefined}
         inputmode="email"
@@ -252,12 +223,9 @@ function RegisterScreen({
       <CodeField
         testId="register.nickname"
         value={nickname}
-        onChange={(text) => {
-          setNickname(text);
-          setNicknameError(false);
-        }}
+        onChange={(text) => change({ type: 'nickname', text })}
         placeholder={t.text('nickname')}
-        error={nicknameError}
+        error={form.nicknameError}
         disabled={codePending}
         inputmode="email"
       />
@@ -267,17 +235,14 @@ function RegisterScreen({
           <div className="code-page__row">
             <CountryCodePicker
               testId="register.country"
-              preset={pickerPreset}
+              preset={country.countryCode}
               disabled={codePending}
-              onChange={(picked: PickedCountry) => {
-                setCountry(picked);
-                setPickerPreset(picked.countryCode);
-              }}
+              onChange={(picked: PickedCountry) => change({ type: 'country', country: picked })}
             />
             <CodeField
               testId="register.whatsapp"
               value={whatsapp}
-              onChange={setWhatsapp}
+              onChange={(text) => change({ type: 'whatsapp', text })}
               placeholder={t.text('whatsapp_number_hint')}
               disabled={codePending}
               inputmode="email"
@@ -294,7 +259,7 @@ function RegisterScreen({
         remaining={codeWindow.remaining}
         loading={loading || presenter.busy}
         code={code}
-        onCode={setCode}
+        onCode={(text) => change({ type: 'code', text })}
         onSendCode={sendCodeAction}
         submit={{
           testId: 'register.submit',

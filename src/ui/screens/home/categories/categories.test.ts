@@ -26,12 +26,7 @@ import {
   searchGate,
   startLocating,
 } from './location_flow';
-import {
-  billingTableToStore,
-  categoriesOfReply,
-  categoryReplyOutcome,
-  partitionCategories,
-} from './service_categories';
+import { categoriesOfReply, categoryReplyOutcome, partitionCategories } from './service_categories';
 
 const category = (fields: Record<string, unknown>) => ({ key: 'food', position: 1, is_active: 1, ...fields });
 const reply = (...data: Record<string, unknown>[]) => JSON.stringify({ error: 0, data });
@@ -73,22 +68,6 @@ describe('categories reply', () => {
     ]);
     expect(grids.active.map((c) => c.id)).toEqual([1, 2]);
     expect(grids.comingSoon.map((c) => c.id)).toEqual([2, 4]);
-  });
-});
-
-describe('billing table', () => {
-  const rows = [{ from: '0', to: '3', value: '500' }];
-  it.each([
-    ['a table of both row sets', { phoneNumber: rows, email: rows }, true],
-    ['a table of one row set', { phoneNumber: rows }, true],
-    ['null data (a 200 reply reporting an error)', null, false],
-    ['an error text', 'system error', false],
-    ['an object without row sets', {}, false],
-    ['an unreadable row', { phoneNumber: [{ from: 'x', to: '3', value: '500' }] }, false],
-    ['a row set that is no list', { phoneNumber: rows, email: 'none' }, false],
-  ])('%s: stored %s', (_case, data, stored) => {
-    const text = JSON.stringify(data);
-    expect(billingTableToStore(text)).toBe(stored ? text : null);
   });
 });
 

@@ -1,4 +1,3 @@
-import { feeTierMapFromBilling } from '../../../../contracts/delivery_fee';
 import { asObject, DecodingError, guarded, readList } from '../../../../models/field_readers';
 import { ServiceMainEntity } from '../../../../models/service_main_entity';
 
@@ -51,23 +50,4 @@ export type CategoryReplyOutcome =
 export function categoryReplyOutcome(text: string): CategoryReplyOutcome {
   const categories = categoriesOfReply(text);
   return categories === null ? { kind: 'failed' } : { kind: 'inflate', categories, storeText: text };
-}
-
-const BILLING_ROW_SETS = ['phoneNumber', 'email'] as const;
-
-/**
- * The billing reply's "data" (as text) when it is a fee table worth keeping, else null. The server
- * answers 200 with an error and no table on a bad day; storing that would wipe every fee label of the
- * app until the next good reply, so only a table whose row sets all read is stored.
- */
-export function billingTableToStore(text: string): string | null {
-  const table = parsedOr(text);
-  if (table === NOT_JSON) return null;
-  const rowSets = guarded(() => {
-    const o = asObject(table, 'billing');
-    const present = BILLING_ROW_SETS.filter((set) => o[set] != null);
-    for (const set of present) feeTierMapFromBilling(o, set === 'email');
-    return present.length;
-  });
-  return rowSets !== null && rowSets > 0 ? text : null;
 }

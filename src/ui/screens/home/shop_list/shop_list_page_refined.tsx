@@ -74,7 +74,9 @@ export default function ShopListPageRefined(props: ShopListPageRefinedProps) {
   );
 }
 
-type ShopListBody = 'loading' | 'network_error' | 'system_error' | 'nothing' | 'content';
+/** The key of a failed load's text. */
+type FailureText = 'network_error' | 'system_error';
+type ShopListBody = 'loading' | FailureText | 'nothing' | 'content';
 
 function ShopListScreen({
   type = null,
@@ -109,7 +111,7 @@ function ShopListScreen({
   const shopsById = useRef(new Map<number, ShopModel>());
 
   const [productLoading, setProductLoading] = useState(false);
-  const [productError, setProductError] = useState(false);
+  const [productError, setProductError] = useState<FailureText | null>(null);
   const [products, setProducts] = useState<ShopProductModel[] | null>(null);
   const [sortChoice, setSortChoice] = useState<string | null>(null);
   const [scrollToTopPending, setScrollToTopPending] = useState(false);
@@ -156,13 +158,14 @@ function ShopListScreen({
   const productView: RestaurantFoodProposalView = {
     searchMenuShowLoading: (on) => {
       setProductLoading(on);
-      if (on) setProductError(false);
+      if (on) setProductError(null);
     },
     inflateFoodsProposal: (list) => {
       setProducts(inflateFoodProposalWorker(list, shopsById.current));
       setScrollToTopPending(true);
     },
-    searchMenuNetworkError: () => setProductError(true),
+    searchMenuNetworkError: () => setProductError('network_error'),
+    searchMenuSystemError: () => setProductError('system_error'),
   };
   const listPresenter = usePresenter(listView, createListPresenter);
   const productPresenter = usePresenter(productView, createProductPresenter);
@@ -451,7 +454,7 @@ function ProductResults({
   onRetry,
 }: {
   loading: boolean;
-  error: boolean;
+  error: FailureText | null;
   products: ShopProductModel[] | null;
   openProfile: (shop: ShopModel) => void;
   onRetry: () => void;
@@ -463,7 +466,7 @@ function ProductResults({
         <MyLoadingProgressWidget />
       </div>
     );
-  if (error) return <ErrorPage onRetry={onRetry} message={t.text('network_error')} fontSize={14} />;
+  if (error) return <ErrorPage onRetry={onRetry} message={t.text(error)} fontSize={14} />;
   if (products === null || products.length === 0) {
     const first = products === null;
     return (

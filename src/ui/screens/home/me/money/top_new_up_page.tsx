@@ -28,6 +28,8 @@ export interface TopNewUpPageProps {
   createPresenter: (view: TopUpView) => TopUpPresenter;
 }
 
+const CHECKING_TOAST_MS = 6000;
+
 export default function TopNewUpPage({ createPresenter }: TopNewUpPageProps) {
   const t = AppLocalizations.of();
   const opening = useCurrentPage('/TopNewUpPage');
@@ -46,6 +48,11 @@ export default function TopNewUpPage({ createPresenter }: TopNewUpPageProps) {
     updateFees: setPercentages,
     topUpToWeb: (link) => opening.pop({ check_balance: true, link }),
     topUpToPush: () => opening.pop({ check_balance: true }),
+    outcomeChecking: () => {
+      // Longer than the page's other toasts: the page closes under it, and it says what to do next.
+      notices.toast('topup_outcome_checking', CHECKING_TOAST_MS);
+      opening.pop({ check_balance: true });
+    },
     networkError: () => setLoading(false),
   };
   const presenter = usePresenter(view, createPresenter);

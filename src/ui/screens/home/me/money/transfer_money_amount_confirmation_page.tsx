@@ -13,6 +13,7 @@ import { AppColors } from '../../../../../utils/_static_data/app_colors';
 import { Utils } from '../../../../../utils/functions/utils';
 import { PageFrame } from '../../../../customwidgets/page_frame';
 import { usePresenter } from '../../../../hooks/use_presenter';
+import { useSingleFlight } from '../../../../hooks/use_single_flight';
 import { IonSpinner } from '../../../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import { RetrievePasswordType } from '../../../auth/pin_entry';
@@ -62,6 +63,7 @@ export default function TransferMoneyAmountConfirmationPage({
   };
   const presenter = usePresenter(view, createPresenter);
   const customer = useStoredCustomer();
+  const singleFlight = useSingleFlight();
 
   const launch = async () => {
     if (isLoading || keypadOpen || unknown !== null) return;
@@ -113,7 +115,7 @@ export default function TransferMoneyAmountConfirmationPage({
             className="wallet-button"
             data-testid="transfer-amount.send"
             disabled={isLoading || unknown !== null}
-            onClick={() => void launch()}
+            onClick={() => void singleFlight(launch)}
           >
             {t.text('to_transfer').toUpperCase()}
             {isLoading && <IonSpinner className="wallet-button__spinner" name="crescent" />}

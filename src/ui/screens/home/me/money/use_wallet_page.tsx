@@ -42,8 +42,8 @@ export function useWalletNotices(testId: string) {
   const dialogs = useAuthDialogs();
   return {
     dialog: dialogs.dialog,
-    toast: (key: string) =>
-      void presentToast({ message: t.text(key), duration: TOAST_MS, position: 'bottom' }),
+    toast: (key: string, durationMs = TOAST_MS) =>
+      void presentToast({ message: t.text(key), duration: durationMs, position: 'bottom' }),
     notice: (message: string, icon: string, color: string) =>
       dialogs.show({
         testId,

@@ -1,0 +1,93 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, SAMPLE_SERVER, test } from './fixtures';
+import { reachHomeShell, shownShell } from './home_support';
+import { AMA, KOSSI, signInAs } from './session_support';
+
+const LOGIN_KEY = 'secure._loginResponse_tilu';
+
+/** Kossi's own things in the sample data: his addresses, a voucher only he holds, his balance. */
+const KOSSI_SIGNS = ['Maison', 'Bureau', 'LIVRAISON500', 'Mensah'];
+
+/** Shows a page on its own, as the page stack's root. */
+async function show(page: Page, route: string, props?: unknown) {
+  await page.evaluate(([name, given]) => window.tiluRouteWalk?.open(name as string, given), [
+    route,
+    props,
+  ] as const);
+}
+
+async function bearerToken(page: Page): Promise<string> {
+  const stored = await page.evaluate((key) => sessionStorage.getItem(key), LOGIN_KEY);
+  const token: unknown = JSON.parse(stored ?? 'null')?.data?.payload?.token;
+  if (typeof token !== 'string' || token.length < 8) throw new Error('no bearer token was stored');
+  return token;
+}
+
+/** The customer's addresses, vouchers and balance, as their pages show them. */
+async function visitOwnPages(page: Page, expected: { address: string; voucher: string; balance: string }) {
+  await show(page, '/MyAddressesPage');
+  await expect(page.getByTestId('addresses.list')).toContainText(expected.address);
+  await show(page, '/MyVouchersPage');
+  await expect(page.locator(`[data-testid="voucher.card"][data-code="${expected.voucher}"]`)).toBeVisible();
+  await show(page, '/TransactionHistoryPage', { tab: 1 });
+  await expect(page.getByTestId('history.balance')).toHaveText(expected.balance);
+}
+
+/** Everything outside the secure store that the device keeps for the page. */
+function deviceStores(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const plain = [localStorage, sessionStorage].flatMap((storage) =>
+      Object.keys(storage)
+        .filter((key) => !key.startsWith('secure.'))
+        .map((key) => `${key}=${storage.getItem(key)}`),
+    );
+    const names = (await indexedDB.databases()).map((database) => database.name ?? '');
+    return [...plain, ...names, document.cookie].join('\n');
+  });
+}
+
+function sentText(sent: Request): string {
+  return [sent.url(), JSON.stringify(sent.headers()), sent.postData() ?? ''].join('\n');
+}
+
+test('after a sign-out, the next customer sees and sends nothing of the one before', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  await reachHomeShell(page);
+  await signInAs(page, request, KOSSI);
+  const kossiToken = await bearerToken(page);
+  await visitOwnPages(page, { address: 'Maison', voucher: 'LIVRAISON500', balance: '25000' });
+
+  await page.goto('/');
+  // Kossi has an e-mail address too: its notice comes before the shell takes a tap.
+  await page.getByTestId('home.email-notice.ok').click();
+  const shell = shownShell(page);
+  await shell.getByTestId('home.tab.account').click();
+  await shell.getByTestId('account.logout').click();
+  await expect(shownShell(page).getByTestId('home.tab-page.welcome')).toBeVisible();
+  expect(await deviceStores(page)).not.toContain('25000');
+
+  const sentSince: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().startsWith(SAMPLE_SERVER)) sentSince.push(sentText(sent));
+  });
+  await signInAs(page, request, AMA, false);
+  expect(await bearerToken(page)).not.toBe(kossiToken);
+  await visitOwnPages(page, { address: 'Domicile', voucher: 'BIENVENUE', balance: '8000' });
+
+  await show(page, '/MyAddressesPage');
+  await expect(page.getByTestId('addresses.list')).toContainText('Domicile');
+  for (const sign of KOSSI_SIGNS) await expect(page.getByText(sign)).toHaveCount(0);
+  await show(page, '/MyVouchersPage');
+  await expect(page.locator('[data-testid="voucher.card"][data-code="BIENVENUE"]')).toBeVisible();
+  await expect(page.locator('[data-testid="voucher.card"][data-code="LIVRAISON500"]')).toHaveCount(0);
+
+  expect(sentSince.filter((text) => text.includes(kossiToken))).toEqual([]);
+  const stored = await deviceStores(page);
+  expect(KOSSI_SIGNS.filter((sign) => stored.includes(sign))).toEqual([]);
+  expect(stored).not.toContain(kossiToken);
+  expect(consoleErrors).toEqual([]);
+});
