@@ -93,6 +93,12 @@ test('a picture taken in the editor travels as its data, and the tab shows the s
   const after = accountTab(page).getByTestId('account.picture').locator('img');
   await expect(after).not.toHaveAttribute('src', before ?? '');
   await expect(after).toHaveAttribute('src', /\/pictures\/customers\//);
+
+  await accountTab(page).getByTestId('account.picture').click();
+  const viewer = page.getByTestId('ads-preview.page');
+  await expect(viewer.locator('img').first()).toHaveAttribute('src', /\/pictures\/customers\//);
+  await viewer.getByTestId('ads-preview.close').click();
+  await expect(viewer).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });
 

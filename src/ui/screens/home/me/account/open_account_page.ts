@@ -1,4 +1,4 @@
-import { logger } from '../../../../../utils/functions/logger';
+import { AdModel } from '../../../../../models/ad_model';
 import type { PageOpener, TopUpPageResult } from '../../../../navigation/routes';
 import type { AccountPageOpening } from './account_tab';
 
@@ -50,7 +50,11 @@ export async function openAccountPage(
       await opener.open('/LastOrdersPage');
       return null;
     case '/AdsPreviewPage':
-      logger.info('this page is not part of the app yet', { route: opening.route });
+      // The viewer shows the profile picture as a lone advert that leads nowhere.
+      await opener.open('/AdsPreviewPage', {
+        ads: opening.props.ads.map((ad) => AdModel.fromJson(ad)),
+        initialIndex: opening.props.index,
+      });
       return null;
   }
 }
