@@ -26,14 +26,15 @@ function photoFromDataUrl(dataUrl: string): PickedPhoto | null {
 }
 
 async function nativePick(source: PhotoSource): Promise<PickedPhoto | null> {
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+  const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
   const sources = { camera: CameraSource.Camera, gallery: CameraSource.Photos, prompt: CameraSource.Prompt };
   try {
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.Base64,
       source: sources[source],
-      quality: 80,
-      width: 1280,
+      // The server takes the picture as the camera took it: no resizing, no recompression.
+      quality: 100,
+      direction: CameraDirection.Rear,
       correctOrientation: true,
     });
     if (!photo.base64String) return null;
