@@ -33,7 +33,12 @@ function ringColour(shop: ShopModel): string {
 
 function ShopBadge({ shop }: { shop: ShopModel }) {
   const t = AppLocalizations.of();
-  if (shop.is_new === 1) return <ShinningTextWidget text={t.text('new')} backgroundColor={YELLOW} />;
+  // White on this yellow reads at 1.6:1, so the "new" pill takes dark text.
+  if (shop.is_new === 1) {
+    return (
+      <ShinningTextWidget text={t.text('new')} backgroundColor={YELLOW} textColor={AppColors.new_black} />
+    );
+  }
   if (shop.is_promotion === 1) {
     return <ShinningTextWidget text={t.text('promo')} backgroundColor={AppColors.brandHex} />;
   }
