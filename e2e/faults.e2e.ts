@@ -353,7 +353,8 @@ for (const target of PAGES) {
       const timeout = kind === 'slow' ? slowMs(target) : undefined;
       if (shown === null) await expect(busy(page), kind).toBeHidden({ timeout });
       else await expect(errorState(page), kind).toHaveText(shown, { timeout });
-      await expect(busy(page), kind).toBeHidden();
+      // A notice left from the fault before can match at once, while the slow reply is still awaited.
+      await expect(busy(page), kind).toBeHidden({ timeout });
       await expect(target.success(page), kind).toHaveCount(0);
       expect(unexpected(consoleErrors), kind).toEqual([]);
     }
