@@ -211,6 +211,22 @@ describe('the start-up checks', () => {
     ]);
   });
 
+  it('drops a balance that arrives after the customer signed out', async () => {
+    state.writeWithoutRedraw('loggingState', 1);
+    let answer: (text: string) => void = () => undefined;
+    const { presenter } = setUp(
+      fakeProvider({ checkBalance: () => new Promise<string>((resolve) => (answer = resolve)) }),
+      fakeStore(null),
+      state,
+    );
+    const checked = presenter.checkBalance(ALICE);
+    await state.updateLoggingState(0);
+    await state.updateBalance(0);
+    answer('25000');
+    await checked;
+    expect(state.balance).toBe(0);
+  });
+
   it('offers an update a second after the answer, and shows an unseen alert with its text', async () => {
     const { presenter, calls, timers } = setUp(
       fakeProvider({

@@ -215,9 +215,11 @@ export class HomeWelcomePresenter {
     this.balanceBusy = true;
     this.view.showBalanceLoading(true);
     void this.state.updateBalanceLoadingState(true);
+    const askedWhile = this.state.loggingState;
     try {
       const balance = balanceOf(await this.provider.checkBalance(customer));
-      if (balance !== null) await this.state.updateBalance(balance);
+      // A sign-out while the answer travelled has reset the balance; the old customer's must not return.
+      if (balance !== null && this.state.loggingState === askedWhile) await this.state.updateBalance(balance);
     } catch (error) {
       logger.info('the balance check failed', error);
     } finally {
