@@ -7,6 +7,8 @@ const LOGIN_KEY = 'secure._loginResponse_tilu';
 
 /** Kossi's own things in the sample data: his addresses, a voucher only he holds, his balance. */
 const KOSSI_SIGNS = ['Maison', 'Bureau', 'LIVRAISON500', 'Mensah'];
+/** The same in stored texts, where the cached feed's shop texts hold the word "Maison" too. */
+const KOSSI_STORED_SIGNS = ['Rue des Flamboyants', 'Immeuble BTCI', 'LIVRAISON500', 'Mensah'];
 
 /** Shows a page on its own, as the page stack's root. */
 async function show(page: Page, route: string, props?: unknown) {
@@ -87,7 +89,7 @@ test('after a sign-out, the next customer sees and sends nothing of the one befo
 
   expect(sentSince.filter((text) => text.includes(kossiToken))).toEqual([]);
   const stored = await deviceStores(page);
-  expect(KOSSI_SIGNS.filter((sign) => stored.includes(sign))).toEqual([]);
+  expect(KOSSI_STORED_SIGNS.filter((sign) => stored.includes(sign))).toEqual([]);
   expect(stored).not.toContain(kossiToken);
   expect(consoleErrors).toEqual([]);
 });

@@ -227,6 +227,16 @@ describe('the start-up checks', () => {
     expect(state.balance).toBe(0);
   });
 
+  it('sends no planned balance check once the customer has signed out', async () => {
+    state.writeWithoutRedraw('loggingState', 1);
+    const checkBalance = vi.fn(async () => '25000');
+    const { presenter } = setUp(fakeProvider({ checkBalance }), fakeStore(null), state);
+    await state.updateLoggingState(0);
+    await presenter.checkBalance(ALICE, 1);
+    expect(checkBalance).not.toHaveBeenCalled();
+    expect(state.balance).not.toBe(25000);
+  });
+
   it('offers an update a second after the answer, and shows an unseen alert with its text', async () => {
     const { presenter, calls, timers } = setUp(
       fakeProvider({

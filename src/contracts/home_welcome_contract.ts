@@ -210,15 +210,17 @@ export class HomeWelcomePresenter {
     if (outcome.snackBarMs !== null) this.view.showUnreadMessages(outcome.snackBarMs);
   }
 
-  async checkBalance(customer: CustomerModel | null): Promise<void> {
-    if (this.balanceBusy) return;
+  /**
+   * `askedWhile` is the sign-in state the check was planned under: a sign-out since then has reset the
+   * balance, and the old customer's must not come back.
+   */
+  async checkBalance(customer: CustomerModel | null, askedWhile = this.state.loggingState): Promise<void> {
+    if (this.balanceBusy || this.state.loggingState !== askedWhile) return;
     this.balanceBusy = true;
     this.view.showBalanceLoading(true);
     void this.state.updateBalanceLoadingState(true);
-    const askedWhile = this.state.loggingState;
     try {
       const balance = balanceOf(await this.provider.checkBalance(customer));
-      // A sign-out while the answer travelled has reset the balance; the old customer's must not return.
       if (balance !== null && this.state.loggingState === askedWhile) await this.state.updateBalance(balance);
     } catch (error) {
       logger.info('the balance check failed', error);
@@ -259,7 +261,8 @@ export class HomeWelcomePresenter {
     page.customer = customer;
     this.view.redraw();
     if (customer !== null) {
-      this.services.later(BALANCE_CHECK_DELAY_MS, () => void this.checkBalance(customer));
+      const askedWhile = this.state.loggingState;
+      this.services.later(BALANCE_CHECK_DELAY_MS, () => void this.checkBalance(customer, askedWhile));
     }
   }
 
