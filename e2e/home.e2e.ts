@@ -69,7 +69,7 @@ test('an expired stored login restarts the app signed out', async ({ page, reque
   await expect(page.getByTestId('login-request')).toBeVisible();
 });
 
-test('a push message received in the foreground shows once, and its tap opens no page not built yet', async ({
+test('a push message received in the foreground shows once, and its tap opens the order it names', async ({
   page,
   consoleErrors,
 }) => {
@@ -97,15 +97,14 @@ test('a push message received in the foreground shows once, and its tap opens no
     payload: '{"type": 301, "product_id": 12}',
   });
 
-  // The order details page comes with a later change: the tap leaves the shell as it is.
-  const address = page.url();
+  // A payload that names nothing opens nothing; the order's does open its details.
+  await page.evaluate(() => window.tiluTestHooks?.tapLocalNotification('not a payload'));
+  await expect(page.getByTestId('order-details.page')).toHaveCount(0);
   await page.evaluate(
     (payload) => window.tiluTestHooks?.tapLocalNotification(payload),
     notification?.payload ?? null,
   );
-  await page.evaluate(() => window.tiluTestHooks?.tapLocalNotification('not a payload'));
-  await expect(page.getByTestId('home.tab-page.welcome')).toBeVisible();
-  expect(page.url()).toBe(address);
+  await expect(page.getByTestId('order-details.page')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
