@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { fillBasketAndBuy, pickAddress } from './basket_support';
 import { armFault, expect, liftFaults, requestsTo, test } from './fixtures';
 import { CUSTOMER, shownShell, signInFromShell } from './home_support';
 
@@ -14,7 +15,7 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
-/** Signs in, fills the basket of a menu and presses buy; a shop not open greets with its notice first. */
+/** Signs in, fills the basket of a menu and presses buy. */
 async function reachCheckout(
   page: Page,
   request: APIRequestContext,
@@ -23,21 +24,7 @@ async function reachCheckout(
   open = true,
 ) {
   await signInFromShell(page, request);
-  await page.goto(`/RestaurantMenuPage?arg=${menu}`);
-  const menuPage = page.getByTestId('menu.page');
-  if (!open) await page.getByTestId('menu.closed-notice.ok').click();
-  for (const product of products) await menuPage.getByTestId(`menu.add-${product}`).click();
-  await menuPage.getByTestId('menu.counter').click();
-  await page.getByTestId('basket.buy').click();
-  const checkout = page.getByTestId('checkout.page');
-  await expect(checkout.getByTestId('checkout.line-0')).toBeVisible();
-  return checkout;
-}
-
-async function pickAddress(page: Page, id: number) {
-  await page.getByTestId('checkout.choose-address').click();
-  await page.getByTestId(`addresses.row-${id}`).click();
-  await expect(page.getByTestId('checkout.address')).toBeVisible();
+  return fillBasketAndBuy(page, menu, products, open);
 }
 
 /** Checkout of one product of shop 1 with its bill for an address shown, ready to pay. */

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { advanceOrder, fillBasketAndBuy, pickAddress, seedOrder } from './basket_support';
 import { expect, requestsTo, test } from './fixtures';
 import { KOSSI, openRoute, signInAs, typeOn } from './session_support';
 
@@ -31,6 +32,39 @@ async function fill(page: Page, testId: string, text: string) {
 async function openSignIn(page: Page) {
   await page.goto('/LoginPage');
   await page.getByTestId('login.terms.yes').click();
+}
+
+/** Checkout of a menu's product with an address picked, ready to pay. */
+async function readyToPay(page: Page, menu: number, product: number, open = true) {
+  const checkout = await fillBasketAndBuy(page, menu, [product], open);
+  await pickAddress(page, 1);
+  return checkout;
+}
+
+/** One row per payment path: the button, the dialog it asks through first (if any), and the PIN. */
+function orderBy(
+  name: string,
+  payButton: string,
+  confirm: string | undefined,
+  prepare: (page: Page) => Promise<unknown>,
+): CreateButton {
+  return {
+    name,
+    path: '/app/mobile/api/command/v3/create',
+    signedIn: true,
+    prepare: async (page) => {
+      await prepare(page);
+      await expect(page.getByTestId(payButton)).toBeVisible();
+    },
+    button: (page) => page.getByTestId(payButton),
+    afterPresses: async (page) => {
+      if (confirm) await page.getByTestId(confirm).click();
+      // One question for five presses: none is left to cover the keypad.
+      await expect(page.getByTestId(confirm ?? 'pin.page')).toHaveCount(confirm ? 0 : 1);
+      await typeOn(page, 'pin', KOSSI.pin);
+    },
+    answered: (page) => page.getByTestId('checkout.done'),
+  };
 }
 
 const BUTTONS: CreateButton[] = [
@@ -129,6 +163,51 @@ const BUTTONS: CreateButton[] = [
     button: (page) => page.getByTestId('add-voucher.subscribe'),
     answered: (page) => page.getByTestId('voucher-success.page'),
   },
+  orderBy('pay-now order', 'checkout.pay-now', undefined, (page) => readyToPay(page, 11, 112)),
+  orderBy('pay-at-delivery order', 'checkout.pay-at-delivery', 'checkout.confirm-cash.accept', (page) =>
+    readyToPay(page, 11, 112),
+  ),
+  orderBy('pre-order', 'checkout.preorder', 'checkout.confirm-window.accept', (page) =>
+    readyToPay(page, 51, 511, false),
+  ),
+  {
+    name: 'delivery rating',
+    path: '/app/mobile/api/command/delivery/rate',
+    signedIn: true,
+    prepare: async (page, request) => {
+      const orderId = await seedOrder(request);
+      await advanceOrder(request, orderId, 3);
+      await openRoute(page, '/OrderFeedbackPage', { orderId, rating: 3, maxRating: 5 });
+      await page.getByTestId('feedback.star.4').click();
+      await fill(page, 'feedback.comment', 'Rapide et poli');
+    },
+    button: (page) => page.getByTestId('feedback.submit'),
+    answered: (page) => page.getByTestId('feedback.done.ok'),
+  },
+  {
+    name: 'account deletion request',
+    path: '/app/mobile/api/request-account-deleting',
+    signedIn: true,
+    prepare: async (page) => {
+      await openRoute(page, '/DeleteAccountQuestioningPage');
+      await page.getByTestId('deletion.reason.damaged_item').click();
+      await fill(page, 'deletion.message', 'Je déménage');
+    },
+    button: (page) => page.getByTestId('deletion.confirm'),
+    answered: (page) => page.getByTestId('deletion.retention.page'),
+  },
+  {
+    name: 'chat message',
+    path: '/app/mobile/api/add/suggestion',
+    signedIn: true,
+    prepare: async (page) => {
+      await openRoute(page, '/CustomerCareChatPage');
+      await expect(page.getByTestId('chat.list')).toBeVisible();
+      await fill(page, 'chat.input', 'Où est ma commande ?');
+    },
+    button: (page) => page.getByTestId('chat.send'),
+    answered: (page) => page.getByTestId('chat.bubble.right').filter({ hasText: 'Où est ma commande ?' }),
+  },
 ];
 
 /** Presses within one task, faster than any redraw could disable the button. */
@@ -154,6 +233,8 @@ for (const target of BUTTONS) {
     await pressFast(button);
     await target.afterPresses?.(page);
     await expect(target.answered(page).first()).toBeVisible();
+    // A page that shows its result before the reply (the chat) may be ahead of the backend's log.
+    await expect.poll(async () => (await requestsTo(request, target.path)).length).toBeGreaterThan(0);
     expect(await requestsTo(request, target.path)).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });

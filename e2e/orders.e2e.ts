@@ -1,26 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { advanceOrder as advance, seedOrder } from './basket_support';
+import { armFault, expect, requestsTo, test } from './fixtures';
 import { shownShell, signInFromShell } from './home_support';
 
 const RATE_PATH = '/app/mobile/api/command/delivery/rate';
-
-/** Places an order for the sample customer as the shop would receive it, without the checkout. */
-async function seedOrder(request: APIRequestContext): Promise<number> {
-  const reply = await request.post(`${SAMPLE_SERVER}/sample/orders`, {
-    data: {
-      customer_id: 1,
-      shop_id: 1,
-      food_command: [{ food_id: 111, quantity: 2 }],
-      infos: 'Sonnez deux fois',
-    },
-  });
-  const body: { data: { id: number } } = await reply.json();
-  return body.data.id;
-}
-
-async function advance(request: APIRequestContext, orderId: number, state: number) {
-  await request.post(`${SAMPLE_SERVER}/sample/orders/${orderId}/advance`, { data: { state } });
-}
 
 function card(page: Page, orderId: number) {
   return shownShell(page).locator(`[data-testid="order.card"][data-order="${orderId}"]`);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fillBasketAndBuy, pickAddress } from './basket_support';
 import { expect, test } from './fixtures';
 import { KOSSI, openRoute, signInAs, typeOn } from './session_support';
 
@@ -87,6 +88,12 @@ test('the PIN, the one-time code and the bearer token stay out of logs, addresse
   await page.getByTestId('transfer-amount.send').click();
   await typeOn(page, 'pin', KOSSI.pin);
   await expect(page.getByTestId('transfer-success.page')).toBeVisible();
+
+  const checkout = await fillBasketAndBuy(page, 11, [112]);
+  await pickAddress(page, 1);
+  await checkout.getByTestId('checkout.pay-now').click();
+  await typeOn(page, 'pin', KOSSI.pin);
+  await expect(page.getByTestId('checkout.done')).toBeVisible();
 
   const places: Record<string, string> = {
     console: consoleTexts.join('\n'),

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { seedOrder } from './basket_support';
 import { expect, SAMPLE_SERVER, test } from './fixtures';
 import { reachHomeShell, shownShell } from './home_support';
 import { AMA, KOSSI, signInAs } from './session_support';
@@ -9,6 +10,8 @@ const LOGIN_KEY = 'secure._loginResponse_tilu';
 const KOSSI_SIGNS = ['Maison', 'Bureau', 'LIVRAISON500', 'Mensah'];
 /** The same in stored texts, where the cached feed's shop texts hold the word "Maison" too. */
 const KOSSI_STORED_SIGNS = ['Rue des Flamboyants', 'Immeuble BTCI', 'LIVRAISON500', 'Mensah'];
+/** What Kossi writes to customer care during the run. */
+const KOSSI_MESSAGE = 'Kossi attend toujours sa commande';
 
 /** Shows a page on its own, as the page stack's root. */
 async function show(page: Page, route: string, props?: unknown) {
@@ -48,6 +51,18 @@ function deviceStores(page: Page): Promise<string> {
   });
 }
 
+/** Today's orders tab of the shell on screen, once it has loaded its list or its empty state. */
+async function openOrdersTab(page: Page) {
+  const shell = shownShell(page);
+  await shell.getByTestId('home.tab.orders').click();
+  await expect(shell.getByTestId('orders.list').or(shell.getByTestId('orders.empty'))).toBeVisible();
+  return shell;
+}
+
+function orderCard(page: Page, orderId: number) {
+  return shownShell(page).locator(`[data-testid="order.card"][data-order="${orderId}"]`);
+}
+
 function sentText(sent: Request): string {
   return [sent.url(), JSON.stringify(sent.headers()), sent.postData() ?? ''].join('\n');
 }
@@ -57,16 +72,22 @@ test('after a sign-out, the next customer sees and sends nothing of the one befo
   request,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
+  const kossiOrder = await seedOrder(request);
   await reachHomeShell(page);
   await signInAs(page, request, KOSSI);
   const kossiToken = await bearerToken(page);
   await visitOwnPages(page, { address: 'Maison', voucher: 'LIVRAISON500', balance: '25000' });
+  await show(page, '/CustomerCareChatPage');
+  await page.getByTestId('chat.input').fill(KOSSI_MESSAGE);
+  await page.getByTestId('chat.send').click();
+  await expect(page.getByTestId('chat.bubble.right').last()).toContainText(KOSSI_MESSAGE);
 
   await page.goto('/');
   // Kossi has an e-mail address too: its notice comes before the shell takes a tap.
   await page.getByTestId('home.email-notice.ok').click();
-  const shell = shownShell(page);
+  const shell = await openOrdersTab(page);
+  await expect(orderCard(page, kossiOrder)).toBeVisible();
   await shell.getByTestId('home.tab.account').click();
   await shell.getByTestId('account.logout').click();
   await expect(shownShell(page).getByTestId('home.tab-page.welcome')).toBeVisible();
@@ -86,10 +107,17 @@ test('after a sign-out, the next customer sees and sends nothing of the one befo
   await show(page, '/MyVouchersPage');
   await expect(page.locator('[data-testid="voucher.card"][data-code="BIENVENUE"]')).toBeVisible();
   await expect(page.locator('[data-testid="voucher.card"][data-code="LIVRAISON500"]')).toHaveCount(0);
+  await show(page, '/CustomerCareChatPage');
+  await expect(page.getByTestId('chat.list')).toBeVisible();
+  await expect(page.getByText(KOSSI_MESSAGE)).toHaveCount(0);
 
-  expect(sentSince.filter((text) => text.includes(kossiToken))).toEqual([]);
   const stored = await deviceStores(page);
-  expect(KOSSI_STORED_SIGNS.filter((sign) => stored.includes(sign))).toEqual([]);
+  expect([...KOSSI_STORED_SIGNS, KOSSI_MESSAGE].filter((sign) => stored.includes(sign))).toEqual([]);
   expect(stored).not.toContain(kossiToken);
+
+  await page.goto('/');
+  await openOrdersTab(page);
+  await expect(orderCard(page, kossiOrder)).toHaveCount(0);
+  expect(sentSince.filter((text) => text.includes(kossiToken))).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

@@ -46,7 +46,8 @@ const LOOKS: Record<
 
 /**
  * The sign-in dialogs: an icon or picture of 80 by 80, the centred message and its actions. One shows
- * at a time; a dialog asked for while another is open waits behind it, so no message is lost.
+ * at a time; a dialog asked for while another is open waits behind it, so no message is lost. The
+ * same question asked again while it still waits (a button pressed several times fast) is asked once.
  */
 export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; dialog: ReactElement } {
   const [queue, setQueue] = useState<Queued[]>([]);
@@ -57,6 +58,8 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
   const show = useCallback((request: AuthDialogRequest) => {
     const id = nextId.current++;
     setQueue((items) => {
+      if (items.some((item) => item.testId === request.testId && item.message === request.message))
+        return items;
       if (items.length === 0) opener.current = focusedElement();
       return [...items, { ...request, id }];
     });
