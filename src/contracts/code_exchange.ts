@@ -17,6 +17,11 @@ export function classifyFailure(error: unknown): CallFailure {
   return 'outcomeUnknown';
 }
 
+/** Waits for a write whose failure the customer need not hear of. */
+export function ignoringFailure(work: Promise<void>): Promise<void> {
+  return work.catch(() => undefined);
+}
+
 /**
  * The single busy flag of a presenter: an operation that arrives while another runs is dropped, and
  * once the page has closed, late answers no longer reach its view.

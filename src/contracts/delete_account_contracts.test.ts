@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { DecodingError } from '../models/field_readers';
 import { VoucherModel } from '../models/voucher_model';
+import { installFakePlatform } from '../platform/registry';
 import type { AccountDeletion } from '../resources/account_deletion_replies';
 import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
+import { CustomerUtils } from '../utils/functions/customer_utils';
 import {
   DeleteAccountQuestioningPresenter,
   type DeleteAccountQuestioningView,
@@ -85,6 +87,24 @@ describe('the deletion', () => {
     };
     return { presenter: new DeleteAccountRefundPresenter(view, api), calls, sent };
   }
+
+  it.each([
+    ['a gone account forgets the one-time codes of all its identifiers', 'deleted', 'no'],
+    ['a kept account keeps them', 'kept', '4321'],
+  ] as const)('%s', async (_case, reply, left) => {
+    installFakePlatform();
+    const identifiers = ['ama', '91234567', 'ama@mail.tg'];
+    for (const identifier of identifiers) await CustomerUtils.saveOtpToSharedPreference(identifier, '4321');
+    const { presenter } = refund(async () => reply);
+    const owner = new CustomerModel({
+      id: 7,
+      username: 'ama',
+      phone_number: '91234567',
+      email: 'ama@mail.tg',
+    });
+    await presenter.deleteAndRefund(owner, 'Ko', 'Ab', '90112233', 11);
+    for (const identifier of identifiers) expect(await CustomerUtils.getLastOtp(identifier)).toBe(left);
+  });
 
   it('sends the form as typed and signs out only when the account is gone', async () => {
     const { presenter, calls, sent } = refund(async () => 'deleted');

@@ -1,6 +1,7 @@
 import type { CustomerModel } from '../models/customer_model';
 import { ApiFailureCode, ApiStatusFailure, failureCode } from '../resources/api_failure';
 import type { ClientPersonalApiProvider } from '../resources/client_personal_api_provider';
+import { CustomerUtils } from '../utils/functions/customer_utils';
 import { BusyGuard } from './code_exchange';
 import { type Settled, settle } from './request_outcome';
 
@@ -67,8 +68,10 @@ export class DeleteAccountRefundPresenter {
       }
       this.guard.release();
       view.showLoading(false);
-      if (outcome === 'deleted') view.deletionRefundSuccess();
-      else if (outcome === 'no-network') view.networkError();
+      if (outcome === 'deleted') {
+        await forgetCodesOf(customer);
+        view.deletionRefundSuccess();
+      } else if (outcome === 'no-network') view.networkError();
       else view.systemError();
     });
   }
@@ -83,5 +86,12 @@ export class DeleteAccountRefundPresenter {
 
   dispose(): void {
     this.guard.dispose();
+  }
+}
+
+/** A one-time code left for this customer would sign them in again; the account is gone, so it goes too. */
+async function forgetCodesOf(customer: CustomerModel | null): Promise<void> {
+  for (const identifier of [customer?.username, customer?.phone_number, customer?.email]) {
+    if (identifier) await CustomerUtils.clearOtpLoginInfoFromSharedPreference(identifier);
   }
 }

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
+import { type FakePlatform, installFakePlatform } from '../platform/registry';
 import { ApiStatusFailure } from '../resources/api_failure';
 import type { CodeExchangeReply } from '../resources/reply_readers';
+import { StateContainerState } from '../StateContainer';
+import { CustomerUtils } from '../utils/functions/customer_utils';
+import { epochSecondsOf, readRecoverWindow } from './code_window';
 import {
   type RecoverPasswordApi,
   RecoverPasswordPresenter,
@@ -11,10 +15,24 @@ import {
 } from './recover_password_contract';
 import { apiFailure, codeReplyFrom, deferred, recordingView } from './test_support';
 
-function presenterWith(api: Partial<RecoverPasswordApi>) {
+const NOW_MS = 1_800_000_000_000;
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+function presenterWith(api: Partial<RecoverPasswordApi>, state = new StateContainerState()) {
   const { view, calls } = recordingView<RecoverPasswordView>();
-  return { presenter: new RecoverPasswordPresenter(view, api as RecoverPasswordApi), calls };
+  const presenter = new RecoverPasswordPresenter(view, api as RecoverPasswordApi, {
+    preferences: fake.preferences,
+    state,
+    now: () => NOW_MS,
+  });
+  return { presenter, calls, state };
 }
+
+const storedWindow = () => readRecoverWindow(fake.preferences, NOW_MS);
+const grantedV9 = () => codeReplyFrom('{"error":0,"data":{"request_id":"v-9"}}');
 
 const loading = (on: boolean) => ['sendVerificationCodeLoading', on];
 
@@ -22,8 +40,11 @@ describe('RecoverPasswordPresenter.sendVerificationCode', () => {
   it.each([
     [
       'granted',
-      () => codeReplyFrom('{"error":0,"data":{"request_id":"v-9"}}'),
-      [['keepRequestId', 'ama@mail.tg', 'v-9'], loading(false)],
+      grantedV9,
+      [
+        ['keepRequestId', { grantedAt: epochSecondsOf(NOW_MS), login: 'ama@mail.tg', requestId: 'v-9' }],
+        loading(false),
+      ],
     ],
     [
       'no such account: the fixed text',
@@ -73,7 +94,7 @@ describe('RecoverPasswordPresenter.updatePassword', () => {
     ['failed', () => Promise.reject(apiFailure(-2)), [['recoverFails']]],
   ])('%s', async (_case, reset, shown) => {
     const { presenter, calls } = presenterWith({ passwordResetAction: reset });
-    await presenter.updatePassword('91234567', '7777', 'v-9');
+    await presenter.updatePassword('91234567', '7777', 'v-9', false);
     expect(calls).toEqual([loading(true), loading(false), ...shown]);
   });
 
@@ -86,11 +107,88 @@ describe('RecoverPasswordPresenter.updatePassword', () => {
         return answer.promise;
       },
     });
-    const first = presenter.updatePassword('91234567', '7777', 'v-9');
-    await presenter.updatePassword('91234567', '7777', 'v-9');
+    const first = presenter.updatePassword('91234567', '7777', 'v-9', false);
+    await presenter.updatePassword('91234567', '7777', 'v-9', false);
     answer.resolve({ error: 0, message: null, requestId: null });
     await first;
     expect(sent).toEqual([['91234567', '7777', 'v-9']]);
+  });
+});
+
+describe("the recovery code's stored window", () => {
+  it('a granted code is stored for a reopened page; a refused one stores nothing', async () => {
+    const { presenter } = presenterWith({ recoverPasswordSendingCodeAction: grantedV9 });
+    await presenter.sendVerificationCode('ama@mail.tg');
+    const open = { grantedAt: epochSecondsOf(NOW_MS), login: 'ama@mail.tg', requestId: 'v-9' };
+    expect(await storedWindow()).toEqual({ login: 'ama@mail.tg', open });
+    expect(await presenter.storedWindow()).toEqual({ login: 'ama@mail.tg', open });
+
+    fake = installFakePlatform();
+    const refused = presenterWith({ recoverPasswordSendingCodeAction: () => codeReplyFrom('{"error":-1}') });
+    await refused.presenter.sendVerificationCode('ama@mail.tg');
+    expect(await storedWindow()).toBeNull();
+  });
+
+  it.each([
+    ['an accepted code forgets it', '{"error":0}', false],
+    ['a refused code keeps it for another try', '{"error":2}', true],
+  ])('%s', async (_case, reply, kept) => {
+    const { presenter } = presenterWith({
+      recoverPasswordSendingCodeAction: grantedV9,
+      checkRecoverPasswordRequestCodeAction: () => codeReplyFrom(reply),
+    });
+    await presenter.sendVerificationCode('ama@mail.tg');
+    await presenter.checkVerificationCode('1234', 'v-9');
+    expect((await storedWindow()) !== null).toBe(kept);
+  });
+
+  it('a passed window is forgotten', async () => {
+    const { presenter } = presenterWith({ recoverPasswordSendingCodeAction: grantedV9 });
+    await presenter.sendVerificationCode('ama@mail.tg');
+    await presenter.forgetWindow();
+    expect(await storedWindow()).toBeNull();
+  });
+});
+
+describe('a reset that signs this device out', () => {
+  const signedInState = async () => {
+    await CustomerUtils.persistTokenAndUserdata(
+      JSON.stringify({
+        error: 0,
+        data: { customer: { id: 7, phone_number: '91234567' }, payload: { token: 't' } },
+      }),
+    );
+    const state = new StateContainerState();
+    state.writeWithoutRedraw('balance', 500);
+    state.writeWithoutRedraw('hasUnreadMessage', true);
+    state.writeWithoutRedraw('tabPosition', 2);
+    return state;
+  };
+
+  it.each([
+    ['signs this device out', true],
+    ['from the settings keeps the session', false],
+  ])('%s', async (_case, signOutAfter) => {
+    const { presenter, calls, state } = presenterWith(
+      { passwordResetAction: () => codeReplyFrom('{"error":0}') },
+      await signedInState(),
+    );
+    await presenter.updatePassword('91234567', '7777', 'v-9', signOutAfter);
+    expect(calls.at(-1)).toEqual(['recoverSuccess', '91234567', '7777']);
+    expect((await CustomerUtils.getCustomer()) === null).toBe(signOutAfter);
+    expect(state.balance).toBe(signOutAfter ? 0 : 500);
+    expect(state.hasUnreadMessage).toBe(!signOutAfter);
+    expect(state.tabPosition).toBe(signOutAfter ? 0 : 2);
+  });
+
+  it('a refused reset keeps the session', async () => {
+    const { presenter, state } = presenterWith(
+      { passwordResetAction: () => codeReplyFrom('{"error":1}') },
+      await signedInState(),
+    );
+    await presenter.updatePassword('91234567', '7777', 'v-9', true);
+    expect(await CustomerUtils.getCustomer()).not.toBeNull();
+    expect(state.balance).toBe(500);
   });
 });
 

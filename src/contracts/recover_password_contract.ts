@@ -1,6 +1,17 @@
 import type { CustomerModel } from '../models/customer_model';
+import type { PreferenceStore } from '../platform/preferences';
 import type { CodeExchangeReply } from '../resources/reply_readers';
-import { CodeExchangePresenter, classifyFailure } from './code_exchange';
+import type { StateContainerState } from '../StateContainer';
+import { CustomerUtils } from '../utils/functions/customer_utils';
+import { CodeExchangePresenter, classifyFailure, ignoringFailure } from './code_exchange';
+import {
+  clearRecoverWindow,
+  epochSecondsOf,
+  type RecoverWindow,
+  readRecoverWindow,
+  type StoredRecoverWindow,
+  saveRecoverWindow,
+} from './code_window';
 
 /** Shown unchanged in every language, as the service has always worded it. */
 export const USER_DOES_NOT_EXIST_TEXT = "Sorry, user doesn't exist.";
@@ -18,13 +29,43 @@ export interface RecoverPasswordView {
   onNetworkError(): void;
   /** A reply that cannot be read. */
   onSystemError(): void;
-  keepRequestId(login: string, requestId: string): void;
+  /** A code was granted; its window is already stored, so a reopened page finds it. */
+  keepRequestId(granted: RecoverWindow): void;
   codeIsOk(ok: boolean): void;
   recoverFails(): void;
+  /** The new PIN is set; when the page asked for it, this device is already signed out. */
   recoverSuccess(login: string, password: string): void;
 }
 
+/** Where the presenter keeps what outlives the page: the code's window and the signed-in session. */
+export interface RecoverPasswordStores {
+  preferences: PreferenceStore;
+  state: StateContainerState;
+  now?: () => number;
+}
+
 export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPasswordView, RecoverPasswordApi> {
+  private readonly now: () => number;
+
+  constructor(
+    view: RecoverPasswordView,
+    api: RecoverPasswordApi,
+    private readonly stores: RecoverPasswordStores,
+  ) {
+    super(view, api);
+    this.now = stores.now ?? Date.now;
+  }
+
+  /** The window of a code asked for earlier, and the identifier it was asked for. */
+  storedWindow(): Promise<StoredRecoverWindow | null> {
+    return readRecoverWindow(this.stores.preferences, this.now());
+  }
+
+  /** The code's window has passed or its code was used: a reopened page asks for a new one. */
+  forgetWindow(): Promise<void> {
+    return ignoringFailure(clearRecoverWindow(this.stores.preferences));
+  }
+
   sendVerificationCode(login: string): Promise<void> {
     return this.guard.run(async (view) => {
       view.sendVerificationCodeLoading(true);
@@ -46,7 +87,16 @@ export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPassw
       else if (reply.error !== 0) {
         if (reply.message?.trim()) view.mDialog(reply.message);
         else view.onSystemError();
-      } else if (reply.requestId) view.keepRequestId(login, reply.requestId);
+      } else if (reply.requestId) {
+        const granted: RecoverWindow = {
+          grantedAt: epochSecondsOf(this.now()),
+          login,
+          requestId: reply.requestId,
+        };
+        // The code was granted all the same; only a reopened page would not find it.
+        await ignoringFailure(saveRecoverWindow(this.stores.preferences, granted));
+        view.keepRequestId(granted);
+      }
       this.guard.release();
       view.sendVerificationCodeLoading(false);
     });
@@ -61,13 +111,15 @@ export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPassw
       } catch {
         ok = false;
       }
+      if (ok) await this.forgetWindow();
       view.codeIsOk(ok);
       this.guard.release();
       view.sendVerificationCodeLoading(false);
     });
   }
 
-  updatePassword(login: string, password: string, requestId: string): Promise<void> {
+  /** With `signOutAfter`, a reset also ends this device's session, so the customer signs in with the new PIN. */
+  updatePassword(login: string, password: string, requestId: string, signOutAfter: boolean): Promise<void> {
     return this.guard.run(async (view) => {
       view.sendVerificationCodeLoading(true);
       let ok = false;
@@ -77,9 +129,22 @@ export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPassw
         ok = false;
       }
       view.sendVerificationCodeLoading(false);
-      if (ok) view.recoverSuccess(login, password);
-      else view.recoverFails();
+      if (!ok) {
+        view.recoverFails();
+        return;
+      }
+      if (signOutAfter) await this.signOutHere();
+      view.recoverSuccess(login, password);
     });
+  }
+
+  private async signOutHere(): Promise<void> {
+    const { state } = this.stores;
+    state.writeWithoutRedraw('balance', 0);
+    await ignoringFailure(CustomerUtils.clearCustomerInformations());
+    void state.updateBalance(0);
+    state.writeWithoutRedraw('hasUnreadMessage', false);
+    void state.updateTabPosition(0);
   }
 }
 

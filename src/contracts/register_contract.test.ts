@@ -1,27 +1,52 @@
 import { describe, expect, it } from 'vitest';
+import { createPreferenceStore, MemoryKeyValueStore } from '../platform/preferences';
 import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import type { CodeExchangeReply } from '../resources/reply_readers';
-import { AccountKind } from './code_window';
+import { AccountKind, epochSecondsOf, readOpenRegisterWindow } from './code_window';
 import {
   codeRequestProblem,
   type RegisterApi,
+  type RegisterCodeDetails,
   RegisterPresenter,
   type RegisterView,
 } from './register_contract';
 import { apiFailure, codeReplyFrom, deferred, recordingView } from './test_support';
 
-function presenterWith(api: Partial<RegisterApi>) {
+const NOW_MS = 1_800_000_000_000;
+const PHONE: RegisterCodeDetails = {
+  kind: AccountKind.phone,
+  nickname: 'Ama',
+  whatsapp: { countryCode: 'FR', dialCode: '33', number: '612' },
+};
+
+function presenterWith(api: Partial<RegisterApi>, backing = new MemoryKeyValueStore()) {
   const { view, calls } = recordingView<RegisterView>();
-  const presenter = new RegisterPresenter(view, api as RegisterApi);
-  return { presenter, calls };
+  const store = createPreferenceStore(backing);
+  const presenter = new RegisterPresenter(view, api as RegisterApi, store, () => NOW_MS);
+  return { presenter, calls, store, backing };
 }
+
+const granted = (requestId: string) => () =>
+  codeReplyFrom(JSON.stringify({ error: 0, data: { request_id: requestId } }));
 
 describe('RegisterPresenter.sendVerificationCode', () => {
   it.each([
     [
       'granted',
       { error: 0, message: '', data: { request_id: 'r-1' } },
-      [['keepRequestId', '91234567', 'r-1']],
+      [
+        [
+          'keepRequestId',
+          {
+            grantedAt: epochSecondsOf(NOW_MS),
+            kind: AccountKind.phone,
+            login: '91234567',
+            nickname: 'Ama',
+            requestId: 'r-1',
+            whatsapp: null,
+          },
+        ],
+      ],
     ],
     ['account exists', { error: 500, message: 'exists' }, [['userExistsAlready']]],
     [
@@ -35,7 +60,7 @@ describe('RegisterPresenter.sendVerificationCode', () => {
     const { presenter, calls } = presenterWith({
       registerSendingCodeAction: () => codeReplyFrom(JSON.stringify(reply)),
     });
-    await presenter.sendVerificationCode('91234567');
+    await presenter.sendVerificationCode('91234567', PHONE);
     expect(calls).toEqual([...shown, ['codeRequestSentOk']]);
     expect(presenter.busy).toBe(false);
   });
@@ -46,7 +71,7 @@ describe('RegisterPresenter.sendVerificationCode', () => {
     ['a time-out shows nothing', new ApiTimeoutFailure(10_000), [['codeRequestSentOk']]],
   ])('a failed call: %s', async (_case, failure, shown) => {
     const { presenter, calls } = presenterWith({ registerSendingCodeAction: () => Promise.reject(failure) });
-    await presenter.sendVerificationCode('91234567');
+    await presenter.sendVerificationCode('91234567', PHONE);
     expect(calls).toEqual(shown);
   });
 
@@ -59,7 +84,7 @@ describe('RegisterPresenter.sendVerificationCode', () => {
       '{"error":0,"data":{}}',
     ]) {
       const { presenter, calls } = presenterWith({ registerSendingCodeAction: () => codeReplyFrom(reply) });
-      await presenter.sendVerificationCode('91234567');
+      await presenter.sendVerificationCode('91234567', PHONE);
       expect(calls).toEqual([['codeRequestSentOk'], ['onSystemError']]);
     }
   });
@@ -73,12 +98,70 @@ describe('RegisterPresenter.sendVerificationCode', () => {
         return answer.promise;
       },
     });
-    const first = presenter.sendVerificationCode('91234567');
-    await presenter.sendVerificationCode('91234567');
+    const first = presenter.sendVerificationCode('91234567', PHONE);
+    await presenter.sendVerificationCode('91234567', PHONE);
     await presenter.createAccount('', 'Ama', '1234', '91234567', 'r', '33');
     answer.resolve({ error: 0, message: null, requestId: 'r' });
     await first;
     expect(sent).toBe(1);
+  });
+});
+
+describe("the registration code's stored window", () => {
+  it('a granted code is stored with the form it was asked from, for a reopened page', async () => {
+    const email: RegisterCodeDetails = { ...PHONE, kind: AccountKind.email };
+    for (const [login, details, whatsapp] of [
+      ['91234567', PHONE, null],
+      ['ama@mail.tg', email, PHONE.whatsapp],
+    ] as const) {
+      const { presenter, store } = presenterWith({ registerSendingCodeAction: granted('r-1') });
+      await presenter.sendVerificationCode(login, details);
+      expect(await readOpenRegisterWindow(store, NOW_MS)).toEqual({
+        grantedAt: epochSecondsOf(NOW_MS),
+        kind: details.kind,
+        login,
+        nickname: 'Ama',
+        requestId: 'r-1',
+        whatsapp,
+      });
+      expect(await presenter.storedWindow()).toEqual(await readOpenRegisterWindow(store, NOW_MS));
+    }
+  });
+
+  it('a refused request stores nothing', async () => {
+    const { presenter, store } = presenterWith({
+      registerSendingCodeAction: () => codeReplyFrom('{"error":500}'),
+    });
+    await presenter.sendVerificationCode('91234567', PHONE);
+    expect(await readOpenRegisterWindow(store, NOW_MS)).toBeNull();
+  });
+
+  it('a store that cannot be written still lets the customer use the granted code', async () => {
+    const backing = new MemoryKeyValueStore();
+    backing.setString = () => Promise.reject(new Error('full'));
+    const { presenter, calls } = presenterWith({ registerSendingCodeAction: granted('r-1') }, backing);
+    await presenter.sendVerificationCode('91234567', PHONE);
+    expect(calls.map(([name]) => name)).toEqual(['keepRequestId', 'codeRequestSentOk']);
+  });
+
+  it.each([
+    ['an accepted code forgets it', '{"error":0}', false],
+    ['a refused code keeps it for another try', '{"error":1}', true],
+  ])('%s', async (_case, reply, kept) => {
+    const { presenter, store } = presenterWith({
+      registerSendingCodeAction: granted('r-1'),
+      checkRequestCodeAction: () => codeReplyFrom(reply),
+    });
+    await presenter.sendVerificationCode('91234567', PHONE);
+    await presenter.checkVerificationCode('1234', 'r-1');
+    expect((await readOpenRegisterWindow(store, NOW_MS)) !== null).toBe(kept);
+  });
+
+  it('a passed window is forgotten', async () => {
+    const { presenter, store } = presenterWith({ registerSendingCodeAction: granted('r-1') });
+    await presenter.sendVerificationCode('91234567', PHONE);
+    await presenter.forgetWindow();
+    expect(await readOpenRegisterWindow(store, NOW_MS)).toBeNull();
   });
 });
 

@@ -1,7 +1,15 @@
+import type { PreferenceStore } from '../platform/preferences';
 import type { CodeExchangeReply } from '../resources/reply_readers';
 import { Utils } from '../utils/functions/utils';
-import { CodeExchangePresenter, classifyFailure } from './code_exchange';
-import { AccountKind } from './code_window';
+import { CodeExchangePresenter, classifyFailure, ignoringFailure } from './code_exchange';
+import {
+  AccountKind,
+  clearRegisterWindow,
+  epochSecondsOf,
+  type RegisterWindow,
+  readOpenRegisterWindow,
+  saveRegisterWindow,
+} from './code_window';
 
 /** What the registration page closes with; the login page signs in with it at once. */
 export interface RegisterResult {
@@ -37,7 +45,8 @@ export interface RegisterView {
   onSystemError(): void;
   userExistsAlready(): void;
   mDialog(message: string): void;
-  keepRequestId(login: string, requestId: string): void;
+  /** A code was granted; its window is already stored, so a reopened page finds it. */
+  keepRequestId(granted: RegisterWindow): void;
   codeIsOk(ok: boolean): void;
   codeError(): void;
   /** The creation request is under way (true) or has ended without success (false). */
@@ -77,8 +86,20 @@ export function whatsappNumberFor(kind: AccountKind, dialCode: string, typed: st
   return kind === AccountKind.email ? `${dialCode}${typed}` : dialCode;
 }
 
+/** What the form held when the code was asked for, stored with the code so a reopened page shows it again. */
+export type RegisterCodeDetails = Pick<RegisterWindow, 'kind' | 'nickname' | 'whatsapp'>;
+
 export class RegisterPresenter extends CodeExchangePresenter<RegisterView, RegisterApi> {
-  sendVerificationCode(login: string): Promise<void> {
+  constructor(
+    view: RegisterView,
+    api: RegisterApi,
+    private readonly store: PreferenceStore,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(view, api);
+  }
+
+  sendVerificationCode(login: string, details: RegisterCodeDetails): Promise<void> {
     return this.guard.run(async (view) => {
       let reply: CodeExchangeReply | null;
       try {
@@ -101,10 +122,39 @@ export class RegisterPresenter extends CodeExchangePresenter<RegisterView, Regis
       }
       if (reply.error === 500) view.userExistsAlready();
       else if (reply.error !== 0) showServerMessage(view, reply.message);
-      else if (reply.requestId) view.keepRequestId(login, reply.requestId);
+      else if (reply.requestId) await this.keepWindow(view, login, reply.requestId, details);
       this.guard.release();
       view.codeRequestSentOk();
     });
+  }
+
+  private async keepWindow(
+    view: RegisterView,
+    login: string,
+    requestId: string,
+    { kind, nickname, whatsapp }: RegisterCodeDetails,
+  ): Promise<void> {
+    const granted: RegisterWindow = {
+      grantedAt: epochSecondsOf(this.now()),
+      kind,
+      login,
+      nickname,
+      requestId,
+      whatsapp: kind === AccountKind.email ? whatsapp : null,
+    };
+    // The code was granted all the same; only a reopened page would not find it.
+    await ignoringFailure(saveRegisterWindow(this.store, granted));
+    view.keepRequestId(granted);
+  }
+
+  /** The window of a code asked for earlier, while it is still open. */
+  storedWindow(): Promise<RegisterWindow | null> {
+    return readOpenRegisterWindow(this.store, this.now());
+  }
+
+  /** The code's window has passed: a reopened page starts with an empty form. */
+  forgetWindow(): Promise<void> {
+    return ignoringFailure(clearRegisterWindow(this.store));
   }
 
   checkVerificationCode(code: string, requestId: string): Promise<void> {
@@ -116,6 +166,8 @@ export class RegisterPresenter extends CodeExchangePresenter<RegisterView, Regis
       } catch {
         ok = false;
       }
+      // A code that has been accepted cannot be used again, so its window goes with it.
+      if (ok) await this.forgetWindow();
       view.codeIsOk(ok);
       this.guard.release();
       view.showLoading(false);

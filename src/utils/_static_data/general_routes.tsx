@@ -1,4 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
+import { platform } from '../../platform/registry';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { DirectRoute, NamedRoute, RouteProps } from '../../ui/navigation/routes';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
@@ -50,7 +51,10 @@ const RegisterPage = lazyPage<NonNullable<RouteProps['/RegisterPage']>>(async ()
     clientProvider(),
   ]);
   return (options) => (
-    <Page {...options} createPresenter={(view) => new RegisterPresenter(view, provider())} />
+    <Page
+      {...options}
+      createPresenter={(view) => new RegisterPresenter(view, provider(), platform().preferences)}
+    />
   );
 });
 
@@ -61,7 +65,12 @@ const RecoverPasswordPage = lazyPage<NonNullable<RouteProps['/RecoverPasswordPag
     clientProvider(),
   ]);
   return (options) => (
-    <Page {...options} createPresenter={(view) => new RecoverPasswordPresenter(view, provider())} />
+    <Page
+      {...options}
+      createPresenter={(view, state) =>
+        new RecoverPasswordPresenter(view, provider(), { preferences: platform().preferences, state })
+      }
+    />
   );
 });
 

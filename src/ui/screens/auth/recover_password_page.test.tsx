@@ -6,7 +6,11 @@ import {
   type RecoverPasswordApi,
   RecoverPasswordPresenter,
 } from '../../../contracts/recover_password_contract';
-import { type FakePlatform, installFakePlatform } from '../../../platform/registry';
+import {
+  type FakePlatform,
+  platform as installedPlatform,
+  installFakePlatform,
+} from '../../../platform/registry';
 import { LoggingStateValue, StateContainer, StateContainerState } from '../../../StateContainer';
 import { CustomerUtils, PrefKeys } from '../../../utils/functions/customer_utils';
 import RecoverPasswordPage from './recover_password_page';
@@ -31,7 +35,12 @@ function renderPage(api: Partial<RecoverPasswordApi> = {}, state = new StateCont
       <IonApp>
         <RecoverPasswordPage
           fromSettings
-          createPresenter={(view) => new RecoverPasswordPresenter(view, api as RecoverPasswordApi)}
+          createPresenter={(view, pageState) =>
+            new RecoverPasswordPresenter(view, api as RecoverPasswordApi, {
+              preferences: installedPlatform().preferences,
+              state: pageState,
+            })
+          }
         />
       </IonApp>
     </StateContainer>,

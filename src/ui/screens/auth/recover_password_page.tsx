@@ -1,19 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
-import {
-  clearRecoverWindow,
-  epochSecondsOf,
-  type RecoverWindow,
-  readRecoverWindow,
-  saveRecoverWindow,
-} from '../../../contracts/code_window';
+import type { RecoverWindow } from '../../../contracts/code_window';
 import {
   type RecoverPasswordPresenter,
   type RecoverPasswordView,
   storedCustomerStart,
 } from '../../../contracts/recover_password_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
-import { platform } from '../../../platform/registry';
-import { StateContainer } from '../../../StateContainer';
+import { StateContainer, type StateContainerState } from '../../../StateContainer';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
@@ -28,7 +21,7 @@ import { useMessageDialog } from './use_message_dialog';
 import { useNewPinStep } from './use_new_pin_step';
 
 export interface RecoverPasswordPageProps extends RecoverPasswordPageOptions {
-  createPresenter: (view: RecoverPasswordView) => RecoverPasswordPresenter;
+  createPresenter: (view: RecoverPasswordView, state: StateContainerState) => RecoverPasswordPresenter;
 }
 
 const TOAST_MS = 2000;
@@ -61,7 +54,7 @@ function RecoverPasswordScreen({
   const { identifier, code, requestId } = form;
   const [loading, setLoading] = useState(false);
   const [choosingPin, setChoosingPin] = useState(false);
-  const codeWindow = useCodeWindow(() => clearRecoverWindow(platform().preferences));
+  const codeWindow = useCodeWindow(() => presenter.forgetWindow());
   const codePending = codeWindow.codePending;
 
   /** From the settings every notice but the code-sent one also closes the page. */
@@ -73,13 +66,8 @@ function RecoverPasswordScreen({
     codeWindow.open(stored.grantedAt);
   };
 
-  /** Signs the old login out on this device and opens only the sign-in page, signing in with the new PIN. */
-  const signInAgain = async (login: string, password: string) => {
-    state.writeWithoutRedraw('balance', 0);
-    await CustomerUtils.clearCustomerInformations();
-    void state.updateBalance(0);
-    state.writeWithoutRedraw('hasUnreadMessage', false);
-    void state.updateTabPosition(0);
+  /** Opens only the sign-in page, signing in with the new PIN. */
+  const signInAgain = (login: string, password: string) => {
     void navigator.open(
       '/LoginPage',
       { identifier: login, password, autoLogin: true, returnAfterLogin: false },
@@ -92,19 +80,10 @@ function RecoverPasswordScreen({
     mDialog: (message, isCodeConfirmation = false) => showDialog(message, isCodeConfirmation),
     onNetworkError: () => showDialog(t.text('network_error')),
     onSystemError: () => showDialog(t.text('system_error')),
-    keepRequestId: (login, granted) => {
-      const granting: RecoverWindow = { grantedAt: epochSecondsOf(Date.now()), login, requestId: granted };
-      change({ type: 'granted', login, requestId: granted });
-      saveRecoverWindow(platform().preferences, granting).then(
-        () => enterWindow(granting),
-        () => enterWindow(granting),
-      );
-    },
+    keepRequestId: enterWindow,
     codeIsOk: (ok) => {
       setLoading(false);
-      if (!ok) return;
-      void clearRecoverWindow(platform().preferences);
-      void resetWithNewPin();
+      if (ok) void resetWithNewPin();
     },
     recoverFails: () => showDialog(t.text('password_recover_fails')),
     recoverSuccess: (login, password) => {
@@ -118,10 +97,10 @@ function RecoverPasswordScreen({
         duration: TOAST_MS,
         position: 'bottom',
       });
-      void signInAgain(login, password);
+      signInAgain(login, password);
     },
   };
-  const presenter = usePresenter(view, createPresenter);
+  const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));
 
   const resetWithNewPin = async () => {
     setChoosingPin(true);
@@ -129,17 +108,14 @@ function RecoverPasswordScreen({
     setChoosingPin(false);
     // Closing a keypad ends the step; no reset goes out without a confirmed PIN.
     if (pin === null) return;
-    void presenter.updatePassword(identifier, pin, requestId ?? '');
+    void presenter.updatePassword(identifier, pin, requestId ?? '', !fromSettings);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored customer and window are read once, when the page opens.
   useEffect(() => {
     let live = true;
     void (async () => {
-      const [customer, stored] = await Promise.all([
-        CustomerUtils.getCustomer(),
-        readRecoverWindow(platform().preferences, Date.now()),
-      ]);
+      const [customer, stored] = await Promise.all([CustomerUtils.getCustomer(), presenter.storedWindow()]);
       if (!live) return;
       const start = storedCustomerStart(customer);
       if (start.kind === 'signOut') {

@@ -4,7 +4,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { epochSecondsOf, saveRegisterWindow } from '../../../contracts/code_window';
 import { type RegisterApi, RegisterPresenter } from '../../../contracts/register_contract';
-import { type FakePlatform, installFakePlatform } from '../../../platform/registry';
+import {
+  type FakePlatform,
+  platform as installedPlatform,
+  installFakePlatform,
+} from '../../../platform/registry';
 import { NavigatorProvider } from '../../navigation/navigator_context';
 import RegisterPage from './register_page';
 
@@ -15,7 +19,11 @@ function renderPage(api: Partial<RegisterApi> = {}) {
     <IonApp>
       <IonReactRouter>
         <NavigatorProvider>
-          <RegisterPage createPresenter={(view) => new RegisterPresenter(view, api as RegisterApi)} />
+          <RegisterPage
+            createPresenter={(view) =>
+              new RegisterPresenter(view, api as RegisterApi, installedPlatform().preferences)
+            }
+          />
         </NavigatorProvider>
       </IonReactRouter>
     </IonApp>,

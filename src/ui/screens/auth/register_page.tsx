@@ -1,12 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import {
-  AccountKind,
-  clearRegisterWindow,
-  epochSecondsOf,
-  type RegisterWindow,
-  readOpenRegisterWindow,
-  saveRegisterWindow,
-} from '../../../contracts/code_window';
+import { AccountKind, type RegisterWindow } from '../../../contracts/code_window';
 import {
   codeRequestProblem,
   type RegisterPresenter,
@@ -15,7 +8,6 @@ import {
   whatsappNumberFor,
 } from '../../../contracts/register_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
-import { platform } from '../../../platform/registry';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonItem } from '../../kit/ion_item';
@@ -66,7 +58,7 @@ function RegisterScreen({
   const [loading, setLoading] = useState(false);
   const [creating, setCreating] = useState(false);
   const [choosingPin, setChoosingPin] = useState(false);
-  const codeWindow = useCodeWindow(() => clearRegisterWindow(platform().preferences));
+  const codeWindow = useCodeWindow(() => presenter.forgetWindow());
   const codePending = codeWindow.codePending;
 
   const closeWith = (message: string, login: string, password: string) => {
@@ -88,27 +80,12 @@ function RegisterScreen({
     onSystemError: () => dialogs.show(t.text('system_error')),
     userExistsAlready: () => dialogs.show(t.text('user_exists')),
     mDialog: (message) => dialogs.show(message),
-    keepRequestId: (login, granted) => {
-      const granting: RegisterWindow = {
-        grantedAt: epochSecondsOf(Date.now()),
-        kind,
-        login,
-        nickname,
-        requestId: granted,
-        whatsapp:
-          kind === AccountKind.email
-            ? { countryCode: country.countryCode, dialCode: country.dialCode, number: whatsapp }
-            : null,
-      };
-      change({ type: 'granted', login, requestId: granted });
-      saveRegisterWindow(platform().preferences, granting).then(
-        () => enterWindow(granting),
-        // The code was granted all the same; only a reopened page would not find it.
-        () => enterWindow(granting),
-      );
+    keepRequestId: (granted) => {
+      change({ type: 'granted', login: granted.login, requestId: granted.requestId });
+      enterWindow(granted);
       dialogs.show(
         t.text(
-          kind === AccountKind.phone
+          granted.kind === AccountKind.phone
             ? 'pnumber_registration_code_too_long'
             : 'email_registration_code_too_long',
         ),
@@ -116,9 +93,7 @@ function RegisterScreen({
     },
     codeIsOk: (ok) => {
       setLoading(false);
-      if (!ok) return;
-      void clearRegisterWindow(platform().preferences);
-      void createWithNewPin();
+      if (ok) void createWithNewPin();
     },
     codeError: () => dialogs.show(t.text('register_code_error')),
     showCreating: setCreating,
@@ -149,7 +124,7 @@ function RegisterScreen({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored window is read once, when the page opens.
   useEffect(() => {
     let live = true;
-    void readOpenRegisterWindow(platform().preferences, Date.now()).then((stored) => {
+    void presenter.storedWindow().then((stored) => {
       if (live && stored !== null) enterWindow(stored);
     });
     return () => {
@@ -169,7 +144,11 @@ function RegisterScreen({
       return;
     }
     setLoading(true);
-    void presenter.sendVerificationCode(identifier);
+    void presenter.sendVerificationCode(identifier, {
+      kind,
+      nickname,
+      whatsapp: { countryCode: country.countryCode, dialCode: country.dialCode, number: whatsapp },
+    });
   };
 
   const checkCodeAndCreateAccount = () => {

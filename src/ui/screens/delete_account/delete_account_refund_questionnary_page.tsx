@@ -25,13 +25,6 @@ export interface DeleteAccountRefundQuestionnaryPageProps extends DeleteAccountR
 
 const NO_ERRORS: RefundFieldErrors = { firstName: null, lastName: null, phoneNumber: null };
 
-/** A one-time code left for this customer would sign them in again; the account is gone, so it goes too. */
-async function forgetCodesOf(customer: CustomerModel | null): Promise<void> {
-  for (const identifier of [customer?.username, customer?.phone_number, customer?.email]) {
-    if (identifier) await CustomerUtils.clearOtpLoginInfoFromSharedPreference(identifier);
-  }
-}
-
 /** Who receives the balance left in the wallet; sending the form deletes the account. */
 export default function DeleteAccountRefundQuestionnaryPage({
   createPresenter,
@@ -54,12 +47,10 @@ export default function DeleteAccountRefundQuestionnaryPage({
   const view: DeleteAccountRefundView = {
     showLoading: setLoading,
     deletionRefundSuccess: () =>
-      void forgetCodesOf(customer.current).then(() =>
-        signOutReset(state, () => {
-          void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'root' });
-          void navigator.open('/DeleteAccountSuccessfulPage', { balance: balance ?? 0 });
-        }),
-      ),
+      void signOutReset(state, () => {
+        void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'root' });
+        void navigator.open('/DeleteAccountSuccessfulPage', { balance: balance ?? 0 });
+      }),
     networkError: () => snackBar('network_error'),
     systemError: () => snackBar('system_error'),
     deletionOutcomeChecking: () => snackBar('deletion_outcome_checking'),
