@@ -128,9 +128,11 @@ test('opening the list joins the push topic again, and pulling it down reads it 
   const before = await searches();
   // The toolkit's drag gesture drops frames on a loaded machine; what the page owns is its answer to a
   // pull, so the refresher's own event stands in for the drag.
-  await page.getByTestId('shop-list.refresher').evaluate((refresher) =>
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-  );
+  await page
+    .getByTestId('shop-list.refresher')
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
   await expect.poll(searches).toBe(before + 1);
   await expect(page.getByTestId('shop.row').first()).toBeVisible();
   expect(consoleErrors).toEqual([]);
