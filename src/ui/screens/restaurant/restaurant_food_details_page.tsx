@@ -3,7 +3,7 @@ import { addCircleOutline, arrowForward, removeCircleOutline } from 'ionicons/ic
 import { Utils } from '../../../utils/functions/utils';
 import { AppIcon } from '../../customwidgets/app_icon';
 import { LazyPicture } from '../../customwidgets/lazy_picture';
-import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
+import { PageFrame } from '../../customwidgets/page_frame';
 import { isOnPromotion, unitPrice } from './food_basket';
 import { PriceLine } from './price_line';
 import { ProductCarousel } from './product_carousel';
@@ -17,23 +17,13 @@ export default function RestaurantFoodDetailsPage(props: FoodPageProps) {
   const p = useFoodPage('/RestaurantFoodDetailsPage', props);
   const text = (key: string) => p.t.text(key);
   const { food } = p;
-  const state: PageFrameState =
-    p.display === 'loading'
-      ? { kind: 'loading' }
-      : p.display !== 'product' || !food
-        ? {
-            kind: 'error',
-            message: text(p.display === 'networkError' ? 'network_error' : 'system_error'),
-            onRetry: p.retry,
-          }
-        : { kind: 'ready' };
   return (
     <IonPage data-testid="food.page">
       <PageFrame
         title={food ? (food.name ?? '').toUpperCase() : Utils.capitalize(text('product_details'))}
         back={{ testId: 'food.back', onPress: () => p.page.pop() }}
         end={food && <ShareMenu label={text('share')} menuLabel={text('more_options')} onShare={p.share} />}
-        state={state}
+        state={p.frameState}
         overlays={p.gate}
       >
         {food && (

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { Utils } from '../../../utils/functions/utils';
-import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
+import { PageFrame } from '../../customwidgets/page_frame';
 import { isOnPromotion } from './food_basket';
 import { ProductCarousel } from './product_carousel';
 import { productTotalText } from './product_rules';
@@ -15,16 +15,6 @@ export default function ShopFlowerDetailsPage(props: FoodPageProps) {
   const p = useFoodPage('/ShopFlowerDetailsPage', props);
   const text = (key: string) => p.t.text(key);
   const { food } = p;
-  const state: PageFrameState =
-    p.display === 'loading'
-      ? { kind: 'loading' }
-      : p.display !== 'product' || !food
-        ? {
-            kind: 'error',
-            message: text(p.display === 'networkError' ? 'network_error' : 'system_error'),
-            onRetry: p.retry,
-          }
-        : { kind: 'ready' };
   const promoted = food ? isOnPromotion(food) : false;
   return (
     <IonPage data-testid="product.page">
@@ -32,7 +22,7 @@ export default function ShopFlowerDetailsPage(props: FoodPageProps) {
         title={Utils.capitalize(text('product_details'))}
         back={{ testId: 'product.back', onPress: () => p.page.pop() }}
         end={<ShareMenu label={text('share')} menuLabel={text('more_options')} onShare={p.share} />}
-        state={state}
+        state={p.frameState}
         overlays={p.gate}
       >
         {food && (

@@ -5,6 +5,7 @@ import type { ShopModel } from '../../../models/shop_model';
 import type { ShopProductModel } from '../../../models/shop_product_model';
 import { platform } from '../../../platform/registry';
 import { logger } from '../../../utils/functions/logger';
+import type { PageFrameState } from '../../customwidgets/page_frame';
 import { usePresenter } from '../../hooks/use_presenter';
 import type { RouteArgument } from '../../navigation/app_navigator';
 import { useCurrentPage } from '../../navigation/navigator_context';
@@ -60,14 +61,23 @@ export function useFoodPage(
   }, []);
 
   const restaurant: ShopModel | null = props.restaurant ?? food?.restaurant_entity ?? null;
+  const frameState: PageFrameState =
+    display === 'loading'
+      ? { kind: 'loading' }
+      : display !== 'product' || !food
+        ? {
+            kind: 'error',
+            message: t.text(display === 'networkError' ? 'network_error' : 'system_error'),
+            onRetry: load,
+          }
+        : { kind: 'ready' };
   return {
     t,
     page,
     food,
     restaurant,
     pictures: food ? productPictures(food) : [],
-    display,
-    retry: load,
+    frameState,
     quantity,
     increaseQuantity: () => setQuantity(increasedQuantity),
     decreaseQuantity: () => setQuantity(decreasedQuantity),
