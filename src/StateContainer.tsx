@@ -126,6 +126,21 @@ export class StateContainerState implements Readonly<AppStateFields> {
   }
 }
 
+/**
+ * The app-wide state as a presenter sees it: the fields read-only and the named writes. A presenter
+ * takes the `Pick` of it that it uses, so a test hands it a small fake.
+ */
+export type AppStateWriter = Readonly<AppStateFields> &
+  Pick<
+    StateContainerState,
+    | 'writeWithoutRedraw'
+    | 'updateTabPosition'
+    | 'updateBalance'
+    | 'updateLoggingState'
+    | 'updateLocation'
+    | 'updateBalanceLoadingState'
+  >;
+
 const InheritedStateContainer = createContext<StateContainerState | null>(null);
 
 export function StateContainer({ state, children }: { state?: StateContainerState; children: ReactNode }) {
