@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { DecodingError } from '../models/field_readers';
 import { VoucherModel } from '../models/voucher_model';
 import { installFakePlatform } from '../platform/registry';
 import type { AccountDeletion } from '../resources/account_deletion_replies';
 import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
+import { StateContainerState } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import {
   DeleteAccountQuestioningPresenter,
@@ -71,7 +72,14 @@ describe('the deletion request', () => {
   });
 });
 
+const SIGNED_IN = { loggingState: 1, balance: 900, tabPosition: 3, customer } as const;
+const SIGNED_OUT = { loggingState: 0, balance: 0, tabPosition: 0, customer: null } as const;
+
 describe('the deletion', () => {
+  beforeEach(() => {
+    installFakePlatform();
+  });
+
   function refund(
     deletion: () => Promise<AccountDeletion>,
     balance: () => Promise<string> = async () => '0',
@@ -85,7 +93,11 @@ describe('the deletion', () => {
       },
       checkBalance: balance,
     };
-    return { presenter: new DeleteAccountRefundPresenter(view, api), calls, sent };
+    const state = new StateContainerState();
+    for (const [key, value] of Object.entries(SIGNED_IN)) {
+      state.writeWithoutRedraw(key as keyof typeof SIGNED_IN, value as never);
+    }
+    return { presenter: new DeleteAccountRefundPresenter(view, api, state), calls, sent, state };
   }
 
   it.each([
@@ -107,10 +119,22 @@ describe('the deletion', () => {
   });
 
   it('sends the form as typed and signs out only when the account is gone', async () => {
-    const { presenter, calls, sent } = refund(async () => 'deleted');
+    const { presenter, calls, sent, state } = refund(async () => 'deleted');
     await presenter.deleteAndRefund(customer, ' Ko', 'Ab', '90112233', 11);
     expect(sent).toEqual([[' Ko', 'Ab', '90112233', 11]]);
     expect(calls).toEqual([['showLoading', true], ['showLoading', false], ['deletionRefundSuccess']]);
+    expect(state).toMatchObject(SIGNED_OUT);
+  });
+
+  it('a page closed before the answer signs nothing out', async () => {
+    const pending = deferred<AccountDeletion>();
+    const { presenter, calls, state } = refund(() => pending.promise);
+    const sending = presenter.deleteAndRefund(customer, 'Ko', 'Ab', '90112233', 11);
+    presenter.dispose();
+    pending.resolve('deleted');
+    await sending;
+    expect(calls).toEqual([['showLoading', true]]);
+    expect(state).toMatchObject(SIGNED_IN);
   });
 
   it.each<[string, () => Promise<AccountDeletion>, string]>([
@@ -118,9 +142,10 @@ describe('the deletion', () => {
     ['a refusal', () => Promise.reject(apiFailure(-1)), 'systemError'],
     ['no network', () => Promise.reject(apiFailure(-2)), 'networkError'],
   ])('%s keeps the customer signed in', async (_case, deletion, callback) => {
-    const { presenter, calls } = refund(deletion);
+    const { presenter, calls, state } = refund(deletion);
     await presenter.deleteAndRefund(customer, 'Ko', 'Ab', '90112233', 11);
     expect(calls).toEqual([['showLoading', true], ['showLoading', false], [callback]]);
+    expect(state).toMatchObject(SIGNED_IN);
   });
 
   it.each<[string, () => Promise<string>, string]>([

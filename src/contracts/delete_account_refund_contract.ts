@@ -1,7 +1,9 @@
 import type { CustomerModel } from '../models/customer_model';
 import { ApiFailureCode, ApiStatusFailure, failureCode } from '../resources/api_failure';
 import type { ClientPersonalApiProvider } from '../resources/client_personal_api_provider';
+import type { AppStateWriter } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
+import { signOutReset } from '../utils/functions/sign_out_reset';
 import { BusyGuard } from './code_exchange';
 import { type Settled, settle } from './request_outcome';
 
@@ -13,7 +15,7 @@ export type DeleteAccountRefundApi = Pick<
 
 export interface DeleteAccountRefundView {
   showLoading(loading: boolean): void;
-  /** The account is gone: the device forgets the customer. */
+  /** The account is gone and the device has signed out: the app starts again without the customer. */
   deletionRefundSuccess(): void;
   /** Nothing was sent for want of a network. */
   networkError(): void;
@@ -40,10 +42,15 @@ function failureOutcome(failure: Exclude<Settled<unknown>, { kind: 'answer' }>):
  */
 export class DeleteAccountRefundPresenter {
   private readonly guard: BusyGuard<DeleteAccountRefundView>;
+  private closed = false;
 
   constructor(
-    view: DeleteAccountRefundView,
+    private readonly view: DeleteAccountRefundView,
     private readonly api: DeleteAccountRefundApi,
+    private readonly state: Pick<
+      AppStateWriter,
+      'writeWithoutRedraw' | 'updateBalance' | 'updateTabPosition' | 'updateLoggingState'
+    >,
   ) {
     this.guard = new BusyGuard(view);
   }
@@ -70,7 +77,9 @@ export class DeleteAccountRefundPresenter {
       view.showLoading(false);
       if (outcome === 'deleted') {
         await forgetCodesOf(customer);
-        view.deletionRefundSuccess();
+        // A page closed meanwhile hears nothing, and signs nothing out.
+        if (this.closed) return;
+        await signOutReset(this.state, () => this.view.deletionRefundSuccess());
       } else if (outcome === 'no-network') view.networkError();
       else view.systemError();
     });
@@ -85,6 +94,7 @@ export class DeleteAccountRefundPresenter {
   }
 
   dispose(): void {
+    this.closed = true;
     this.guard.dispose();
   }
 }

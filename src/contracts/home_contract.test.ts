@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerModel } from '../models/customer_model';
 import type { PushMessage } from '../platform/messaging';
 import type { ConnectionType } from '../platform/network';
 import { positionAt } from '../platform/position';
@@ -38,6 +39,7 @@ function recordingView() {
     showEmailAccountNotice: () => calls.push(['email']),
     jumpToPage: (page) => calls.push(['open', page.route, page.props]),
     redraw: () => undefined,
+    restartSignedOut: () => calls.push(['restart']),
   };
   return { view, calls };
 }
@@ -45,16 +47,12 @@ function recordingView() {
 describe('HomePresenter', () => {
   let fake: FakePlatform;
   let state: StateContainerState;
-  let signOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     fake = installFakePlatform();
     state = new StateContainerState();
-    signOut = vi.fn(async () => {
-      await state.updateLoggingState(0);
-    });
   });
   const shells: HomePresenter[] = [];
   afterEach(() => {
@@ -64,7 +62,7 @@ describe('HomePresenter', () => {
 
   function shell() {
     const { view, calls } = recordingView();
-    const presenter = new HomePresenter(view, state, { signOut, now: () => Date.now() });
+    const presenter = new HomePresenter(view, state, { now: () => Date.now() });
     shells.push(presenter);
     return { presenter, calls };
   }
@@ -83,18 +81,22 @@ describe('HomePresenter', () => {
 
     it('signs an expired login out at the first build and counts the customer as signed out', async () => {
       await fake.preferences.setString(PrefKeys.loginExpirationDate, String(NOW - 1));
-      const { presenter } = shell();
+      await state.updateTabPosition(3);
+      state.writeWithoutRedraw('customer', new CustomerModel({ id: 7 }));
+      await state.updateBalance(900);
+      const { presenter, calls } = shell();
       presenter.firstBuild();
       await vi.runAllTimersAsync();
-      expect(signOut).toHaveBeenCalledTimes(1);
-      expect(state.loggingState).toBe(0);
+      expect(calls.filter(([name]) => name === 'restart')).toHaveLength(1);
+      expect(state).toMatchObject({ loggingState: 0, customer: null, balance: 0, tabPosition: 0 });
     });
 
     it('leaves an unreadable expiry alone', async () => {
       await fake.preferences.setString(PrefKeys.loginExpirationDate, 'soon');
-      const { presenter } = shell();
+      const { presenter, calls } = shell();
       expect(await presenter.checkLogin()).toBe(0);
-      expect(signOut).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(calls).not.toContainEqual(['restart']);
       expect(await fake.preferences.getString(PrefKeys.loginExpirationDate)).toBe('soon');
     });
   });

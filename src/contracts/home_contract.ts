@@ -6,7 +6,7 @@ import type { PushMessage } from '../platform/messaging';
 import type { ConnectionType } from '../platform/network';
 import type { DevicePosition } from '../platform/position';
 import { platform } from '../platform/registry';
-import { type AppStateFields, HomeTab, type LoggingStateValue } from '../StateContainer';
+import { type AppStateWriter, HomeTab } from '../StateContainer';
 import {
   type DestinationOpening,
   destinationOpening,
@@ -21,7 +21,9 @@ import { passesSignInGate } from '../ui/navigation/destinations/sign_in_gate';
 import { GPS_CONSENT_ACCEPTED, hasAcceptedGps } from '../ui/screens/home/categories/location_flow';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
+import { signOutReset } from '../utils/functions/sign_out_reset';
 import { Utils } from '../utils/functions/utils';
+import { writeOpeningTab } from './opening_tab';
 import { resubscribeToPushTopic } from './push_topic';
 
 const CONSENT_RETRY_MS = 1000;
@@ -60,17 +62,19 @@ export const LoginRequestReasons = {
 export type LocationDialog = 'consent' | 'settings' | 'permission' | 'service';
 
 /** The app-wide state the shell reads and writes. */
-export interface HomeShellState {
-  readonly loggingState: LoggingStateValue | null;
-  readonly tabPosition: HomeTab;
-  readonly location: DevicePosition | null;
-  readonly offlineAlertShown: boolean;
-  readonly lastLinkHandledMs: number;
-  writeWithoutRedraw<K extends keyof AppStateFields>(key: K, value: AppStateFields[K]): void;
-  updateLoggingState(state: LoggingStateValue): Promise<void>;
-  updateTabPosition(tab: HomeTab): Promise<void>;
-  updateLocation(location: DevicePosition): Promise<void>;
-}
+export type HomeShellState = Pick<
+  AppStateWriter,
+  | 'loggingState'
+  | 'tabPosition'
+  | 'location'
+  | 'offlineAlertShown'
+  | 'lastLinkHandledMs'
+  | 'writeWithoutRedraw'
+  | 'updateLoggingState'
+  | 'updateTabPosition'
+  | 'updateLocation'
+  | 'updateBalance'
+>;
 
 export interface HomeView {
   showLoginRequest(reason: LoginRequestReason): void;
@@ -81,11 +85,11 @@ export interface HomeView {
   jumpToPage(page: PageOpening): void;
   /** A field of the state was written without its change notice; the shell draws itself again. */
   redraw(): void;
+  /** The customer has been signed out: the app starts again at the splash screen. */
+  restartSignedOut(): void;
 }
 
 export interface HomeShellServices {
-  /** The one sign-out reset: forgets the customer and restarts the app signed out. */
-  signOut(): Promise<void>;
   now(): number;
 }
 
@@ -241,7 +245,7 @@ export class HomePresenter {
       logger.warn('the login expiry could not be read', error);
     }
     const verdict = loginExpiryVerdict(stored, this.services.now());
-    if (verdict.expired) void this.services.signOut();
+    if (verdict.expired) void signOutReset(this.state, () => this.view.restartSignedOut());
     return verdict.result;
   }
 
@@ -409,8 +413,7 @@ export class HomePresenter {
   }
 
   private async runOpening({ tab, page }: DestinationOpening): Promise<void> {
-    if (tab?.redraw) await this.state.updateTabPosition(tab.tab);
-    else if (tab) this.state.writeWithoutRedraw('tabPosition', tab.tab);
+    await writeOpeningTab(this.state, tab);
     if (page) this.view.jumpToPage(page);
   }
 

@@ -277,23 +277,38 @@ describe('the start link', () => {
   it('opens a shop without asking for an account, once', async () => {
     const { calls, page, state } = await runWith(0, 'RESTAURANT', 12);
     expect(calls).toEqual([
-      [
-        'openDestination',
-        {
-          gate: false,
-          tab: null,
-          page: { route: '/ShopDetailsPage', props: { restaurantId: 12 }, transition: 'slide-in' },
-        },
-      ],
+      ['openPage', { route: '/ShopDetailsPage', props: { restaurantId: 12 }, transition: 'slide-in' }],
     ]);
     expect(page.destination).toBeNull();
     expect(state.lastLinkHandledMs).toBe(100_000);
+    expect(state.tabPosition).toBe(0);
+  });
+
+  it('shows the shop-list tab without a change notice, and opens no page', async () => {
+    const state = new StateContainerState();
+    const notices = vi.fn();
+    state.subscribe(notices);
+    const { presenter, calls } = setUp(fakeProvider(), fakeStore(null), state);
+    await presenter.runStartDestination(createWelcomePageObject('RESTAURANT-LIST', null));
+    expect(state.tabPosition).toBe(1);
+    expect(calls).toEqual([]);
+    expect(notices).not.toHaveBeenCalled();
+  });
+
+  it('a tab hidden before its start link runs shows no other tab', async () => {
+    const { presenter, calls, timers, state } = setUp(fakeProvider(), fakeStore(null));
+    presenter.open(createWelcomePageObject('RESTAURANT-LIST', null));
+    presenter.close();
+    for (const [, run] of timers) run();
+    await vi.waitFor(() => expect(state.lastLinkHandledMs).toBe(100_000));
+    expect(state.tabPosition).toBe(0);
+    expect(calls.map(([name]) => name)).not.toContain('openPage');
   });
 
   it.each([
     [0, ['showLoginRequest']],
     [null, ['showLoginRequest']],
-    [1, ['openDestination']],
+    [1, ['openPage']],
   ] as const)('an order link with logging state %j', async (logging, names) => {
     const { calls, page } = await runWith(logging, 'ORDER', 5);
     expect(calls.map(([name]) => name)).toEqual(names);

@@ -5,8 +5,8 @@ import { HomeScreenModel } from '../models/home_screen_model';
 import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import type { AppVersionInfo } from '../resources/app_api_provider';
 import type { ReplyWithText } from '../resources/reply_readers';
-import type { AppStateFields, LoggingStateValue } from '../StateContainer';
-import { type DestinationOpening, destinationOpening } from '../ui/navigation/destinations/destination';
+import type { AppStateWriter } from '../StateContainer';
+import { destinationOpening, type PageOpening } from '../ui/navigation/destinations/destination';
 import { startDestinationOf, takeLinkTurn } from '../ui/navigation/destinations/link_destination';
 import { passesSignInGate } from '../ui/navigation/destinations/sign_in_gate';
 import { type AlertStore, serviceMessageOf, shouldShowAlert } from '../ui/screens/home/welcome/service_alert';
@@ -25,6 +25,8 @@ import {
 } from '../ui/screens/home/welcome/version_check';
 import type { WelcomePageObject } from '../ui/screens/home/welcome/welcome_page_object';
 import { logger } from '../utils/functions/logger';
+import { signOutReset } from '../utils/functions/sign_out_reset';
+import { writeOpeningTab } from './opening_tab';
 
 export interface HomeWelcomeView {
   showLoading(loading: boolean): void;
@@ -40,9 +42,29 @@ export interface HomeWelcomeView {
   showTranslatedMenu(): void;
   showBalanceLoading(loading: boolean): void;
   showLoginRequest(): void;
-  openDestination(opening: DestinationOpening): void;
+  /** The start link's page; the tab it belongs to is already shown. */
+  openPage(page: PageOpening): void;
+  /** The customer has signed out: the app starts again at the splash screen. */
+  restartSignedOut(): void;
   redraw(): void;
 }
+
+/** The view of a welcome tab that is not shown: whatever arrives late reaches nobody. */
+export const SILENT_HOME_WELCOME_VIEW: HomeWelcomeView = {
+  showLoading: () => undefined,
+  updateHomeWelcomePage: () => undefined,
+  showErrorMessage: () => undefined,
+  networkError: () => undefined,
+  showUpdateOffer: () => undefined,
+  showServiceAlert: () => undefined,
+  showUnreadMessages: () => undefined,
+  showTranslatedMenu: () => undefined,
+  showBalanceLoading: () => undefined,
+  showLoginRequest: () => undefined,
+  openPage: () => undefined,
+  restartSignedOut: () => undefined,
+  redraw: () => undefined,
+};
 
 export interface HomeWelcomeProvider {
   fetchHomeScreenModel(): Promise<ReplyWithText<HomeScreenModel>>;
@@ -62,13 +84,16 @@ export interface HomeWelcomeStore extends PushTokenStore {
 }
 
 /** The app-wide state the welcome page reads and writes. */
-export interface HomeWelcomeState {
-  readonly loggingState: LoggingStateValue | null;
-  readonly lastLinkHandledMs: number;
-  writeWithoutRedraw<K extends keyof AppStateFields>(key: K, value: AppStateFields[K]): void;
-  updateBalance(balance: number): Promise<void>;
-  updateBalanceLoadingState(loading: boolean): Promise<void>;
-}
+export type HomeWelcomeState = Pick<
+  AppStateWriter,
+  | 'loggingState'
+  | 'lastLinkHandledMs'
+  | 'writeWithoutRedraw'
+  | 'updateBalance'
+  | 'updateBalanceLoadingState'
+  | 'updateTabPosition'
+  | 'updateLoggingState'
+>;
 
 export interface HomeWelcomeServices {
   appVersion(): Promise<string | null>;
@@ -99,6 +124,7 @@ function cachedFeedOf(text: string): HomeScreenModel {
 export class HomeWelcomePresenter {
   private feedBusy = false;
   private balanceBusy = false;
+  private closed = false;
 
   constructor(
     public view: HomeWelcomeView,
@@ -114,6 +140,7 @@ export class HomeWelcomePresenter {
 
   /** Every showing of the welcome tab starts these; none waits for another. */
   open(page: WelcomePageObject): void {
+    this.closed = false;
     this.view.showLoading(true);
     void this.store.getCustomer().then(
       (customer) => this.tokenAndBalance(page, customer),
@@ -247,7 +274,23 @@ export class HomeWelcomePresenter {
       this.view.showLoginRequest();
       return;
     }
-    this.view.openDestination(opening);
+    // A tab hidden meanwhile is a showing that is over: its link opens nothing, not even its tab.
+    if (this.closed) return;
+    void writeOpeningTab(this.state, opening.tab);
+    if (opening.page !== null) this.view.openPage(opening.page);
+  }
+
+  /** The menu's sign-out. */
+  signOut(): Promise<void> {
+    // The reset may hide this tab before it ends; the showing's own view still restarts the app.
+    const view = this.view;
+    return signOutReset(this.state, () => view.restartSignedOut());
+  }
+
+  /** The tab is hidden: nothing more reaches this showing's view. */
+  close(): void {
+    this.closed = true;
+    this.view = SILENT_HOME_WELCOME_VIEW;
   }
 
   /**

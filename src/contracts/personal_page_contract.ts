@@ -1,7 +1,9 @@
 import type { CustomerModel } from '../models/customer_model';
 import { ApiFailureCode, failureCode } from '../resources/api_failure';
+import type { AppStateWriter } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
+import { signOutReset } from '../utils/functions/sign_out_reset';
 
 export interface PersonnalPageApi {
   updatePersonnalPage(customer: CustomerModel): Promise<CustomerModel>;
@@ -58,5 +60,26 @@ export class PersonnalPagePresenter {
 
   dispose(): void {
     this.closed = true;
+  }
+}
+
+export interface AccountTabView {
+  /** The customer has signed out: the app starts again at the splash screen. */
+  restartSignedOut(): void;
+}
+
+/** The account tab's own steps; its pages each have their presenter. */
+export class AccountTabPresenter {
+  constructor(
+    private readonly view: AccountTabView,
+    private readonly state: Pick<
+      AppStateWriter,
+      'writeWithoutRedraw' | 'updateBalance' | 'updateTabPosition' | 'updateLoggingState'
+    >,
+  ) {}
+
+  /** The reset shows the welcome tab, which hides this one; the view restarts the app all the same. */
+  signOut(): Promise<void> {
+    return signOutReset(this.state, () => this.view.restartSignedOut());
   }
 }

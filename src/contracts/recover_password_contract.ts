@@ -1,8 +1,9 @@
 import type { CustomerModel } from '../models/customer_model';
 import type { PreferenceStore } from '../platform/preferences';
 import type { CodeExchangeReply } from '../resources/reply_readers';
-import type { StateContainerState } from '../StateContainer';
+import type { AppStateWriter } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
+import { signOutReset } from '../utils/functions/sign_out_reset';
 import { CodeExchangePresenter, classifyFailure, ignoringFailure } from './code_exchange';
 import {
   clearRecoverWindow,
@@ -35,12 +36,17 @@ export interface RecoverPasswordView {
   recoverFails(): void;
   /** The new PIN is set; when the page asked for it, this device is already signed out. */
   recoverSuccess(login: string, password: string): void;
+  /** The customer has been signed out: the app starts again at the splash screen. */
+  restartSignedOut(): void;
 }
 
 /** Where the presenter keeps what outlives the page: the code's window and the signed-in session. */
 export interface RecoverPasswordStores {
   preferences: PreferenceStore;
-  state: StateContainerState;
+  state: Pick<
+    AppStateWriter,
+    'writeWithoutRedraw' | 'updateBalance' | 'updateTabPosition' | 'updateLoggingState'
+  >;
   now?: () => number;
 }
 
@@ -48,12 +54,17 @@ export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPassw
   private readonly now: () => number;
 
   constructor(
-    view: RecoverPasswordView,
+    private readonly view: RecoverPasswordView,
     api: RecoverPasswordApi,
     private readonly stores: RecoverPasswordStores,
   ) {
     super(view, api);
     this.now = stores.now ?? Date.now;
+  }
+
+  /** The full sign-out of a stored customer the page cannot serve; the app restarts at the splash screen. */
+  signOut(): Promise<void> {
+    return signOutReset(this.stores.state, () => this.view.restartSignedOut());
   }
 
   /** The window of a code asked for earlier, and the identifier it was asked for. */

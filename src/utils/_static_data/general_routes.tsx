@@ -254,7 +254,10 @@ const DeleteAccountRefundQuestionnaryPage = lazyPage<
     clientProvider(),
   ]);
   return (options) => (
-    <Page {...options} createPresenter={(view) => new DeleteAccountRefundPresenter(view, provider())} />
+    <Page
+      {...options}
+      createPresenter={(view, state) => new DeleteAccountRefundPresenter(view, provider(), state)}
+    />
   );
 });
 const DeleteAccountSuccessfulPage = lazyWithRetry(

@@ -10,7 +10,6 @@ import { StateContainer, type StateContainerState } from '../../../StateContaine
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
-import { useSignOutReset } from '../../hooks/use_sign_out_reset';
 import { IonLabel } from '../../kit/ion_label';
 import { useIonToast } from '../../kit/ion_toast';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -48,7 +47,6 @@ function RecoverPasswordScreen({
   const [presentToast] = useIonToast();
   const chooseNewPin = useNewPinStep();
   const dialogs = useMessageDialog('recover.dialog');
-  const signOutReset = useSignOutReset();
 
   const [form, change] = useReducer(codeFormReducer, EMPTY_CODE_FORM);
   const { identifier, code, requestId } = form;
@@ -99,6 +97,7 @@ function RecoverPasswordScreen({
       });
       signInAgain(login, password);
     },
+    restartSignedOut: () => void navigator.open('/SplashPage', undefined, { mode: 'root' }),
   };
   const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));
 
@@ -119,7 +118,7 @@ function RecoverPasswordScreen({
       if (!live) return;
       const start = storedCustomerStart(customer);
       if (start.kind === 'signOut') {
-        await signOutReset();
+        await presenter.signOut();
         return;
       }
       // A pending request id belongs to the identifier it was asked for, so an open window wins.

@@ -6,10 +6,9 @@ import type {
 import { launchTermsUrl } from '../../../contracts/login_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../models/customer_model';
-import { StateContainer } from '../../../StateContainer';
+import { StateContainer, type StateContainerState } from '../../../StateContainer';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';
 import { logger } from '../../../utils/functions/logger';
-import { signOutReset } from '../../../utils/functions/sign_out_reset';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonCheckbox } from '../../kit/ion_checkbox';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
@@ -20,7 +19,10 @@ import { useDeletionSnackBar } from './use_deletion_snack_bar';
 import './delete_account.css';
 
 export interface DeleteAccountRefundQuestionnaryPageProps extends DeleteAccountRefundQuestionnaryPageOptions {
-  createPresenter: (view: DeleteAccountRefundView) => DeleteAccountRefundPresenter;
+  createPresenter: (
+    view: DeleteAccountRefundView,
+    state: StateContainerState,
+  ) => DeleteAccountRefundPresenter;
 }
 
 const NO_ERRORS: RefundFieldErrors = { firstName: null, lastName: null, phoneNumber: null };
@@ -46,16 +48,15 @@ export default function DeleteAccountRefundQuestionnaryPage({
 
   const view: DeleteAccountRefundView = {
     showLoading: setLoading,
-    deletionRefundSuccess: () =>
-      void signOutReset(state, () => {
-        void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'root' });
-        void navigator.open('/DeleteAccountSuccessfulPage', { balance: balance ?? 0 });
-      }),
+    deletionRefundSuccess: () => {
+      void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'root' });
+      void navigator.open('/DeleteAccountSuccessfulPage', { balance: balance ?? 0 });
+    },
     networkError: () => snackBar('network_error'),
     systemError: () => snackBar('system_error'),
     deletionOutcomeChecking: () => snackBar('deletion_outcome_checking'),
   };
-  const presenter = usePresenter(view, createPresenter);
+  const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));
 
   useEffect(() => {
     void CustomerUtils.getCustomer().then((stored) => {

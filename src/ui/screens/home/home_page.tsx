@@ -12,7 +12,6 @@ import { type HomeTab, StateContainer } from '../../../StateContainer';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';
-import { useSignOutReset } from '../../hooks/use_sign_out_reset';
 import { IonContent } from '../../kit/ion_content';
 import { IonFooter } from '../../kit/ion_footer';
 import { useIonToast } from '../../kit/ion_toast';
@@ -83,7 +82,6 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
   const state = StateContainer.of();
   const tabPosition = StateContainer.use((shown) => shown.tabPosition);
   const navigator = useNavigator();
-  const signOut = useSignOutReset();
   const [presentToast] = useIonToast();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const bar = useRef<HTMLElement>(null);
@@ -108,11 +106,9 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
       }),
     jumpToPage: (page) => openDestinationPage(navigator, page),
     redraw,
+    restartSignedOut: () => void navigator.open('/SplashPage', undefined, { mode: 'root' }),
   };
-  const presenter = usePresenter(
-    view,
-    (v) => new HomePresenter(v, state, { signOut, now: () => Date.now() }),
-  );
+  const presenter = usePresenter(view, (v) => new HomePresenter(v, state, { now: () => Date.now() }));
 
   useEffect(() => {
     presenter.open();

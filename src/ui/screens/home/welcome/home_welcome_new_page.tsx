@@ -3,7 +3,11 @@ import { airplaneOutline, call, ellipsisVertical, settingsOutline } from 'ionico
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { BestSellerPresenter, SILENT_BEST_SELLER_VIEW } from '../../../../contracts/best_seller_contract';
 import { LoginRequestReasons } from '../../../../contracts/home_contract';
-import { HomeWelcomePresenter, type HomeWelcomeView } from '../../../../contracts/home_welcome_contract';
+import {
+  HomeWelcomePresenter,
+  type HomeWelcomeView,
+  SILENT_HOME_WELCOME_VIEW,
+} from '../../../../contracts/home_welcome_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { AlertMessageModel } from '../../../../models/alert_message_model';
 import type { BestSellerModel } from '../../../../models/best_seller_model';
@@ -18,12 +22,10 @@ import { Utils } from '../../../../utils/functions/utils';
 import { AppIcon } from '../../../customwidgets/app_icon';
 import { MRaisedButton } from '../../../customwidgets/m_raised_button';
 import { MyLoadingProgressWidget } from '../../../customwidgets/my_loading_progress_widget';
-import { useSignOutReset } from '../../../hooks/use_sign_out_reset';
 import { IonContent } from '../../../kit/ion_content';
 import { IonRefresher } from '../../../kit/ion_refresher';
 import { IonRefresherContent } from '../../../kit/ion_refresher_content';
 import { useIonToast } from '../../../kit/ion_toast';
-import type { DestinationOpening } from '../../../navigation/destinations/destination';
 import { openDestinationPage } from '../../../navigation/destinations/open_destination_page';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { DialogPicture, HomeDialog } from '../home_dialog';
@@ -50,21 +52,6 @@ type PageDialog =
   | { kind: 'update'; offer: UpdateOffer }
   | { kind: 'alert'; alert: AlertMessageModel; message: string };
 
-const IDLE: HomeWelcomeView = {
-  showLoading: () => undefined,
-  updateHomeWelcomePage: () => undefined,
-  showErrorMessage: () => undefined,
-  networkError: () => undefined,
-  showUpdateOffer: () => undefined,
-  showServiceAlert: () => undefined,
-  showUnreadMessages: () => undefined,
-  showTranslatedMenu: () => undefined,
-  showBalanceLoading: () => undefined,
-  showLoginRequest: () => undefined,
-  openDestination: () => undefined,
-  redraw: () => undefined,
-};
-
 /** The presenter lives with the page object, so a new showing of the tab finds it again. */
 function presenterOf(
   page: WelcomePageObject,
@@ -73,7 +60,7 @@ function presenterOf(
 ): HomeWelcomePresenter {
   if (page.presenter instanceof HomeWelcomePresenter) return page.presenter;
   const presenter = new HomeWelcomePresenter(
-    IDLE,
+    SILENT_HOME_WELCOME_VIEW,
     new AppApiProvider(),
     {
       getOldWelcomePage: () => CustomerUtils.getOldWelcomePage(),
@@ -179,7 +166,6 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
   const state = StateContainer.of();
   const signedIn = StateContainer.use((shown) => shown.loggingState !== 0);
   const navigator = useNavigator();
-  const signOut = useSignOutReset();
   const [presentToast] = useIonToast();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [loading, setLoading] = useState(false);
@@ -191,14 +177,6 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
   const [bestSellers] = useState(() => bestSellerPresenterOf(page));
   const show = (dialog: PageDialog) => setDialogs((shown) => [...shown, dialog]);
   const closeDialog = () => setDialogs((shown) => shown.slice(1));
-
-  const openDestination = (opening: DestinationOpening) => {
-    if (opening.tab !== null) {
-      if (opening.tab.redraw) void state.updateTabPosition(opening.tab.tab);
-      else state.writeWithoutRedraw('tabPosition', opening.tab.tab);
-    }
-    if (opening.page !== null) openDestinationPage(navigator, opening.page);
-  };
 
   const view: HomeWelcomeView = {
     showLoading: setLoading,
@@ -248,7 +226,8 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
     showTranslatedMenu: () => setMenuEntries(WELCOME_MENU_KEYS.map((key) => t.text(key))),
     showBalanceLoading: () => redraw(),
     showLoginRequest: () => show({ kind: 'login' }),
-    openDestination,
+    openPage: (opening) => openDestinationPage(navigator, opening),
+    restartSignedOut: () => void navigator.open('/SplashPage', undefined, { mode: 'root' }),
     redraw,
   };
   const viewRef = useRef(view);
@@ -256,11 +235,11 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up work runs once per showing of the tab.
   useEffect(() => {
-    presenter.view = new Proxy(IDLE, { get: (_target, name) => Reflect.get(viewRef.current, name) });
+    presenter.view = new Proxy(SILENT_HOME_WELCOME_VIEW, {
+      get: (_target, name) => Reflect.get(viewRef.current, name),
+    });
     presenter.open(page);
-    return () => {
-      presenter.view = IDLE;
-    };
+    return () => presenter.close();
   }, []);
 
   const refresh = () => void presenter.fetchHomePage();
@@ -274,7 +253,7 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
         void navigator.open('/SettingsPage');
         return;
       case 'logout':
-        void signOut();
+        void presenter.signOut();
         return;
       case null:
         return;

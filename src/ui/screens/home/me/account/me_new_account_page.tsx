@@ -14,6 +14,7 @@ import {
   wallet,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import { AccountTabPresenter } from '../../../../../contracts/personal_page_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { platform } from '../../../../../platform/registry';
@@ -23,7 +24,6 @@ import { CustomerUtils } from '../../../../../utils/functions/customer_utils';
 import { Utils } from '../../../../../utils/functions/utils';
 import { AppIcon } from '../../../../customwidgets/app_icon';
 import { MyLoadingProgressWidget } from '../../../../customwidgets/my_loading_progress_widget';
-import { useSignOutReset } from '../../../../hooks/use_sign_out_reset';
 import { IonContent } from '../../../../kit/ion_content';
 import { IonModal } from '../../../../kit/ion_modal';
 import { useNavigator } from '../../../../navigation/navigator_context';
@@ -212,7 +212,15 @@ function ProfileHeader({
 export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObject }) {
   const t = AppLocalizations.of();
   const navigator = useNavigator();
-  const signOut = useSignOutReset();
+  const state = StateContainer.of();
+  // The navigator is the app's one page stack, so the view made at the first drawing stays valid.
+  const [presenter] = useState(
+    () =>
+      new AccountTabPresenter(
+        { restartSignedOut: () => void navigator.open('/SplashPage', undefined, { mode: 'root' }) },
+        state,
+      ),
+  );
   const hasUnreadMessage = StateContainer.use((state) => state.hasUnreadMessage);
   const [customer, setCustomer] = useState(page.customer);
   const [initialCustomer, setInitialCustomer] = useState<CustomerModel | null>(null);
@@ -239,7 +247,7 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
   const run = async (control: AccountControl) => {
     if (customer === null) return;
     const action = accountControlAction(control, { customer, initialCustomer });
-    if (action.kind === 'sign-out') return signOut();
+    if (action.kind === 'sign-out') return presenter.signOut();
     const result = await openAccountPage(navigator, action.page);
     if (control === 'header') {
       // The editor stores what the server saved before it closes; the tab shows that, and only that.
