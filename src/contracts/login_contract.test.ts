@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerModel } from '../models/customer_model';
 import { type FakePlatform, installFakePlatform } from '../platform/registry';
+import { StateContainerState } from '../StateContainer';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import {
   type CodeVerdict,
@@ -30,8 +32,9 @@ function reply(overrides: LoginReply = {}): LoginReply {
 function setup(answer: () => Promise<LoginReply>) {
   const { view, calls } = recordingView<LoginView>();
   const loginAction = vi.fn<LoginApi['loginAction']>(answer);
-  const presenter = new LoginPresenter(view, { loginAction }, DEMO);
-  return { presenter, calls, loginAction };
+  const state = new StateContainerState();
+  const presenter = new LoginPresenter(view, { loginAction }, state, DEMO);
+  return { presenter, calls, loginAction, state };
 }
 
 describe('LoginPresenter.login', () => {
@@ -232,6 +235,45 @@ describe('LoginPresenter.completeLogin', () => {
     });
     expect(confirm).not.toHaveBeenCalled();
     expect(storedReply()).toBeUndefined();
+  });
+
+  it.each([
+    ['a confirmed code', 'valid', reply(), 'signedIn'],
+    ['a refused code', 'no', reply(), 'refused'],
+    ['a code page left', null, reply(), 'ended'],
+    ['an unreadable customer', 'valid', reply({ data: 'fault' }), 'failed'],
+  ] as const)(
+    'after %s the fee map is dropped, nobody signed in yet',
+    async (_name, verdict, answer, kind) => {
+      const { presenter, state } = setup(async () => answer);
+      state.writeWithoutRedraw('billingMap', new Map([['0', '500']]));
+      const { confirm } = confirmWith(verdict);
+      expect((await presenter.completeLogin(answer, { skipCodeStep: false }, confirm)).kind).toBe(kind);
+      expect(state.billingMap).toBeNull();
+      // Only keepSignedIn marks anyone signed in.
+      expect(state.customer).toBeNull();
+      expect(state.loggingState).toBeNull();
+    },
+  );
+
+  it('keeps the fee map when the code step itself breaks down', async () => {
+    const { presenter, state } = setup(async () => reply());
+    const map = new Map([['0', '500']]);
+    state.writeWithoutRedraw('billingMap', map);
+    const confirm = () => Promise.reject(new Error('the code page could not open'));
+    await expect(presenter.completeLogin(reply(), { skipCodeStep: false }, confirm)).rejects.toThrow();
+    expect(state.billingMap).toBe(map);
+  });
+
+  it('marks the customer signed in, the customer already in place at the redraw', async () => {
+    const { presenter, state } = setup(async () => reply());
+    const customer = new CustomerModel({ id: 12, username: '91234567' });
+    const seenAtRedraw: unknown[] = [];
+    state.subscribe(() => seenAtRedraw.push(state.customer));
+    presenter.keepSignedIn(customer);
+    expect(state.loggingState).toBe(1);
+    expect(state.customer).toBe(customer);
+    expect(seenAtRedraw).toEqual([customer]);
   });
 
   it('drops a sign-in started while a code step is still open', async () => {

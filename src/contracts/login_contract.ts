@@ -2,6 +2,7 @@ import { CustomerModel } from '../models/customer_model';
 import { objectAtOrNull, readObject, textForm } from '../models/field_readers';
 import { platform } from '../platform/registry';
 import type { LoginReply } from '../resources/client_personal_api_provider';
+import type { AppStateWriter, LoggingStateValue } from '../StateContainer';
 import { isOpenableAddress, Settings } from '../utils/_static_data/settings';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
@@ -55,7 +56,11 @@ export type LoginCompletion =
   | { kind: 'ended' };
 
 const NO_CODE = 'no';
+const SIGNED_IN: LoggingStateValue = 1;
 const TERMS_PATH = '/page/cgu';
+
+/** What a sign-in changes of the app-wide state. */
+export type LoginState = Pick<AppStateWriter, 'writeWithoutRedraw' | 'updateLoggingState'>;
 
 export type SignInKind = { isOtpLogin: boolean } & LoginAttempt;
 
@@ -127,6 +132,7 @@ export class LoginPresenter {
   constructor(
     view: LoginView,
     private readonly api: LoginApi,
+    private readonly state: LoginState,
     private readonly demoIdentifier: string = Settings.DEMO_ACCOUNT_IDENTIFIER,
   ) {
     this.guard = new BusyGuard(view);
@@ -185,11 +191,22 @@ export class LoginPresenter {
     confirmCode: ConfirmCode,
   ): Promise<LoginCompletion> {
     this.completing = true;
+    let outcome: LoginCompletion;
     try {
-      return await this.runCodeStep(reply, attempt, confirmCode);
+      outcome = await this.runCodeStep(reply, attempt, confirmCode);
     } finally {
       this.completing = false;
     }
+    // Whoever signs in next may be of the other account kind, whose fees come from other rows.
+    this.state.writeWithoutRedraw('billingMap', null);
+    return outcome;
+  }
+
+  /** Marks the customer of a completed sign-in as signed in app-wide. */
+  keepSignedIn(customer: CustomerModel): void {
+    // The customer is in place before the redraw, so no screen sees the new state without it.
+    this.state.writeWithoutRedraw('customer', customer);
+    void this.state.updateLoggingState(SIGNED_IN);
   }
 
   private async runCodeStep(

@@ -41,7 +41,9 @@ const LoginPage = lazyPage<NonNullable<RouteProps['/LoginPage']>>(async () => {
     import('../../contracts/login_contract'),
     clientProvider(),
   ]);
-  return (options) => <Page {...options} createPresenter={(view) => new LoginPresenter(view, provider())} />;
+  return (options) => (
+    <Page {...options} createPresenter={(view, state) => new LoginPresenter(view, provider(), state)} />
+  );
 });
 
 const RegisterPage = lazyPage<NonNullable<RouteProps['/RegisterPage']>>(async () => {

@@ -25,7 +25,7 @@ function renderPage(options: LoginPageOptions, state = new StateContainerState()
           <NavigatorProvider>
             <LoginPage
               {...options}
-              createPresenter={(view) => new LoginPresenter(view, { loginAction }, '')}
+              createPresenter={(view, given) => new LoginPresenter(view, { loginAction }, given, '')}
             />
           </NavigatorProvider>
         </IonReactRouter>

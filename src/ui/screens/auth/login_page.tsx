@@ -6,13 +6,14 @@ import {
   type LoginAttempt,
   type LoginPresenter,
   type LoginReply,
+  type LoginState,
   type LoginView,
   launchTermsUrl,
 } from '../../../contracts/login_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../models/customer_model';
 import { platform } from '../../../platform/registry';
-import { LoggingStateValue, StateContainer } from '../../../StateContainer';
+import { StateContainer } from '../../../StateContainer';
 import { AppColors } from '../../../utils/_static_data/app_colors';
 import { assetUrl } from '../../../utils/functions/asset_url';
 import { logger } from '../../../utils/functions/logger';
@@ -33,7 +34,7 @@ import { RetrievePasswordType } from './pin_entry';
 import './auth_pages.css';
 
 export interface LoginPageProps extends LoginPageOptions {
-  createPresenter: (view: LoginView) => LoginPresenter;
+  createPresenter: (view: LoginView, state: LoginState) => LoginPresenter;
 }
 
 const RED = AppColors.alertRed;
@@ -116,7 +117,7 @@ function LoginScreen({
     loginTimeOut: () => mDialog(t('login_time_out')),
     systemError: () => mDialog(t('system_error')),
   };
-  const presenter = usePresenter(view, createPresenter);
+  const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));
 
   const confirmCode = async (username: string, code: string): Promise<CodeVerdict> => {
     setBusy(false);
@@ -126,9 +127,7 @@ function LoginScreen({
 
   const signedIn = (customer: CustomerModel) => {
     if (returnAfterLogin) page.pop();
-    // The customer is in place before the redraw, so no screen sees the new state without it.
-    state.writeWithoutRedraw('customer', customer);
-    void state.updateLoggingState(LoggingStateValue.signedIn);
+    presenter.keepSignedIn(customer);
     if (!returnAfterLogin) {
       void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'replace' });
     }
@@ -137,7 +136,6 @@ function LoginScreen({
   async function completeLogin(reply: LoginReply, attempt: LoginAttempt) {
     const outcome = await presenter.completeLogin(reply, attempt, confirmCode);
     setBusy(false);
-    state.writeWithoutRedraw('billingMap', null);
     if (outcome.kind === 'signedIn') signedIn(outcome.customer);
     else if (outcome.kind === 'refused') mDialog(t('login_not_ok'));
     else if (outcome.kind === 'failed') mDialog(t('system_error'));
