@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CustomerCareChatMessageModel } from '../models/customer_care_chat_message_model';
 import { CustomerModel } from '../models/customer_model';
 import { VoucherModel } from '../models/voucher_model';
+import { StateContainerState } from '../StateContainer';
 import { ChatVoucherPresenter, type ChatVoucherView } from './chat_voucher_contract';
 import {
   type CustomerCareChatApi,
@@ -20,7 +21,8 @@ function chat(api: Partial<CustomerCareChatApi>) {
     sendMessageToCCare: async () => 0,
     ...api,
   };
-  return { presenter: new CustomerCareChatPresenter(view, full), calls };
+  const state = new StateContainerState();
+  return { presenter: new CustomerCareChatPresenter(view, full, state), calls, state };
 }
 
 describe('loading the discussion', () => {
@@ -106,6 +108,19 @@ describe('sending a message', () => {
     pending.resolve(0);
     await sending;
     expect(calls).toEqual([['sendMessageLoading', true]]);
+  });
+});
+
+describe('the unread flag', () => {
+  it.each([
+    ['while the chat is open', false, false],
+    ['once the chat has closed', true, true],
+  ])('marking the messages read %s leaves the flag %s', (_name, closed, left) => {
+    const { presenter, state } = chat({});
+    state.writeWithoutRedraw('hasUnreadMessage', true);
+    if (closed) presenter.dispose();
+    presenter.markMessagesRead();
+    expect(state.hasUnreadMessage).toBe(left);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { CustomerCareChatMessageModel } from '../models/customer_care_chat_message_model';
 import type { CustomerModel } from '../models/customer_model';
+import type { AppStateWriter } from '../StateContainer';
 import { BusyGuard } from './code_exchange';
 import { type LoadingView, PageLoad } from './page_load';
 import { settle } from './request_outcome';
@@ -23,6 +24,9 @@ export interface CustomerCareChatView extends LoadingView {
   sendMessagesystemError(): void;
 }
 
+/** The unread flag of the app-wide state, which the open chat clears. */
+export type ChatUnreadState = Pick<AppStateWriter, 'writeWithoutRedraw'>;
+
 /**
  * Loads the discussion and sends messages. Loading and sending share one busy flag: whatever starts
  * while the other runs, or twice, is dropped.
@@ -30,10 +34,12 @@ export interface CustomerCareChatView extends LoadingView {
 export class CustomerCareChatPresenter {
   private readonly load = new PageLoad();
   private readonly sending: BusyGuard<CustomerCareChatView>;
+  private closed = false;
 
   constructor(
     private readonly view: CustomerCareChatView,
     private readonly api: CustomerCareChatApi,
+    private readonly state: ChatUnreadState,
   ) {
     this.sending = new BusyGuard(view);
   }
@@ -67,7 +73,16 @@ export class CustomerCareChatPresenter {
     });
   }
 
+  /**
+   * The customer has the discussion before them, so nothing is unread any more. The other screens
+   * show it at their next redraw.
+   */
+  markMessagesRead(): void {
+    if (!this.closed) this.state.writeWithoutRedraw('hasUnreadMessage', false);
+  }
+
   dispose(): void {
+    this.closed = true;
     this.sending.dispose();
     this.load.close();
   }

@@ -230,7 +230,9 @@ const CustomerCareChatPage = lazyPage<object>(async () => {
     ]);
   return () => (
     <Page
-      createPresenter={(view) => new chat.CustomerCareChatPresenter(view, new CustomerCareChatApiProvider())}
+      createPresenter={(view, state) =>
+        new chat.CustomerCareChatPresenter(view, new CustomerCareChatApiProvider(), state)
+      }
       createVoucherPresenter={(view) => new card.ChatVoucherPresenter(view, new ChatVoucherProvider())}
       mapSearchLinkPrefix={Settings.MAP_SEARCH_LINK_PREFIX}
     />

@@ -3,6 +3,7 @@ import { locationSharp, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ChatVoucherPresenter, ChatVoucherView } from '../../../../../contracts/chat_voucher_contract';
 import type {
+  ChatUnreadState,
   CustomerCareChatPresenter,
   CustomerCareChatView,
 } from '../../../../../contracts/customer_care_chat_contract';
@@ -26,7 +27,7 @@ import { chatAddressTemplate, isLongEnoughMessage, newestFirst, sentMessage } fr
 import './customer_care_chat_page.css';
 
 export interface CustomerCareChatPageProps {
-  createPresenter: (view: CustomerCareChatView) => CustomerCareChatPresenter;
+  createPresenter: (view: CustomerCareChatView, state: ChatUnreadState) => CustomerCareChatPresenter;
   createVoucherPresenter: (view: ChatVoucherView) => ChatVoucherPresenter;
   /** Start of the public map-search link a picked address's position is appended to. */
   mapSearchLinkPrefix: string;
@@ -81,7 +82,7 @@ export default function CustomerCareChatPage({
     sendMessagenetworkError: () => toast('send_message_network_error'),
     sendMessagesystemError: () => toast('send_message_system_error'),
   };
-  const presenter = usePresenter(view, createPresenter);
+  const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));
   const load = () => void presenter.fetchCustomerCareChat(customer.current);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the discussion is read once the stored customer is.
@@ -92,11 +93,10 @@ export default function CustomerCareChatPage({
     });
   }, []);
 
-  // Opening the chat reads the messages, so the flag is cleared now and whenever it comes back while open;
-  // the other screens show it at their next redraw.
+  // Opening the chat reads the messages, so the flag is cleared now and whenever it comes back while open.
   useEffect(() => {
-    if (unread !== false) state.writeWithoutRedraw('hasUnreadMessage', false);
-  }, [state, unread]);
+    if (unread !== false) presenter.markMessagesRead();
+  }, [presenter, unread]);
 
   // The list itself opens at and follows only its own end, which the input bar covers; the page's end is
   // below the bar, so the newest bubble shows above it.
