@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommandModel } from '../models/command_model';
 import { CustomerModel } from '../models/customer_model';
 import { ApiFailureCode } from '../resources/api_failure';
+import { StateContainerState } from '../StateContainer';
 import { DailyOrderPresenter, type DailyOrdersApi, type DailyOrderView } from './daily_order_contract';
 import { apiFailure, deferred, recordingView } from './test_support';
 
@@ -12,10 +13,10 @@ const order = new CommandModel({ id: 6, state: 1 });
 function setUp(fetchDailyOrders: DailyOrdersApi['fetchDailyOrders']) {
   const api = { fetchDailyOrders: vi.fn(fetchDailyOrders) };
   const screen = { onTop: true };
-  const lastLoad = { lastDailyOrderFetchMs: 0 };
+  const state = new StateContainerState();
   const { view, calls } = recordingView<DailyOrderView>();
-  const presenter = new DailyOrderPresenter(view, api, { isShownOnTop: () => screen.onTop, lastLoad });
-  return { api, screen, lastLoad, calls, presenter };
+  const presenter = new DailyOrderPresenter(view, api, { isShownOnTop: () => screen.onTop, state });
+  return { api, screen, state, calls, presenter };
 }
 
 /** Lets the fake clock run and the loads it starts settle. */
@@ -34,14 +35,14 @@ afterEach(() => {
 
 describe('DailyOrderPresenter', () => {
   it('shows the list, notes the time and reloads 297 s later, not before', async () => {
-    const { api, lastLoad, calls, presenter } = setUp(async () => [order]);
+    const { api, state, calls, presenter } = setUp(async () => [order]);
     await presenter.loadDailyOrders(customer);
     expect(calls).toEqual([
       ['showLoading', true],
       ['showLoading', false],
       ['inflateOrder', [order]],
     ]);
-    expect(lastLoad.lastDailyOrderFetchMs).toBe(NOON);
+    expect(state.lastDailyOrderFetchMs).toBe(NOON);
     await advance(296_999);
     expect(api.fetchDailyOrders).toHaveBeenCalledTimes(1);
     await advance(1);
@@ -85,5 +86,17 @@ describe('DailyOrderPresenter', () => {
     await advance(600_000);
     expect(api.fetchDailyOrders).toHaveBeenCalledTimes(1);
     expect(calls.filter(([name]) => name === 'inflateOrder')).toHaveLength(1);
+  });
+
+  it.each<[string, DailyOrdersApi['fetchDailyOrders'], boolean]>([
+    ['a failed load', () => Promise.reject(apiFailure(ApiFailureCode.noNetwork)), false],
+    ['a load answered after the page closed', async () => [order], true],
+  ])('keeps the time of the last good load after %s', async (_name, fetchDailyOrders, closes) => {
+    const { state, presenter } = setUp(fetchDailyOrders);
+    state.writeWithoutRedraw('lastDailyOrderFetchMs', NOON - 60_000);
+    const loading = presenter.loadDailyOrders(customer);
+    if (closes) presenter.dispose();
+    await loading;
+    expect(state.lastDailyOrderFetchMs).toBe(NOON - 60_000);
   });
 });

@@ -1,5 +1,6 @@
 import type { CommandModel } from '../models/command_model';
 import type { CustomerModel } from '../models/customer_model';
+import type { AppStateWriter } from '../StateContainer';
 import {
   type DailyOrdersRefreshDeps,
   DailyOrdersRefreshTicker,
@@ -14,8 +15,10 @@ export interface DailyOrderView extends LoadingView {
   inflateOrder(orders: CommandModel[] | null): void;
 }
 
-/** What the automatic reload needs of the page: whether it is on top, and where the last load's time is kept. */
-export type DailyOrdersRefresh = Omit<DailyOrdersRefreshDeps, 'reload'>;
+/** What the automatic reload needs: whether the page is on top, and the app-wide state that keeps the last load's time. */
+export type DailyOrdersRefresh = Omit<DailyOrdersRefreshDeps, 'reload' | 'lastLoad'> & {
+  state: Pick<AppStateWriter, 'lastDailyOrderFetchMs' | 'writeWithoutRedraw'>;
+};
 
 /**
  * Today's orders: one load at a time (a tick, a retry or the button during a load is dropped), and the
@@ -30,10 +33,18 @@ export class DailyOrderPresenter {
   constructor(
     private readonly view: DailyOrderView,
     private readonly api: DailyOrdersApi,
-    refresh: DailyOrdersRefresh,
+    { state, ...refresh }: DailyOrdersRefresh,
   ) {
     this.ticker = new DailyOrdersRefreshTicker({
       ...refresh,
+      lastLoad: {
+        get lastDailyOrderFetchMs() {
+          return state.lastDailyOrderFetchMs;
+        },
+        set lastDailyOrderFetchMs(ms: number) {
+          state.writeWithoutRedraw('lastDailyOrderFetchMs', ms);
+        },
+      },
       reload: () => void this.loadDailyOrders(this.customer),
     });
     this.loadingView = {

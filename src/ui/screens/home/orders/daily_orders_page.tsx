@@ -36,17 +36,7 @@ export default function DailyOrdersPage() {
   const presenter = usePresenter(
     view,
     (v) =>
-      new DailyOrderPresenter(v, new CommandsApiProvider(), {
-        isShownOnTop: () => onTop.current,
-        lastLoad: {
-          get lastDailyOrderFetchMs() {
-            return state.lastDailyOrderFetchMs;
-          },
-          set lastDailyOrderFetchMs(ms: number) {
-            state.writeWithoutRedraw('lastDailyOrderFetchMs', ms);
-          },
-        },
-      }),
+      new DailyOrderPresenter(v, new CommandsApiProvider(), { isShownOnTop: () => onTop.current, state }),
   );
   const load = () => void presenter.loadDailyOrders(customer.current);
 
