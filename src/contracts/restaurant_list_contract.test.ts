@@ -6,6 +6,7 @@ import type { ShopModel } from '../models/shop_model';
 import type { DevicePosition } from '../platform/position';
 import { type FakePlatform, installFakePlatform } from '../platform/registry';
 import type { RestaurantApiProvider, ShopListReply } from '../resources/restaurant_api_provider';
+import { StateContainerState } from '../StateContainer';
 import { HERE, shopAt, shopListReply } from '../ui/screens/home/shop_list/shop_list_fixtures';
 import { sortOutRestaurantList } from '../ui/screens/home/shop_list/shop_sort';
 import { PrefKeys } from '../utils/functions/customer_utils';
@@ -37,9 +38,15 @@ function presenterWith(fetchShopList: (...args: unknown[]) => Promise<unknown>) 
   const api = {
     fetchShopList: async (...args: unknown[]) => listed(await fetchShopList(...args)),
   } as unknown as RestaurantApiProvider;
-  const presenter = new RestaurantListPresenter(view, api, async (input) => sortOutRestaurantList(input));
+  const state = new StateContainerState();
+  const presenter = new RestaurantListPresenter(
+    view,
+    api,
+    async (input) => sortOutRestaurantList(input),
+    state,
+  );
   const inflated = () => calls.filter(([name]) => name === 'inflateRestaurants').map(([, shops]) => shops);
-  return { presenter, calls, inflated };
+  return { presenter, calls, inflated, state };
 }
 
 describe('loading the shop list', () => {
@@ -255,6 +262,39 @@ describe('opening and quiet reloads', () => {
     await vi.advanceTimersByTimeAsync(2 * QUIET_RELOAD_AFTER_MS);
     expect(fetch).toHaveBeenCalledTimes(loads);
     expect(calls.slice(seen).map(([name]) => name)).toEqual(shown);
+    presenter.dispose();
+  });
+});
+
+describe('the time of the last list', () => {
+  const NOON = new Date(2026, 11, 26, 12, 0, 0, 0).getTime();
+  const EARLIER = NOON - 60_000;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOON });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is noted by every list read, the quiet reloads included', async () => {
+    const { presenter, state } = presenterWith(async () => shopListReply([shopAt(1, 1)]));
+    await presenter.fetchShopList(null, 'food', position);
+    expect(state.lastShopListRequestMs).toBe(NOON);
+    await vi.advanceTimersByTimeAsync(QUIET_RELOAD_AFTER_MS);
+    expect(state.lastShopListRequestMs).toBe(NOON + QUIET_RELOAD_AFTER_MS);
+    presenter.dispose();
+  });
+
+  it.each([
+    ['a failed load', () => Promise.reject(apiFailure(-2)), false],
+    ['a load answered after the page closed', async () => shopListReply([shopAt(1, 1)]), true],
+  ])('stays as it was after %s', async (_name, fetch, closes) => {
+    const { presenter, state } = presenterWith(fetch);
+    state.writeWithoutRedraw('lastShopListRequestMs', EARLIER);
+    const running = presenter.fetchShopList(null, 'food', position);
+    if (closes) presenter.dispose();
+    await running;
+    expect(state.lastShopListRequestMs).toBe(EARLIER);
     presenter.dispose();
   });
 });

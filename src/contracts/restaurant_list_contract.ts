@@ -4,6 +4,7 @@ import type { ShopModel } from '../models/shop_model';
 import type { DevicePosition } from '../platform/position';
 import { ApiFailure, ApiFailureCode } from '../resources/api_failure';
 import type { RestaurantApiProvider } from '../resources/restaurant_api_provider';
+import type { AppStateWriter } from '../StateContainer';
 import { getShopListFilter } from '../ui/screens/home/shop_list/shop_list_filter';
 import { _filteredData } from '../ui/screens/home/shop_list/shop_name_filter';
 import type { SortOutInput } from '../ui/screens/home/shop_list/shop_sort';
@@ -26,6 +27,9 @@ export interface RestaurantListView {
 
 /** The sort of a shop-list reply; the page hands the worker's, the tests the in-place one. */
 export type ShopSorter = (input: SortOutInput) => Promise<ShopModel[]>;
+
+/** Where the shop list notes when it last read a list. */
+export type ShopListState = Pick<AppStateWriter, 'writeWithoutRedraw'>;
 
 /** How long the name filter lets the keyboard settle before it narrows the list. */
 export const NAME_FILTER_WAIT_MS = 1000;
@@ -68,6 +72,7 @@ export class RestaurantListPresenter {
     private readonly view: RestaurantListView,
     private readonly api: RestaurantApiProvider,
     private readonly sort: ShopSorter,
+    private readonly state: ShopListState,
   ) {}
 
   /** True while a load or a name filter runs; both share it, so neither starts under the other. */
@@ -183,6 +188,7 @@ export class RestaurantListPresenter {
             logger.warn('the billing table was not stored', error),
           );
         }
+        this.state.writeWithoutRedraw('lastShopListRequestMs', Date.now());
         inflate(shops);
         this.scheduleQuietReload();
       },

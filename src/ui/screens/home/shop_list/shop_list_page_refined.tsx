@@ -8,6 +8,7 @@ import type {
 import type {
   RestaurantListPresenter,
   RestaurantListView,
+  ShopListState,
 } from '../../../../contracts/restaurant_list_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../models/customer_model';
@@ -53,7 +54,7 @@ import { _filteredData } from './shop_name_filter';
 import './shop_list_page.css';
 
 export interface ShopListPageRefinedProps extends ShopListPageOptions {
-  createListPresenter: (view: RestaurantListView) => RestaurantListPresenter;
+  createListPresenter: (view: RestaurantListView, state: ShopListState) => RestaurantListPresenter;
   createProductPresenter: (view: RestaurantFoodProposalView) => RestaurantFoodProposalPresenter;
 }
 
@@ -138,7 +139,6 @@ function ShopListScreen({
     loadRestaurantListLoading: showLoading,
     inflateRestaurants: (shops) => {
       setLoaded(shops);
-      state.writeWithoutRedraw('lastShopListRequestMs', Date.now());
       showList(shops);
     },
     networkError: () => setNetworkError(true),
@@ -149,7 +149,6 @@ function ShopListScreen({
     },
     refreshRestaurants: (shops) => {
       setLoaded(shops);
-      state.writeWithoutRedraw('lastShopListRequestMs', Date.now());
       const list = _filteredData(shops, lastQuery.current);
       setDisplayed(list);
       setPaging((current) => keptPage(current, list.length));
@@ -167,7 +166,7 @@ function ShopListScreen({
     searchMenuNetworkError: () => setProductError('network_error'),
     searchMenuSystemError: () => setProductError('system_error'),
   };
-  const listPresenter = usePresenter(listView, createListPresenter);
+  const listPresenter = usePresenter(listView, (view) => createListPresenter(view, state));
   const productPresenter = usePresenter(productView, createProductPresenter);
 
   const fetchShopList = () => void listPresenter.fetchShopList(now.current.customer, type, state.location);

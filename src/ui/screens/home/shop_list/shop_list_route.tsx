@@ -10,8 +10,8 @@ export default function ShopListRoute(options: ShopListPageOptions) {
   return (
     <ShopListPageRefined
       {...options}
-      createListPresenter={(view) =>
-        new RestaurantListPresenter(view, new RestaurantApiProvider(), sortShopsInWorker)
+      createListPresenter={(view, state) =>
+        new RestaurantListPresenter(view, new RestaurantApiProvider(), sortShopsInWorker, state)
       }
       createProductPresenter={(view) =>
         new RestaurantFoodProposalPresenter(view, new RestaurantApiProvider())
