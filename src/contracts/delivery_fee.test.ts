@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CustomerModel } from '../models/customer_model';
 import { installFakePlatform } from '../platform/registry';
+import { StateContainerState } from '../StateContainer';
 import { PrefKeys } from '../utils/functions/customer_utils';
 import {
   _getShippingPrice,
@@ -100,7 +102,8 @@ describe('the app-wide billing map', () => {
   it('is filled once from the stored table, with the rows of the signed-in customer', async () => {
     const fake = installFakePlatform();
     await fake.preferences.setString(PrefKeys.billing, stored);
-    const state = { billingMap: null as Map<string, string> | null, customer: { username: 'a@b.test' } };
+    const state = new StateContainerState();
+    state.writeWithoutRedraw('customer', new CustomerModel({ username: 'a@b.test' }));
     await inflateBillingInformation(state);
     expect(state.billingMap?.get('2')).toBe('900');
 
@@ -112,7 +115,7 @@ describe('the app-wide billing map', () => {
 
   it('leaves the map unset when nothing is stored, so the next chip tries again', async () => {
     installFakePlatform();
-    const state = { billingMap: null, customer: null };
+    const state = new StateContainerState();
     await inflateBillingInformation(state);
     expect(state.billingMap).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { feeRow } from '../models/billing_table';
 import type { CustomerModel } from '../models/customer_model';
 import { asObject, DecodingError, guarded, readList, readWholeNumberText } from '../models/field_readers';
+import type { AppStateWriter } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 
 /** Whole kilometres ("0", "12") to the delivery fee in francs ("500"), both as decimal text. */
@@ -68,10 +69,7 @@ export function billingMapFromStoredTable(
 }
 
 /** What the fill of the app-wide map reads and writes of the state container. */
-export interface BillingMapHolder {
-  billingMap: FeeTierMap | null;
-  customer: Pick<CustomerModel, 'username'> | null;
-}
+export type BillingMapHolder = Pick<AppStateWriter, 'billingMap' | 'customer' | 'writeWithoutRedraw'>;
 
 /**
  * Fills the app-wide fee map once from the stored billing table. The chips read it at their next
@@ -80,7 +78,7 @@ export interface BillingMapHolder {
 export async function inflateBillingInformation(state: BillingMapHolder): Promise<void> {
   if (state.billingMap) return;
   const map = billingMapFromStoredTable(await CustomerUtils.getLastStoredBilling(), state.customer);
-  if (map && !state.billingMap) state.billingMap = map;
+  if (map && !state.billingMap) state.writeWithoutRedraw('billingMap', map);
 }
 
 /** The text of a fee chip: the out-of-range text for "~", else the fee in francs. */

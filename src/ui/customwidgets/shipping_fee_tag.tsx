@@ -26,17 +26,7 @@ export function ShippingFeeTag({ distance }: { distance: string | null }) {
   const container = StateContainer.of();
   // Each showing tries again until a readable table is stored; once the map is set this does nothing.
   useEffect(() => {
-    void inflateBillingInformation({
-      get billingMap() {
-        return container.billingMap;
-      },
-      set billingMap(map) {
-        container.writeWithoutRedraw('billingMap', map);
-      },
-      get customer() {
-        return container.customer;
-      },
-    });
+    void inflateBillingInformation(container);
   });
   const text = shippingFeeTagText(distance, billingMap, location !== null, (key) => t.text(key));
   if (text === null) return null;
