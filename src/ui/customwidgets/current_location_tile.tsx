@@ -28,14 +28,8 @@ export function CurrentLocationTile({ reverseGeocode }: CurrentLocationTileProps
     const position = state.location;
     if (position === null || state.placemark !== null) return;
     let live = true;
-    lookUpPlace({
-      position,
-      placemark: state.placemark,
-      offlineAlertShown: state.offlineAlertShown,
-      reverseGeocode,
-    }).then(
+    lookUpPlace({ position, state, reverseGeocode }).then(
       (result) => {
-        if (result.kind === 'found' && result.store) state.writeWithoutRedraw('placemark', result.place);
         if (live)
           setLookup(result.kind === 'found' ? { kind: 'found', place: result.place } : { kind: 'none' });
       },

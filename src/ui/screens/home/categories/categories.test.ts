@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceMainEntity } from '../../../../models/service_main_entity';
 import type { DevicePosition, Placemark } from '../../../../platform/position';
+import { StateContainerState } from '../../../../StateContainer';
 import {
   categoryIcon,
   categoryTap,
@@ -282,18 +283,21 @@ describe('current-location tile', () => {
     });
   });
 
-  it('offline names the plus code without a lookup or a wait', async () => {
+  /** The app-wide state as the tile finds it. */
+  function appState(placemark: Placemark | null, offlineAlertShown = false) {
+    const state = new StateContainerState();
+    state.writeWithoutRedraw('placemark', placemark);
+    state.writeWithoutRedraw('offlineAlertShown', offlineAlertShown);
+    return state;
+  }
+
+  it('offline names the plus code without a lookup or a wait, and keeps it', async () => {
     const reverseGeocode = vi.fn();
     const delay = vi.fn();
-    const result = await lookUpPlace({
-      position: at,
-      placemark: null,
-      offlineAlertShown: true,
-      reverseGeocode,
-      delay,
-    });
+    const state = appState(null, true);
+    const result = await lookUpPlace({ position: at, state, reverseGeocode, delay });
     expect(result.kind === 'found' && placeText(result.place)).toBe('6FR346JF+Q4, Africa, WORLD');
-    expect(result).toMatchObject({ store: true });
+    expect(state.placemark?.name).toBe('6FR346JF+Q4');
     expect(reverseGeocode).not.toHaveBeenCalled();
     expect(delay).not.toHaveBeenCalled();
   });
@@ -301,39 +305,51 @@ describe('current-location tile', () => {
   it('a known place is published as it is, with no lookup', async () => {
     const reverseGeocode = vi.fn();
     const place = named('Known');
-    await expect(
-      lookUpPlace({ position: at, placemark: place, offlineAlertShown: false, reverseGeocode }),
-    ).resolves.toEqual({
+    const state = appState(place);
+    await expect(lookUpPlace({ position: at, state, reverseGeocode })).resolves.toEqual({
       kind: 'found',
       place,
-      store: false,
     });
+    expect(state.placemark).toBe(place);
     expect(reverseGeocode).not.toHaveBeenCalled();
   });
 
-  it.each([[[]], [null]])('no place (%j) ends with none and no wait', async (places) => {
+  it.each([[[]], [null]])('no place (%j) ends with none, no wait and nothing kept', async (places) => {
     const delay = vi.fn();
+    const state = appState(null);
     const result = await lookUpPlace({
       position: at,
-      placemark: null,
-      offlineAlertShown: false,
+      state,
       reverseGeocode: () => Promise.resolve(places),
       delay,
     });
     expect(result).toEqual({ kind: 'none' });
     expect(delay).not.toHaveBeenCalled();
+    expect(state.placemark).toBeNull();
+  });
+
+  it('a failed lookup rejects and keeps nothing, so the next tile tries again', async () => {
+    const state = appState(null);
+    const failing = lookUpPlace({
+      position: at,
+      state,
+      reverseGeocode: () => Promise.reject(new Error('no geocoder')),
+    });
+    await expect(failing).rejects.toThrow('no geocoder');
+    expect(state.placemark).toBeNull();
   });
 
   it('a found place waits two seconds, then is kept', async () => {
     const delay = vi.fn(() => Promise.resolve());
+    const state = appState(null);
     const result = await lookUpPlace({
       position: at,
-      placemark: null,
-      offlineAlertShown: false,
+      state,
       reverseGeocode: () => Promise.resolve([named('A'), named('B+2'), named('C')]),
       delay,
     });
     expect(delay).toHaveBeenCalledWith(PLACE_PUBLISH_DELAY_MS);
-    expect(result).toMatchObject({ kind: 'found', place: { name: 'B+2' }, store: true });
+    expect(result).toMatchObject({ kind: 'found', place: { name: 'B+2' } });
+    expect(state.placemark?.name).toBe('B+2');
   });
 });

@@ -1,4 +1,5 @@
 import type { DevicePosition, Placemark } from '../../../../platform/position';
+import type { AppStateWriter } from '../../../../StateContainer';
 import { encode } from '../../../../utils/plus_code/open_location_code';
 
 /** The pause before a looked-up place is shown, so the plus code is readable first. */
@@ -66,32 +67,38 @@ export function offlinePlacemark(position: Coordinates): Placemark {
 
 export interface PlaceLookupInput {
   position: Coordinates;
-  placemark: Placemark | null;
-  offlineAlertShown: boolean;
+  /** Where the place is kept app-wide once found; the offline alert stands for no network. */
+  state: Pick<AppStateWriter, 'placemark' | 'offlineAlertShown' | 'writeWithoutRedraw'>;
   reverseGeocode: (position: Coordinates) => Promise<readonly Placemark[] | null>;
   delay?: (ms: number) => Promise<void>;
 }
 
-/** A place to show and to keep app-wide (`store`), or none found. Throws when the lookup itself fails. */
-export type PlaceLookupResult = { kind: 'found'; place: Placemark; store: boolean } | { kind: 'none' };
+/** A place to show, or none found. Throws when the lookup itself fails. */
+export type PlaceLookupResult = { kind: 'found'; place: Placemark } | { kind: 'none' };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The tile's one lookup. A lookup that fails outright rejects: the tile keeps its waiting display and
- * the app-wide place stays unset, so the next tile tries again.
+ * The tile's one lookup; a place it finds is kept app-wide, without a redraw, even when the tile has
+ * gone meanwhile. A lookup that fails outright rejects: the tile keeps its waiting display and the
+ * app-wide place stays unset, so the next tile tries again.
  */
 export async function lookUpPlace({
   position,
-  placemark,
-  offlineAlertShown,
+  state,
   reverseGeocode,
   delay = sleep,
 }: PlaceLookupInput): Promise<PlaceLookupResult> {
-  if (placemark !== null) return { kind: 'found', place: placemark, store: false };
-  if (offlineAlertShown) return { kind: 'found', place: offlinePlacemark(position), store: true };
+  const { placemark, offlineAlertShown } = state;
+  if (placemark !== null) return { kind: 'found', place: placemark };
+  if (offlineAlertShown) return keptPlace(state, offlinePlacemark(position));
   const place = choosePlace(await reverseGeocode(position));
   if (place === null) return { kind: 'none' };
   await delay(PLACE_PUBLISH_DELAY_MS);
-  return { kind: 'found', place, store: true };
+  return keptPlace(state, place);
+}
+
+function keptPlace(state: PlaceLookupInput['state'], place: Placemark): PlaceLookupResult {
+  state.writeWithoutRedraw('placemark', place);
+  return { kind: 'found', place };
 }
