@@ -60,6 +60,23 @@ test('a category lists its shops nearest first, each with its distance and fee',
   await expect(page.getByTestId('shop-list.end')).toHaveText("That's all");
 });
 
+test("a shop's menu and profile show the fee of its row, from the table the list stored", async ({
+  page,
+  consoleErrors,
+}) => {
+  await openShopList(page, 'food');
+  const row = page.getByTestId('shop.row').first();
+  const fee = (await row.getByTestId('shop.fee').textContent()) ?? '';
+  expect(fee).toMatch(/^\d+ F$/);
+  await row.click();
+  await expect(page.getByTestId('menu.page')).toBeVisible();
+  await expect(page.getByTestId('menu.page').getByTestId('shipping.fee.tag')).toHaveText(fee);
+  await page.screenshot({ path: 'test-results/screenshots/shop-menu-fee.png' });
+  await page.getByTestId('menu.more-details').click();
+  await expect(page.getByTestId('shop.page').getByTestId('shipping.fee.tag')).toHaveText(fee);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('typing in the search narrows the shops by name once the keyboard has settled', async ({
   page,
   consoleErrors,

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { cart, locationOutline, navigateOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { shippingFeeTagText } from '../../../contracts/delivery_fee';
 import type { MenuPresenter, MenuView } from '../../../contracts/menu_contract';
 import { shopPageStateLabel } from '../../../contracts/shop_open_type';
 import { AppLocalizations } from '../../../localizations/app_localizations';
@@ -15,6 +14,7 @@ import { BouncingWidget } from '../../customwidgets/bouncing_widget';
 import { LazyPicture } from '../../customwidgets/lazy_picture';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
 import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
+import { ShippingFeeTag } from '../../customwidgets/shipping_fee_tag';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonButton } from '../../kit/ion_button';
 import { IonModal } from '../../kit/ion_modal';
@@ -74,7 +74,6 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
   const [presentToast] = useIonToast();
   const container = StateContainer.of();
   const location = StateContainer.use((state) => state.location);
-  const billingMap = StateContainer.use((state) => state.billingMap);
 
   // The page's ids, as the route argument or the opener set them; a product load may change them.
   const ids = useRef(
@@ -176,7 +175,6 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
 
   const stateTag = restaurant ? shopPageStateLabel(restaurant, text) : null;
   const showsDistance = display !== 'loading' && location !== null && Number.isFinite(location.latitude);
-  const feeText = showsDistance ? shippingFeeTagText(restaurant?.distance, billingMap, true, text) : null;
   const foods = subMenus?.[selected]?.foods ?? [];
   const frameState: PageFrameState =
     display === 'networkError' || display === 'systemError'
@@ -271,11 +269,7 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
                   <AppIcon icon={navigateOutline} /> {restaurant.distance} {text('km')}
                 </span>
               )}
-              {feeText && (
-                <span className="menu-page__fee" data-testid="menu.fee">
-                  {feeText}
-                </span>
-              )}
+              {showsDistance && <ShippingFeeTag distance={restaurant?.distance ?? null} />}
               {restaurant && (
                 <button
                   type="button"

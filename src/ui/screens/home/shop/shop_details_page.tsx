@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { navigate, location as pin, star, starHalf } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { _getShippingPrice, feeChipText } from '../../../../contracts/delivery_fee';
 import type {
   RestaurantDetailsPresenter,
   RestaurantDetailsView,
@@ -15,6 +14,7 @@ import { AppColors } from '../../../../utils/_static_data/app_colors';
 import { Utils } from '../../../../utils/functions/utils';
 import { AppIcon } from '../../../customwidgets/app_icon';
 import { PageFrame } from '../../../customwidgets/page_frame';
+import { ShippingFeeTag } from '../../../customwidgets/shipping_fee_tag';
 import { IonSpinner } from '../../../kit/ion_spinner';
 import { useCurrentPage } from '../../../navigation/navigator_context';
 import type { ShopDetailsPageOptions } from '../../../navigation/routes';
@@ -117,7 +117,6 @@ function ShopProfile({
 }) {
   const t = AppLocalizations.of();
   const position = StateContainer.use((state) => state.location);
-  const billingMap = StateContainer.use((state) => state.billingMap);
   const distance = profileDistanceText(passedDistance, position, shop);
   const tag = shopPageStateLabel(shop, (key) => t.text(key));
   const rating = ratingStars(shop.stars);
@@ -145,9 +144,7 @@ function ShopProfile({
               <AppIcon icon={navigate} className="shop-chip__arrow" />
               {distance} {t.text('km')}
             </span>
-            <span className="shop-chip">
-              {feeChipText(_getShippingPrice(distance, billingMap), (key) => t.text(key))}
-            </span>
+            <ShippingFeeTag distance={distance} />
           </div>
         )}
         <div className="shop-card__menu">
