@@ -3,6 +3,7 @@ import type { MoneyTransactionModel } from '../models/money_transaction_model';
 import type { PointObjModel } from '../models/point_obj_model';
 import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import type { ClientPersonalApiProvider } from '../resources/client_personal_api_provider';
+import type { AppStateWriter } from '../StateContainer';
 import {
   type DelayTimers,
   globalDelayTimers,
@@ -18,7 +19,7 @@ export interface TransactionView {
   networkMoneyError(): void;
   systemMoneyError(): void;
   showBalanceLoading(loading: boolean): void;
-  /** A whole-number balance: the card shows `text` and the app-wide balance becomes `balance`. */
+  /** A whole-number balance, already the app-wide one: the card shows `text`. */
   showBalance(balance: number, text: string): void;
   balanceSystemError(): void;
   showPointloading(loading: boolean): void;
@@ -31,6 +32,9 @@ export type TransactionApi = Pick<
   ClientPersonalApiProvider,
   'fetchMoneyTransactionsHistory' | 'checkBalance' | 'fetchPointTransactionsHistory'
 >;
+
+/** A balance read here becomes the app-wide one, which the other wallet pages show. */
+export type TransactionState = Pick<AppStateWriter, 'updateBalance'>;
 
 /**
  * The wallet history's three loads run side by side, each dropping a second call of itself. Once the
@@ -46,6 +50,7 @@ export class TransactionPresenter {
   constructor(
     private readonly view: TransactionView,
     private readonly api: TransactionApi,
+    private readonly state: TransactionState,
     timers: DelayTimers = globalDelayTimers,
   ) {
     this.pointErrorTimer = new PointErrorTimer(timers);
@@ -75,8 +80,10 @@ export class TransactionPresenter {
     try {
       const read = balanceRead(await this.api.checkBalance(customer));
       if (this.closed) return;
-      if (read.kind === 'read') this.view.showBalance(read.balance, read.text);
-      else this.view.balanceSystemError();
+      if (read.kind === 'read') {
+        void this.state.updateBalance(read.balance);
+        this.view.showBalance(read.balance, read.text);
+      } else this.view.balanceSystemError();
     } catch (error) {
       logger.warn('the balance could not be read', error);
       if (!this.closed) this.view.balanceSystemError();

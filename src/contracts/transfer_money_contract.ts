@@ -1,6 +1,7 @@
 import type { CustomerModel } from '../models/customer_model';
 import type { MoneyTransactionModel } from '../models/money_transaction_model';
 import type { ClientPersonalApiProvider } from '../resources/client_personal_api_provider';
+import type { AppStateWriter } from '../StateContainer';
 import { balanceRead } from '../ui/screens/home/me/wallet/transaction_history_rules';
 import {
   type SentTransfer,
@@ -57,6 +58,7 @@ export interface CheckedWallet {
 
 export interface TransferMoneyAmountConfirmationView {
   showLoading(loading: boolean): void;
+  /** The app-wide balance already holds `balance`, when the reply carried one. */
   transactionSuccessful(customer: CustomerModel, amount: string, balance: number | null): void;
   passwordWrong(): void;
   balanceInsufficient(): void;
@@ -72,6 +74,9 @@ export type TransferApi = Pick<
   'launchTransferMoneyAction' | 'checkBalance' | 'fetchMoneyTransactionsHistory'
 >;
 
+/** The app-wide balance, which every wallet page shows, follows what the transfer left. */
+export type TransferState = Pick<AppStateWriter, 'updateBalance'>;
+
 /**
  * A transfer is sent once per tap and never again while one runs. The PIN only travels in the one
  * request: it is neither kept nor logged.
@@ -83,6 +88,7 @@ export class TransferMoneyAmountConfirmationPresenter {
   constructor(
     private readonly view: TransferMoneyAmountConfirmationView,
     private readonly api: TransferApi,
+    private readonly state: TransferState,
   ) {}
 
   get isBusy(): boolean {
@@ -114,6 +120,7 @@ export class TransferMoneyAmountConfirmationPresenter {
     switch (outcome.kind) {
       case 'success':
         this.busy = false;
+        void this.state.updateBalance(outcome.balance);
         this.view.transactionSuccessful(outcome.customer, outcome.amount, outcome.balance);
         return;
       case 'password_wrong':
@@ -133,7 +140,10 @@ export class TransferMoneyAmountConfirmationPresenter {
         this.view.outcomeChecking();
         {
           const wallet = await this.checkWallet(customer);
-          if (!this.closed) this.view.outcomeChecked(wallet);
+          if (this.closed) return;
+          // A balance that could not be read leaves the one shown so far.
+          void this.state.updateBalance(wallet.balance);
+          this.view.outcomeChecked(wallet);
         }
         return;
     }

@@ -5,6 +5,7 @@ import { MoneyTransactionModel } from '../models/money_transaction_model';
 import { PointObjModel } from '../models/point_obj_model';
 import { ApiFailureCode, ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import type { TransferResult } from '../resources/client_personal_api_provider';
+import { watchedAppState } from './app_state_support';
 import { apiFailure, deferred, recordingView } from './test_support';
 import { type TopUpApi, TopUpPresenter, type TopUpView } from './topup_contract';
 import { type TransactionApi, TransactionPresenter, type TransactionView } from './transaction_contract';
@@ -20,6 +21,14 @@ import {
 const kossi = CustomerModel.fromJson({ id: 1, phone_number: '90112233', username: '90112233' });
 const ama = CustomerModel.fromJson({ id: 2, phone_number: '97445566', nickname: 'Ama' });
 const noNetwork = () => apiFailure(ApiFailureCode.noNetwork);
+/** The app-wide balance before each wallet step. */
+const BALANCE_BEFORE = 300;
+
+function stateWithBalance() {
+  const watched = watchedAppState();
+  watched.state.writeWithoutRedraw('balance', BALANCE_BEFORE);
+  return watched;
+}
 
 describe('TopUpPresenter', () => {
   function topUp(api: Partial<TopUpApi>) {
@@ -87,16 +96,29 @@ const movement = (id: number) =>
 describe('TransactionPresenter', () => {
   function history(api: Partial<TransactionApi>) {
     const { view, calls } = recordingView<TransactionView>();
-    return { presenter: new TransactionPresenter(view, api as TransactionApi), calls };
+    const { state, redraws } = stateWithBalance();
+    return { presenter: new TransactionPresenter(view, api as TransactionApi, state), calls, state, redraws };
   }
 
   it.each([
-    ['12500', [['showBalance', 12500, '12500']]],
-    ['12500.5', [['balanceSystemError']]],
-  ])('reads the balance text %s', async (text, tail) => {
-    const { presenter, calls } = history({ checkBalance: async () => text });
+    ['12500', [['showBalance', 12500, '12500']], 12500, 1],
+    ['12500.5', [['balanceSystemError']], BALANCE_BEFORE, 0],
+  ])('reads the balance text %s', async (text, tail, stored, redrawCount) => {
+    const { presenter, calls, state, redraws } = history({ checkBalance: async () => text });
     await presenter.checkBalance(kossi);
     expect(calls).toEqual([['showBalanceLoading', true], ...tail]);
+    expect([state.balance, redraws()]).toEqual([stored, redrawCount]);
+  });
+
+  it.each([
+    ['a failed read', false, () => Promise.reject(apiFailure(500))],
+    ['a read answered after the page closed', true, async () => '12500'],
+  ])('keeps the app-wide balance after %s', async (_case, closes, checkBalance) => {
+    const { presenter, state, redraws } = history({ checkBalance });
+    const checked = presenter.checkBalance(kossi);
+    if (closes) presenter.dispose();
+    await checked;
+    expect([state.balance, redraws()]).toEqual([BALANCE_BEFORE, 0]);
   });
 
   it.each([
@@ -197,25 +219,37 @@ describe('TransferMoneyRequestPresenter', () => {
 describe('TransferMoneyAmountConfirmationPresenter', () => {
   function transfer(api: Partial<TransferApi>) {
     const { view, calls } = recordingView<TransferMoneyAmountConfirmationView>();
-    return { presenter: new TransferMoneyAmountConfirmationPresenter(view, api as TransferApi), calls };
+    const { state, redraws } = stateWithBalance();
+    const presenter = new TransferMoneyAmountConfirmationPresenter(view, api as TransferApi, state);
+    return { presenter, calls, state, redraws };
   }
 
-  it.each<[string, TransferResult, unknown[]]>([
+  const unchanged = [BALANCE_BEFORE, 0];
+
+  it.each<[string, TransferResult, unknown[], number[]]>([
     [
       'success',
       { errorCode: 0, statut: 1, customer: ama, amount: 500, balance: 24500 },
       ['transactionSuccessful', ama, '500', 24500],
+      [24500, 1],
     ],
-    ['a wrong PIN (statut)', { errorCode: 0, statut: -100 }, ['passwordWrong']],
-    ['a wrong PIN (error)', { errorCode: -1 }, ['passwordWrong']],
-    ['a low balance', { errorCode: 300 }, ['balanceInsufficient']],
-  ])('shows %s', async (_case, result, callback) => {
+    [
+      'success without a balance',
+      { errorCode: 0, statut: 1, customer: ama, amount: 500 },
+      ['transactionSuccessful', ama, '500', null],
+      unchanged,
+    ],
+    ['a wrong PIN (statut)', { errorCode: 0, statut: -100 }, ['passwordWrong'], unchanged],
+    ['a wrong PIN (error)', { errorCode: -1 }, ['passwordWrong'], unchanged],
+    ['a low balance', { errorCode: 300 }, ['balanceInsufficient'], unchanged],
+  ])('shows %s', async (_case, result, callback, balanceAndRedraws) => {
     const launchTransferMoneyAction = vi.fn(async () => result);
-    const { presenter, calls } = transfer({ launchTransferMoneyAction });
+    const { presenter, calls, state, redraws } = transfer({ launchTransferMoneyAction });
     await presenter.launchTransferMoneyAction(kossi, ama, '1234', '01');
     expect(launchTransferMoneyAction).toHaveBeenCalledWith(kossi, 2, '1234', '01');
     expect(calls).toEqual([['showLoading', true], ['showLoading', false], callback]);
     expect(presenter.isBusy).toBe(false);
+    expect([state.balance, redraws()]).toEqual(balanceAndRedraws);
   });
 
   it.each<[string, () => Promise<TransferResult>]>([
@@ -238,6 +272,27 @@ describe('TransferMoneyAmountConfirmationPresenter', () => {
     ]);
     await presenter.launchTransferMoneyAction(kossi, ama, '1234', '500');
     expect(launchTransferMoneyAction).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the balance read again', async () => '24500', false, 24500],
+    ['the old balance when none can be read', () => Promise.reject(apiFailure(500)), false, BALANCE_BEFORE],
+    ['the old balance when the page closed meanwhile', async () => '24500', true, BALANCE_BEFORE],
+  ])('after a lost answer, the app-wide balance is %s', async (_case, checkBalance, closes, stored) => {
+    const balanceAsked = deferred<void>();
+    const { presenter, state } = transfer({
+      launchTransferMoneyAction: async () => Promise.reject(apiFailure(-3)),
+      checkBalance: () => {
+        balanceAsked.resolve();
+        return checkBalance();
+      },
+      fetchMoneyTransactionsHistory: async () => [],
+    });
+    const sent = presenter.launchTransferMoneyAction(kossi, ama, '1234', '500');
+    await balanceAsked.promise;
+    if (closes) presenter.dispose();
+    await sent;
+    expect(state.balance).toBe(stored);
   });
 
   it('without a network nothing was sent, and the customer may try again', async () => {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { StateContainer } from '../../StateContainer';
 import type { RouteProps } from '../../ui/navigation/routes';
 import { lazyWithRetry } from '../../ui/screens/message/page_load_boundary';
 import { Settings } from './settings';
@@ -12,15 +13,40 @@ const clientProvider = async () => {
   return () => new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX);
 };
 
+type PresenterClass = new (view: never, provider: never, state: never) => unknown;
+type PresenterPage = ComponentType<{ createPresenter: (view: never) => unknown }>;
+
+/** Builds the page with a presenter that holds a fresh client provider and the app-wide state. */
+function ClientPresenterRoute({
+  page: Page,
+  presenter: Presenter,
+  provider,
+  options,
+}: {
+  page: PresenterPage;
+  presenter: PresenterClass;
+  provider: () => unknown;
+  options: object;
+}) {
+  const state = StateContainer.of();
+  return (
+    <Page {...options} createPresenter={(view) => new Presenter(view, provider() as never, state as never)} />
+  );
+}
+
 /** A page whose presenter holds its own client provider; `load` gives the page and the presenter class. */
 function clientPresenterPage<P extends object>(
-  load: () => Promise<[ComponentType<never>, new (view: never, provider: never) => unknown]>,
+  load: () => Promise<[ComponentType<never>, PresenterClass]>,
 ): ComponentType<P> {
   return lazyPage<P>(async () => {
     const [[Page, Presenter], provider] = await Promise.all([load(), clientProvider()]);
-    const Built = Page as unknown as ComponentType<P & { createPresenter: (view: never) => unknown }>;
     return (options) => (
-      <Built {...options} createPresenter={(view) => new Presenter(view, provider() as never)} />
+      <ClientPresenterRoute
+        page={Page as unknown as PresenterPage}
+        presenter={Presenter}
+        provider={provider}
+        options={options}
+      />
     );
   });
 }

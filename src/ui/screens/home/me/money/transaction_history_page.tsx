@@ -63,7 +63,6 @@ export default function TransactionHistoryPage({
 }: TransactionHistoryPageProps) {
   const t = AppLocalizations.of();
   const opening = useCurrentPage('/TransactionHistoryPage');
-  const state = StateContainer.of();
   const appBalance = StateContainer.use((container) => container.balance);
   const notices = useWalletNotices('history.dialog');
   const [tab, setTab] = useState<HistoryTab>(openedTab);
@@ -94,8 +93,7 @@ export default function TransactionHistoryPage({
       setMoneyError('system');
     },
     showBalanceLoading: setBalanceLoading,
-    showBalance: (balance, text) => {
-      void state.updateBalance(balance);
+    showBalance: (_balance, text) => {
       setBalanceLoading(false);
       setBalanceText(text);
     },

@@ -8,7 +8,6 @@ import type {
 } from '../../../../../contracts/transfer_money_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
-import { StateContainer } from '../../../../../StateContainer';
 import { AppColors } from '../../../../../utils/_static_data/app_colors';
 import { Utils } from '../../../../../utils/functions/utils';
 import { PageFrame } from '../../../../customwidgets/page_frame';
@@ -37,7 +36,6 @@ export default function TransferMoneyAmountConfirmationPage({
   const t = AppLocalizations.of();
   const opening = useCurrentPage('/TransferMoneyAmountConfirmationPage');
   const navigator = useNavigator();
-  const state = StateContainer.of();
   const notices = useWalletNotices('transfer.dialog');
   const [amount, setAmount] = useState('');
   const [isLoading, setLoading] = useState(false);
@@ -48,18 +46,14 @@ export default function TransferMoneyAmountConfirmationPage({
 
   const view: TransferMoneyAmountConfirmationView = {
     showLoading: setLoading,
-    transactionSuccessful: (customer, sentAmount, balance) => {
-      void state.updateBalance(balance);
+    transactionSuccessful: (customer, sentAmount) => {
       void navigator.open('/TransferMoneySuccessPage', { amount: sentAmount, customer }, { mode: 'replace' });
     },
     passwordWrong: () => warn('password_wrong_'),
     balanceInsufficient: () => warn('balance_not_sufficient'),
     networkError: () => setLoading(false),
     outcomeChecking: () => setUnknown({ kind: 'checking' }),
-    outcomeChecked: (wallet) => {
-      void state.updateBalance(wallet.balance);
-      setUnknown({ kind: 'checked', wallet });
-    },
+    outcomeChecked: (wallet) => setUnknown({ kind: 'checked', wallet }),
   };
   const presenter = usePresenter(view, createPresenter);
   const customer = useStoredCustomer();
