@@ -9,9 +9,11 @@ import { ShopModel } from '../models/shop_model';
 import { ShopProductModel } from '../models/shop_product_model';
 import { VoucherModel } from '../models/voucher_model';
 import { ApiFailure, ApiTimeoutFailure } from '../resources/api_failure';
+import { HomeTab } from '../StateContainer';
 import { CheckoutBillTracker } from '../ui/screens/home/checkout/checkout_bill_tracker';
 import { FoodBasket } from '../ui/screens/restaurant/food_basket';
 import { logger } from '../utils/functions/logger';
+import { watchedAppState } from './app_state_support';
 import {
   type DailyOrdersApi,
   type OrderApi,
@@ -45,11 +47,26 @@ function fakeApi(overrides: Partial<OrderApi> = {}): OrderApi {
   };
 }
 
-function build(api: OrderApi, todays: () => Promise<CommandModel[] | null> = async () => []) {
-  const { view, calls } = recordingView<OrderConfirmationView>();
+/** `billShown` is the page's answer to a bill: false when a choice changed while it was on its way. */
+function build(
+  api: OrderApi,
+  todays: () => Promise<CommandModel[] | null> = async () => [],
+  billShown = true,
+) {
+  const { view: recorded, calls } = recordingView<OrderConfirmationView>();
+  const view = new Proxy(recorded, {
+    get: (target, name) =>
+      name === 'inflateBillingConfiguration2'
+        ? (...args: Parameters<OrderConfirmationView['inflateBillingConfiguration2']>) => {
+            target.inflateBillingConfiguration2(...args);
+            return billShown;
+          }
+        : Reflect.get(target, name),
+  });
   const dailyOrders: DailyOrdersApi = { fetchDailyOrders: vi.fn(todays) };
-  const presenter = new OrderConfirmationPresenter(view, api, dailyOrders, () => SENT_MS);
-  return { presenter, calls, dailyOrders };
+  const { state, redraws } = watchedAppState();
+  const presenter = new OrderConfirmationPresenter(view, api, dailyOrders, state, () => SENT_MS);
+  return { presenter, calls, dailyOrders, state, redraws };
 }
 
 const names = (calls: unknown[][]) => calls.map(([name]) => name);
@@ -143,6 +160,36 @@ describe('bill', () => {
     const request = billRequest();
     await presenter.computeBilling(shop, customer, basket, request as never);
     expect(calls.at(-1)).toEqual(['billError', request, noNetwork]);
+  });
+});
+
+describe('the app-wide state', () => {
+  const BALANCE_BEFORE = 300;
+
+  const carrying = async () => new OrderBillConfiguration({ account_balance: 7200 });
+
+  it.each([
+    ['a bill the page shows', true, carrying, false, 7200],
+    ['a bill the page drops', false, carrying, false, BALANCE_BEFORE],
+    ['a failed bill', true, () => Promise.reject(new ApiFailure(-1)), false, BALANCE_BEFORE],
+    ['a bill answered after the page closed', true, carrying, true, BALANCE_BEFORE],
+  ])(
+    'after %s holds the balance it carried, without a redraw',
+    async (_case, shown, reply, closes, stored) => {
+      const api = fakeApi({ computeBillingAction: vi.fn(reply) });
+      const { presenter, state, redraws } = build(api, undefined, shown);
+      state.writeWithoutRedraw('balance', BALANCE_BEFORE);
+      const asked = presenter.computeBilling(shop, customer, basket, billRequest() as never);
+      if (closes) presenter.dispose();
+      await asked;
+      expect([state.balance, redraws()]).toEqual([stored, 0]);
+    },
+  );
+
+  it('choosing the orders tab makes it the home shell’s tab and redraws its readers', () => {
+    const { presenter, state, redraws } = build(fakeApi());
+    presenter.chooseOrdersTab();
+    expect([state.tabPosition, redraws()]).toEqual([HomeTab.orders, 1]);
   });
 });
 

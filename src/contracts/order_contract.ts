@@ -9,6 +9,7 @@ import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import type { CommandsApiProvider } from '../resources/commands_api_provider';
 import type { BasketLines } from '../resources/food_command';
 import type { OrderApiProvider } from '../resources/order_api_provider';
+import type { AppStateWriter, HomeTab } from '../StateContainer';
 import type { BillRequest } from '../ui/screens/home/checkout/checkout_bill_tracker';
 import {
   openingStateFailureRoute,
@@ -32,8 +33,11 @@ export interface OrderConfirmationView {
   systemOpeningStateError(): void;
   /** The bill's loading; false also lowers every payment-in-progress flag. */
   showLoading(loading: boolean): void;
-  /** The bill computed for `request`, the latest one asked for. */
-  inflateBillingConfiguration2(bill: OrderBillConfiguration, request: BillRequest): void;
+  /**
+   * The bill computed for `request`, the latest one asked for; true when it is now the bill on screen
+   * (the customer may have changed a choice meanwhile).
+   */
+  inflateBillingConfiguration2(bill: OrderBillConfiguration, request: BillRequest): boolean;
   /** The latest bill request failed: the page shows an error with a retry instead of a spinner. */
   billError(request: BillRequest, noNetwork: boolean): void;
   /** All three payment-in-progress flags on. */
@@ -56,6 +60,14 @@ export type OrderApi = Pick<
   'checkOpeningStateOfRestaurant' | 'computeBillingAction' | 'launchOrder' | 'launchPreorderOrder'
 >;
 export type DailyOrdersApi = Pick<CommandsApiProvider, 'fetchDailyOrders'>;
+
+/**
+ * The bill carries the account balance, which the checkout shows without a redraw of the other
+ * pages; a placed order leads to the orders tab.
+ */
+export type OrderState = Pick<AppStateWriter, 'writeWithoutRedraw' | 'updateTabPosition'>;
+
+const ORDERS_TAB: (typeof HomeTab)['orders'] = 2;
 
 /** What every payment path sends besides its own fields. */
 export interface OrderDraft {
@@ -83,6 +95,7 @@ export class OrderConfirmationPresenter {
     private readonly view: OrderConfirmationView,
     private readonly api: OrderApi,
     private readonly dailyOrders: DailyOrdersApi,
+    private readonly state: OrderState,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -139,7 +152,9 @@ export class OrderConfirmationPresenter {
       );
       if (!latest()) return;
       this.view.showLoading(false);
-      this.view.inflateBillingConfiguration2(bill, request);
+      if (this.view.inflateBillingConfiguration2(bill, request)) {
+        this.state.writeWithoutRedraw('balance', bill.account_balance);
+      }
     } catch (error) {
       if (!latest()) return;
       logger.warn('the bill could not be read', error);
@@ -179,6 +194,11 @@ export class OrderConfirmationPresenter {
         window.end,
       ),
     );
+  }
+
+  /** The customer chose to see their orders: the home shell opens on that tab. */
+  chooseOrdersTab(): void {
+    void this.state.updateTabPosition(ORDERS_TAB);
   }
 
   dispose(): void {

@@ -136,8 +136,8 @@ const OrderConfirmationPage2 = lazyPage<Partial<RouteProps['/OrderConfirmationPa
   return (options) => (
     <Page
       {...options}
-      createPresenter={(view) =>
-        new OrderConfirmationPresenter(view, new OrderApiProvider(), new CommandsApiProvider())
+      createPresenter={(view, state) =>
+        new OrderConfirmationPresenter(view, new OrderApiProvider(), new CommandsApiProvider(), state)
       }
     />
   );

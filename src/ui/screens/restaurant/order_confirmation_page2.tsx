@@ -5,6 +5,7 @@ import type {
   OrderConfirmationPresenter,
   OrderConfirmationView,
   OrderDraft,
+  OrderState,
 } from '../../../contracts/order_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { DeliveryAddressModel } from '../../../models/delivery_address_model';
@@ -69,10 +70,9 @@ import {
 import './checkout.css';
 
 export const ORDER_SUCCESS_SOUND = '/downloads/sounds/command_success_hold_on.mp3';
-const ORDERS_TAB = 2;
 
 export type OrderConfirmationPage2Props = Partial<OrderConfirmationPage2Options> & {
-  createPresenter?: (view: OrderConfirmationView) => OrderConfirmationPresenter;
+  createPresenter?: (view: OrderConfirmationView, state: OrderState) => OrderConfirmationPresenter;
 };
 
 /** Reached again without its opener (a reload), checkout has nothing to order and says so. */
@@ -172,11 +172,11 @@ function Checkout({
       else setPayment(IDLE);
     },
     inflateBillingConfiguration2: (bill, request) => {
-      if (!tracker.billArrived(request, bill)) return;
+      if (!tracker.billArrived(request, bill)) return false;
       billing.applyBill(bill);
-      state.writeWithoutRedraw('balance', bill.account_balance);
       redraw((n) => n + 1);
       window.setTimeout(() => anchor.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }), 500);
+      return true;
     },
     billError: (request, noNetwork) => {
       if (!tracker.billFailed(request)) return;
@@ -211,7 +211,7 @@ function Checkout({
       else notices.leadToOrders('order_outcome_unknown', goToOrdersTab, { icon: alertCircle });
     },
   };
-  const presenter = usePresenter(view, createPresenter);
+  const presenter = usePresenter(view, (stable) => createPresenter(stable, state));
   const customer = useStoredCustomer((read) => void presenter.checkOpeningStateOf(read, restaurant));
 
   // Every change of what the bill depends on asks for the bill of exactly those choices.
@@ -228,7 +228,7 @@ function Checkout({
   };
 
   function goToOrdersTab() {
-    void state.updateTabPosition(ORDERS_TAB);
+    presenter.chooseOrdersTab();
     void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'root' });
   }
 
