@@ -74,6 +74,7 @@ test("a shop's menu and profile show the fee of its row, from the table the list
   await page.screenshot({ path: 'test-results/screenshots/shop-menu-fee.png' });
   await page.getByTestId('menu.more-details').click();
   await expect(page.getByTestId('shop.page').getByTestId('shipping.fee.tag')).toHaveText(fee);
+  await page.screenshot({ path: 'test-results/screenshots/shop-profile-fee.png' });
   expect(consoleErrors).toEqual([]);
 });
 
