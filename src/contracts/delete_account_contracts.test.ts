@@ -126,15 +126,18 @@ describe('the deletion', () => {
     expect(state).toMatchObject(SIGNED_OUT);
   });
 
-  it('a page closed before the answer signs nothing out', async () => {
+  it.each<[string, AccountDeletion, unknown[][], object]>([
+    ['a deletion the server made still signs out', 'deleted', [['deletionRefundSuccess']], SIGNED_OUT],
+    ['a kept account hears nothing and stays signed in', 'kept', [], SIGNED_IN],
+  ])('on a page closed before the answer, %s', async (_case, answer, after, signed) => {
     const pending = deferred<AccountDeletion>();
     const { presenter, calls, state } = refund(() => pending.promise);
     const sending = presenter.deleteAndRefund(customer, 'Ko', 'Ab', '90112233', 11);
     presenter.dispose();
-    pending.resolve('deleted');
+    pending.resolve(answer);
     await sending;
-    expect(calls).toEqual([['showLoading', true]]);
-    expect(state).toMatchObject(SIGNED_IN);
+    expect(calls).toEqual([['showLoading', true], ...after]);
+    expect(state).toMatchObject(signed);
   });
 
   it.each<[string, () => Promise<AccountDeletion>, string]>([

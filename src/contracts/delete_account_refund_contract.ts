@@ -42,7 +42,6 @@ function failureOutcome(failure: Exclude<Settled<unknown>, { kind: 'answer' }>):
  */
 export class DeleteAccountRefundPresenter {
   private readonly guard: BusyGuard<DeleteAccountRefundView>;
-  private closed = false;
 
   constructor(
     private readonly view: DeleteAccountRefundView,
@@ -77,8 +76,8 @@ export class DeleteAccountRefundPresenter {
       view.showLoading(false);
       if (outcome === 'deleted') {
         await forgetCodesOf(customer);
-        // A page closed meanwhile hears nothing, and signs nothing out.
-        if (this.closed) return;
+        // The account is gone whether or not its page still shows: a device left signed in would send a
+        // login the servers refuse from then on. So even a page closed meanwhile signs out and restarts.
         await signOutReset(this.state, () => this.view.deletionRefundSuccess());
       } else if (outcome === 'no-network') view.networkError();
       else view.systemError();
@@ -94,7 +93,6 @@ export class DeleteAccountRefundPresenter {
   }
 
   dispose(): void {
-    this.closed = true;
     this.guard.dispose();
   }
 }
