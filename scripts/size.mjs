@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The most JavaScript (gzip, kB) that index.html may load before the first screen. Every page fits under it. */
-export const FIRST_BUNDLE_BUDGET_KB = 130;
+export const FIRST_BUNDLE_BUDGET_KB = 125;
 
 const args = new Set(process.argv.slice(2));
 if (!args.has('--no-build')) execSync('vite build --mode e2e --logLevel warn', { stdio: 'inherit' });

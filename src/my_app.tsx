@@ -12,9 +12,10 @@ import { platform } from './platform/registry';
 import { applyThemeVariables } from './theme/theme_variables';
 import { LaunchScreenHandOver } from './ui/navigation/launch_screen_hand_over';
 import { NavigatorProvider, useCurrentPage } from './ui/navigation/navigator_context';
-import { PageLoadBoundary } from './ui/screens/message/page_load_boundary';
+import { preloadablePage } from './ui/navigation/preloadable_lazy';
+import { DIRECT_ROUTES, NAMED_ROUTES } from './ui/navigation/routes';
+import { lazyWithRetry, PageLoadBoundary } from './ui/screens/message/page_load_boundary';
 import SplashPage from './ui/screens/splash/splash_page';
-import { directRoutes, generalRoutes, type RouteBuilder } from './utils/_static_data/general_routes';
 import { logger } from './utils/functions/logger';
 
 function FirstScreen(): ReactElement {
@@ -25,13 +26,18 @@ function FirstScreen(): ReactElement {
     </>
   );
 }
-const ROUTE_NAMES: readonly string[] = [...generalRoutes.keys(), ...directRoutes.keys()];
+const ROUTE_NAMES: readonly string[] = [...NAMED_ROUTES, ...DIRECT_ROUTES];
+
+// Only the first screen draws without the route table: the builders of every other page load after
+// it has shown, so the page the splash opens finds them loaded.
+const routeTableCode = preloadablePage(() => import('./utils/_static_data/general_routes'));
+const RoutePage = lazyWithRetry(routeTableCode.load);
 
 // Only test builds carry the hook; elsewhere the import is dead code and leaves the bundle.
 const RouteWalkHook =
   import.meta.env.TILU_TEST_HOOKS === 'true' ? lazy(() => import('./ui/testing/route_walk_hook')) : null;
 
-function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean }): ReactElement {
+function RouteHost({ name, direct }: { name: string; direct: boolean }): ReactElement {
   const page = useCurrentPage();
   // An opening of an earlier run (a reload) has lost what its opener gave it and its way back, and a
   // page opened directly needs both: start over.
@@ -41,7 +47,7 @@ function RouteHost({ builder, direct }: { builder: RouteBuilder; direct: boolean
   return (
     <PageLoadBoundary>
       <Suspense fallback={null}>
-        {builder({ argument: page.argument, props: page.entry?.props })}
+        <RoutePage name={name} request={{ argument: page.argument, props: page.entry?.props }} />
         <LaunchScreenHandOver />
       </Suspense>
     </PageLoadBoundary>
@@ -72,9 +78,14 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   useEffect(() => {
     document.documentElement.lang = current.languageCode;
   }, [current]);
+  useEffect(() => {
+    routeTableCode
+      .preload()
+      .catch((error: unknown) => logger.warn('the route table could not be loaded early', error));
+  }, []);
   const routes = [
-    ...[...generalRoutes].map(([name, builder]) => ({ name, builder, direct: false })),
-    ...[...directRoutes].map(([name, builder]) => ({ name, builder, direct: true })),
+    ...NAMED_ROUTES.map((name) => ({ name, direct: false })),
+    ...DIRECT_ROUTES.map((name) => ({ name, direct: true })),
   ];
   return (
     <AppLocalizationsContext.Provider value={current}>
@@ -82,10 +93,10 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
         <IonReactRouter>
           <NavigatorProvider>
             <IonRouterOutlet>
-              {routes.flatMap(({ name, builder, direct }) =>
+              {routes.flatMap(({ name, direct }) =>
                 // "/Name/3" is the third opening of a page; "/Name" is the page reached by its address alone.
                 [name, `${name}/:entry`].map((path) => (
-                  <Route key={path} path={path} element={<RouteHost builder={builder} direct={direct} />} />
+                  <Route key={path} path={path} element={<RouteHost name={name} direct={direct} />} />
                 )),
               )}
               {/* The first screen, also for an address that names no page (an app link such as /restaurant/12). */}

@@ -346,6 +346,28 @@ export type NamedRoute = (typeof NAMED_ROUTES)[number];
 /** Routes only ever opened by another page, with the props that page gives. */
 export type DirectRoute = Exclude<RouteName, NamedRoute>;
 
+// A record, so a route missing from the list, or one listed that is not direct, does not compile.
+const DIRECT_ROUTE_SET: Record<DirectRoute, true> = {
+  '/HomePage': true,
+  '/PresentationPage': true,
+  '/LoginOTPConfirmationPage': true,
+  '/PlacePicker': true,
+  '/ReviewRestaurantPage': true,
+  '/TransferMoneyRequestPage': true,
+  '/TransferMoneyAmountConfirmationPage': true,
+  '/TransferMoneySuccessPage': true,
+  '/RestaurantMenuDetails': true,
+  '/OrderConfirmationPage2': true,
+  '/LastOrdersPage': true,
+  '/OrderFeedbackPage': true,
+  '/VoucherDetailsPage': true,
+  '/VoucherSubscribeSuccessPage': true,
+  '/Personal3Page': true,
+  '/AdsPreviewPage': true,
+};
+
+export const DIRECT_ROUTES = Object.keys(DIRECT_ROUTE_SET) as readonly DirectRoute[];
+
 /** Routes whose showing is reported as a screen view: the named ones and the home shell. */
 export const SCREEN_VIEW_ROUTES: ReadonlySet<string> = new Set<string>([...NAMED_ROUTES, '/HomePage']);
 

@@ -11,13 +11,13 @@ import SplashPage from '../../ui/screens/splash/splash_page';
 import { isVoucherCode } from '../functions/app_link_path';
 import { Settings } from './settings';
 
-export interface RouteRequest {
+interface RouteRequest {
   argument: RouteArgument;
   /** What the opener handed the page; absent for a page reached by its address alone. */
   props: unknown;
 }
 
-export type RouteBuilder = (request: RouteRequest) => ReactElement;
+type RouteBuilder = (request: RouteRequest) => ReactElement;
 
 type NamedBuilders = {
   [N in NamedRoute]: (request: { argument: RouteArgument; props: RouteProps[N] | undefined }) => ReactElement;
@@ -349,13 +349,21 @@ const directBuilders: DirectBuilders = {
 };
 
 // The route host hands each builder the props its route's opener passed (typed by the routes module).
-export const generalRoutes: ReadonlyMap<string, RouteBuilder> = new Map(
-  Object.entries(namedBuilders).map(([name, build]) => [name, build as RouteBuilder]),
-);
+const routeBuilders: ReadonlyMap<string, RouteBuilder> = new Map([
+  ...Object.entries(namedBuilders).map(([name, build]) => [name, build as RouteBuilder] as const),
+  ...Object.entries(directBuilders).map(
+    ([name, build]) =>
+      [name, ({ props }: RouteRequest) => (build as (props: unknown) => ReactElement)(props)] as const,
+  ),
+]);
 
-export const directRoutes: ReadonlyMap<string, RouteBuilder> = new Map(
-  Object.entries(directBuilders).map(([name, build]) => [
-    name,
-    ({ props }: RouteRequest) => (build as (props: unknown) => ReactElement)(props),
-  ]),
-);
+/** The page of one route, as its builder makes it; the first screen comes before this table loads. */
+export default function RoutePage({
+  name,
+  request,
+}: {
+  name: string;
+  request: RouteRequest;
+}): ReactElement | null {
+  return routeBuilders.get(name)?.(request) ?? null;
+}
