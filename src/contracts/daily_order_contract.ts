@@ -1,6 +1,5 @@
 import type { CommandModel } from '../models/command_model';
 import type { CustomerModel } from '../models/customer_model';
-import type { AppStateWriter } from '../StateContainer';
 import {
   type DailyOrdersRefreshDeps,
   DailyOrdersRefreshTicker,
@@ -16,9 +15,7 @@ export interface DailyOrderView extends LoadingView {
 }
 
 /** What the automatic reload needs: whether the page is on top, and the app-wide state that keeps the last load's time. */
-export type DailyOrdersRefresh = Omit<DailyOrdersRefreshDeps, 'reload' | 'lastLoad'> & {
-  state: Pick<AppStateWriter, 'lastDailyOrderFetchMs' | 'writeWithoutRedraw'>;
-};
+export type DailyOrdersRefresh = Omit<DailyOrdersRefreshDeps, 'reload'>;
 
 /**
  * Today's orders: one load at a time (a tick, a retry or the button during a load is dropped), and the
@@ -33,18 +30,10 @@ export class DailyOrderPresenter {
   constructor(
     private readonly view: DailyOrderView,
     private readonly api: DailyOrdersApi,
-    { state, ...refresh }: DailyOrdersRefresh,
+    refresh: DailyOrdersRefresh,
   ) {
     this.ticker = new DailyOrdersRefreshTicker({
       ...refresh,
-      lastLoad: {
-        get lastDailyOrderFetchMs() {
-          return state.lastDailyOrderFetchMs;
-        },
-        set lastDailyOrderFetchMs(ms: number) {
-          state.writeWithoutRedraw('lastDailyOrderFetchMs', ms);
-        },
-      },
       reload: () => void this.loadDailyOrders(this.customer),
     });
     this.loadingView = {

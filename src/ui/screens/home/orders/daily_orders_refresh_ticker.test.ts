@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateContainerState } from '../../../../StateContainer';
 import { DailyOrdersRefreshTicker } from './daily_orders_refresh_ticker';
 
 const NOON = new Date(2026, 11, 26, 12, 0, 0, 0).getTime();
@@ -6,9 +7,9 @@ const NOON = new Date(2026, 11, 26, 12, 0, 0, 0).getTime();
 function setUp() {
   const reload = vi.fn();
   const screen = { onTop: true };
-  const lastLoad = { lastDailyOrderFetchMs: 0 };
-  const ticker = new DailyOrdersRefreshTicker({ reload, isShownOnTop: () => screen.onTop, lastLoad });
-  return { reload, screen, lastLoad, ticker };
+  const state = new StateContainerState();
+  const ticker = new DailyOrdersRefreshTicker({ reload, isShownOnTop: () => screen.onTop, state });
+  return { reload, screen, state, ticker };
 }
 
 beforeEach(() => {
@@ -25,11 +26,11 @@ describe("today's orders refresh", () => {
     [1, 296_999, 0],
     [0, 297_000, 1],
   ])('a load %s ms after noon and a tick %s ms after it: %s reload', (offsetMs, _elapsedMs, reloads) => {
-    const { reload, lastLoad, ticker } = setUp();
+    const { reload, state, ticker } = setUp();
     ticker.loadSucceeded();
-    expect(lastLoad.lastDailyOrderFetchMs).toBe(NOON);
+    expect(state.lastDailyOrderFetchMs).toBe(NOON);
     // The load finished just after the check started, so a tick lands within the last millisecond.
-    lastLoad.lastDailyOrderFetchMs = NOON + offsetMs;
+    state.writeWithoutRedraw('lastDailyOrderFetchMs', NOON + offsetMs);
     vi.advanceTimersByTime(296_000);
     expect(reload).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);

@@ -1,3 +1,5 @@
+import type { AppStateWriter } from '../../../../StateContainer';
+
 /** The timer functions the ticker runs on; the page passes the global ones, tests fake ones. */
 export interface TickTimers {
   now(): number;
@@ -21,8 +23,8 @@ export interface DailyOrdersRefreshDeps {
   reload(): void;
   /** True while the home shell is the top page and the orders tab is shown. */
   isShownOnTop(): boolean;
-  /** Where the time of the last successful load is kept app-wide (the state container). */
-  lastLoad: { lastDailyOrderFetchMs: number };
+  /** The app-wide state, which keeps the time of the last successful load. */
+  state: Pick<AppStateWriter, 'lastDailyOrderFetchMs' | 'writeWithoutRedraw'>;
   timers?: TickTimers;
 }
 
@@ -48,7 +50,7 @@ export class DailyOrdersRefreshTicker {
   /** After each successful load: note its time, then start the check anew. */
   loadSucceeded(): void {
     if (this.closed) return;
-    this.deps.lastLoad.lastDailyOrderFetchMs = this.timers.now();
+    this.deps.state.writeWithoutRedraw('lastDailyOrderFetchMs', this.timers.now());
     this.failedAtMs = null;
     this.stop();
     this.handle = this.timers.setInterval(() => this.tick(), TICK_MS);
@@ -74,7 +76,7 @@ export class DailyOrdersRefreshTicker {
 
   private tick(): void {
     if (this.closed || !this.deps.isShownOnTop()) return;
-    const slotOpenedMs = Math.max(this.deps.lastLoad.lastDailyOrderFetchMs, this.failedAtMs ?? 0);
+    const slotOpenedMs = Math.max(this.deps.state.lastDailyOrderFetchMs, this.failedAtMs ?? 0);
     const seconds = Math.trunc((this.timers.now() - slotOpenedMs) / 1000);
     const minutes = Math.trunc((seconds + HEAD_START_SECONDS) / 60);
     if (minutes >= RELOAD_MINUTES) this.deps.reload();
