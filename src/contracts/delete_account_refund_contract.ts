@@ -1,9 +1,8 @@
 import type { CustomerModel } from '../models/customer_model';
 import { ApiFailureCode, ApiStatusFailure, failureCode } from '../resources/api_failure';
 import type { ClientPersonalApiProvider } from '../resources/client_personal_api_provider';
-import type { AppStateWriter } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
-import { signOutReset } from '../utils/functions/sign_out_reset';
+import { type SignedInState, signOutReset } from '../utils/functions/sign_out_reset';
 import { BusyGuard } from './code_exchange';
 import { type Settled, settle } from './request_outcome';
 
@@ -46,10 +45,7 @@ export class DeleteAccountRefundPresenter {
   constructor(
     private readonly view: DeleteAccountRefundView,
     private readonly api: DeleteAccountRefundApi,
-    private readonly state: Pick<
-      AppStateWriter,
-      'writeWithoutRedraw' | 'updateBalance' | 'updateTabPosition' | 'updateLoggingState'
-    >,
+    private readonly state: SignedInState,
   ) {
     this.guard = new BusyGuard(view);
   }

@@ -1,9 +1,8 @@
 import type { CustomerModel } from '../models/customer_model';
 import { ApiFailureCode, failureCode } from '../resources/api_failure';
-import type { AppStateWriter } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
-import { signOutReset } from '../utils/functions/sign_out_reset';
+import { type SignedInState, signOutReset } from '../utils/functions/sign_out_reset';
 
 export interface PersonnalPageApi {
   updatePersonnalPage(customer: CustomerModel): Promise<CustomerModel>;
@@ -72,10 +71,7 @@ export interface AccountTabView {
 export class AccountTabPresenter {
   constructor(
     private readonly view: AccountTabView,
-    private readonly state: Pick<
-      AppStateWriter,
-      'writeWithoutRedraw' | 'updateBalance' | 'updateTabPosition' | 'updateLoggingState'
-    >,
+    private readonly state: SignedInState,
   ) {}
 
   /** The reset shows the welcome tab, which hides this one; the view restarts the app all the same. */

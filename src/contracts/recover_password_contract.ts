@@ -1,9 +1,8 @@
 import type { CustomerModel } from '../models/customer_model';
 import type { PreferenceStore } from '../platform/preferences';
 import type { CodeExchangeReply } from '../resources/reply_readers';
-import type { AppStateWriter } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
-import { signOutReset } from '../utils/functions/sign_out_reset';
+import { type SignedInState, signOutReset } from '../utils/functions/sign_out_reset';
 import { CodeExchangePresenter, classifyFailure, ignoringFailure } from './code_exchange';
 import {
   clearRecoverWindow,
@@ -43,10 +42,7 @@ export interface RecoverPasswordView {
 /** Where the presenter keeps what outlives the page: the code's window and the signed-in session. */
 export interface RecoverPasswordStores {
   preferences: PreferenceStore;
-  state: Pick<
-    AppStateWriter,
-    'writeWithoutRedraw' | 'updateBalance' | 'updateTabPosition' | 'updateLoggingState'
-  >;
+  state: SignedInState;
   now?: () => number;
 }
 

@@ -1,14 +1,12 @@
-import type { AppStateFields, HomeTab, LoggingStateValue } from '../../StateContainer';
+import type { AppStateWriter } from '../../StateContainer';
 import { CustomerUtils } from './customer_utils';
 import { logger } from './logger';
 
 /** The part of the app-wide state that a sign-out resets. */
-export interface SignedInState {
-  writeWithoutRedraw<K extends keyof AppStateFields>(key: K, value: AppStateFields[K]): void;
-  updateLoggingState(state: LoggingStateValue): Promise<void>;
-  updateBalance(balance: number): Promise<void>;
-  updateTabPosition(tab: HomeTab): Promise<void>;
-}
+export type SignedInState = Pick<
+  AppStateWriter,
+  'writeWithoutRedraw' | 'updateBalance' | 'updateTabPosition' | 'updateLoggingState'
+>;
 
 /**
  * The one sign-out: forgets the customer on the device and in the app-wide state, then restarts the
