@@ -9,6 +9,7 @@ import { homePageCode, presentationPageCode } from '../../ui/screens/splash/foll
 // loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
 import { isVoucherCode } from '../functions/app_link_path';
+import { clientProvider, lazyPage } from './lazy_route_page';
 import { Settings } from './settings';
 
 interface RouteRequest {
@@ -24,16 +25,6 @@ type NamedBuilders = {
 };
 /** A direct page is only built with what its opener gave it (the route host starts over without). */
 type DirectBuilders = { [N in DirectRoute]: (props: RouteProps[N]) => ReactElement };
-
-/** A page component that loads, with whatever it is built with, on its first showing. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazyWithRetry(async () => ({ default: await load() }));
-}
-
-const clientProvider = async () => {
-  const { ClientPersonalApiProvider } = await import('../../resources/client_personal_api_provider');
-  return () => new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX);
-};
 
 const LoginPage = lazyPage<NonNullable<RouteProps['/LoginPage']>>(async () => {
   const [{ default: Page }, { LoginPresenter }, provider] = await Promise.all([

@@ -2,16 +2,7 @@ import type { ComponentType } from 'react';
 import { StateContainer } from '../../StateContainer';
 import type { RouteProps } from '../../ui/navigation/routes';
 import { lazyWithRetry } from '../../ui/screens/message/page_load_boundary';
-import { Settings } from './settings';
-
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazyWithRetry(async () => ({ default: await load() }));
-}
-
-const clientProvider = async () => {
-  const { ClientPersonalApiProvider } = await import('../../resources/client_personal_api_provider');
-  return () => new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX);
-};
+import { clientProvider, lazyPage } from './lazy_route_page';
 
 type PresenterClass = new (view: never, provider: never, state: never) => unknown;
 type PresenterPage = ComponentType<{ createPresenter: (view: never) => unknown }>;
