@@ -1,0 +1,312 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, sentCode } from './fixtures';
+import { CUSTOMER, shownShell } from './home_support';
+
+// What every walk over the whole app shares: the routes, what their openers hand them, the states
+// each shows on the way, and how to tell that a page has settled.
+
+export const LANGUAGES = [
+  { code: 'en', locale: 'en-GB' },
+  { code: 'fr', locale: 'fr-FR' },
+  { code: 'zh', locale: 'zh-CN' },
+] as const;
+
+/** The first screen shows at start-up, so it is checked there rather than reopened. */
+export const START_ROUTE = '/SplashPage';
+
+/** A voucher as the server sends one; the voucher pages read its fields only. */
+const WALK_VOUCHER = {
+  id: 1,
+  type: 2,
+  category: 2,
+  value: 500,
+  use_count: 3,
+  already_used_count: 1,
+  trade_name: 'Livraison offerte',
+  description: 'La livraison offerte',
+  subscription_code: 'livraison500',
+  qr_code: 'QR-LIVRAISON500',
+  start_date: '1798761600',
+  end_date: '1830297600',
+  state: 1,
+};
+
+/** What an opener hands the pages that cannot be reached by their address alone. */
+export const OPENED_WITH: Record<string, unknown> = {
+  '/HomePage': { destination: null, argument: null },
+  '/LoginOTPConfirmationPage': { identifier: '90112233', otpCode: '1234' },
+  '/ShopDetailsPage': { restaurantId: 1 },
+  '/ReviewRestaurantPage': { restaurant: { id: 1, name: 'Chez Tante Afi' }, stars: 3, maxStars: 5 },
+  '/TransferMoneyAmountConfirmationPage': {
+    payee: { id: 2, nickname: 'Ama', phone_number: '97445566', profile_picture: null },
+  },
+  '/TransferMoneySuccessPage': {
+    amount: '500',
+    customer: { id: 2, username: '97445566', phone_number: '97445566', profile_picture: null },
+  },
+  '/RestaurantMenuPage': { menuId: 11 },
+  '/VoucherDetailsPage': { voucher: WALK_VOUCHER },
+  '/VoucherSubscribeSuccessPage': { voucher: WALK_VOUCHER },
+  '/OrderNewDetailsPage': { orderId: 1 },
+  '/OrderFeedbackPage': { orderId: 1, rating: 3, maxRating: 5 },
+  '/AdsPreviewPage': {
+    ads: [
+      {
+        id: 1,
+        name: 'Riz gras du jour',
+        description: 'Le riz gras de Tante Afi.',
+        pic: 'ads/riz_gras.jpg',
+        type: 1,
+        entity_id: 111,
+      },
+      { id: 4, name: 'Bonne année', description: null, pic: 'ads/voeux.jpg', type: 4, entity_id: null },
+    ],
+    initialIndex: 0,
+  },
+};
+
+/** Pages that show a customer's own data: the walk signs in once, before the first of them. */
+export const SIGNED_IN = new Set([
+  '/MyAddressesPage',
+  '/EditAddressPage',
+  '/MyVouchersPage',
+  '/MeNewAccountPage',
+  '/Personal2Page',
+  '/Personal3Page',
+  '/FeedsPage',
+  '/OrderNewDetailsPage',
+  '/LastOrdersPage',
+  '/OrderFeedbackPage',
+  '/CustomerCareChatPage',
+]);
+
+export const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
+
+export interface Step {
+  name: string;
+  run(page: Page): Promise<void>;
+}
+
+/** What shows by itself once a page has opened, before the page is checked. */
+export const SETTLED: Record<string, (page: Page) => Promise<void>> = {
+  '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
+  '/ShopDetailsPage': (page) => expect(page.getByTestId('shop.comment').first()).toBeVisible(),
+  '/RestaurantMenuPage': (page) => expect(page.getByTestId('menu.add-111')).toBeVisible(),
+  '/MyAddressesPage': (page) => expect(page.getByTestId('addresses.list')).toBeVisible(),
+  '/EditAddressPage': (page) => expect(page.getByTestId('edit-address.consent')).toBeVisible(),
+  '/MeNewAccountPage': (page) => expect(page.getByTestId('account.nickname')).toBeVisible(),
+  '/Personal2Page': (page) => expect(page.getByTestId('personal.nickname')).toBeVisible(),
+  '/Personal3Page': (page) => expect(page.getByTestId('personal.nickname')).toBeVisible(),
+  '/FeedsPage': (page) => expect(page.getByTestId('feeds.item-1')).toBeVisible(),
+  '/OrderNewDetailsPage': (page) => expect(page.getByTestId('order-details.courier')).toBeVisible(),
+  '/LastOrdersPage': (page) => expect(page.getByTestId('order.card').first()).toBeVisible(),
+  '/OrderFeedbackPage': (page) => expect(page.getByTestId('feedback.courier')).not.toBeEmpty(),
+  '/HomeWelcomeNewPage': (page) => expect(page.getByTestId('welcome.feed')).toBeVisible(),
+  '/BestSellersPage': (page) =>
+    expect(page.getByTestId('best-sellers.list').getByRole('button').first()).toBeVisible(),
+  '/InfoPage': (page) => expect(page.getByTestId('info.version')).toHaveText(/\d/),
+  '/AdsPreviewPage': (page) => expect(page.getByTestId('ads-preview.action')).toBeVisible(),
+};
+
+/** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
+export const STATES: Record<string, readonly Step[]> = {
+  '/MeNewAccountPage': [
+    {
+      name: 'popup menu',
+      run: async (page) => {
+        await page.getByTestId('account.menu').click();
+        await expect(page.getByTestId('account.menu.settings')).toBeVisible();
+      },
+    },
+  ],
+  // Walked after the sign-in, so the orders tab opens; the customer's e-mail greeting comes first.
+  '/HomePage': [
+    {
+      name: "today's orders",
+      run: async (page) => {
+        await page.getByTestId('home.email-notice.ok').click();
+        await page.getByTestId('home.tab.orders').click();
+        await expect(page.getByTestId('orders.list')).toBeVisible();
+      },
+    },
+  ],
+  '/HomeWelcomeNewPage': [
+    {
+      name: 'contact sheet',
+      run: async (page) => {
+        await page.getByTestId('welcome.contact-button').click();
+        await expect(page.getByTestId('welcome.contact')).toBeVisible();
+      },
+    },
+    {
+      name: 'contact sheet closed',
+      run: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('welcome.contact')).toHaveCount(0);
+      },
+    },
+  ],
+  '/ShopListPageRefined': [
+    {
+      name: 'filter dialog',
+      run: async (page) => {
+        await page.getByTestId('shop-list.filter').click();
+        await expect(page.getByTestId('shop-list.filter.dialog')).toBeVisible();
+      },
+    },
+    {
+      name: 'product search',
+      run: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('shop-list.filter.dialog')).toHaveCount(0);
+        await page.getByTestId('shop-list.mode.products').click();
+        await expect(page.getByTestId('products.none-yet')).toBeVisible();
+      },
+    },
+  ],
+  '/RestaurantMenuPage': [
+    {
+      name: 'basket sheet open',
+      run: async (page) => {
+        await page.getByTestId('menu.add-111').click();
+        await page.getByTestId('menu.counter').click();
+        await shown(page, '/RestaurantMenuDetails');
+      },
+    },
+    {
+      name: 'sign-in gate',
+      run: async (page) => {
+        await page.getByTestId('basket.buy').click();
+        await expect(page.getByTestId('login-request')).toBeVisible();
+      },
+    },
+    {
+      name: 'sign-in gate closed',
+      run: async (page) => {
+        await page.getByTestId('login-request.not-now').click();
+        await expect(page.getByTestId('login-request')).toBeHidden();
+      },
+    },
+  ],
+  '/LoginPage': [
+    {
+      name: 'identifier dialog',
+      run: async (page) => {
+        await page.getByTestId('login.terms.yes').click();
+        await expect(page.getByTestId('login.terms')).toBeHidden();
+        await page.getByTestId('login.connexion').click();
+        await expect(page.getByTestId('login.dialog')).toBeVisible();
+      },
+    },
+    {
+      name: 'dialog closed',
+      run: async (page) => {
+        await page.getByTestId('login.dialog.ok').click();
+        await expect(page.getByTestId('login.dialog')).toBeHidden();
+        // Focus goes back to the control that opened the dialog.
+        await expect(page.getByTestId('login.connexion')).toBeFocused();
+      },
+    },
+  ],
+  '/RetrievePasswordPage': [
+    {
+      name: 'two digits typed',
+      run: async (page) => {
+        await page.getByTestId('pin.key-1').click();
+        await page.getByTestId('pin.key-2').click();
+        await expect(page.getByTestId('pin.entered')).not.toBeEmpty();
+      },
+    },
+  ],
+  '/LoginOTPConfirmationPage': [
+    {
+      name: 'one digit typed',
+      run: async (page) => {
+        await page.getByTestId('otp.key-9').click();
+        await expect(page.getByTestId('otp.entered')).not.toBeEmpty();
+      },
+    },
+  ],
+  '/RegisterPage': [
+    {
+      name: 'country sheet',
+      run: async (page) => {
+        await page.getByTestId('register.kind-email').click();
+        await page.getByTestId('register.country').click();
+        await expect(page.locator('ion-action-sheet')).toBeVisible();
+      },
+    },
+    {
+      name: 'country sheet closed',
+      run: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      },
+    },
+  ],
+};
+
+/** The page of `name` is alone on screen and its transition is over. */
+export async function shown(page: Page, name: string) {
+  await page.waitForFunction((route) => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    return (
+      window.location.pathname.startsWith(route) &&
+      pages.length === 1 &&
+      !pages[0]?.classList.contains('ion-page-invisible') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
+    );
+  }, name);
+}
+
+/** Signs the walk's customer in through the sign-in page, whose terms an earlier visit accepted. */
+async function signIn(page: Page, request: APIRequestContext) {
+  await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
+  await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
+  await page.getByTestId('login.connexion').click();
+  for (const digit of CUSTOMER.pin) await page.getByTestId(`pin.key-${digit}`).click();
+  await expect(page.getByTestId('otp.page')).toBeVisible();
+  const code = await sentCode(request, CUSTOMER.identifier);
+  for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
+  await expect(shownShell(page)).toBeVisible();
+}
+
+/**
+ * Opens the start screen, then every route of the route tables by name and each state it shows on
+ * the way, and hands each to `visit` once it has settled. Signs in once, before the first route
+ * that shows a customer's own data.
+ */
+export async function walkEveryRoute(
+  page: Page,
+  request: APIRequestContext,
+  visit: (where: string) => Promise<void>,
+): Promise<void> {
+  // The start screen moves on by itself after two seconds; a visit takes a fraction of that.
+  await page.goto('/');
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  await visit(START_ROUTE);
+
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  const routes = await page.evaluate(() => window.tiluRouteWalk?.routes ?? []);
+  expect(routes).toContain(START_ROUTE);
+  let signedIn = false;
+  for (const route of routes.filter((name) => name !== START_ROUTE)) {
+    if (SIGNED_IN.has(route) && !signedIn) {
+      await signIn(page, request);
+      signedIn = true;
+    }
+    await page.evaluate(([name, props]) => window.tiluRouteWalk?.open(name as string, props), [
+      route,
+      OPENED_WITH[route],
+    ] as const);
+    await shown(page, route);
+    await SETTLED[route]?.(page);
+    await visit(route);
+    for (const step of STATES[route] ?? []) {
+      await step.run(page);
+      await visit(`${route}, ${step.name}`);
+    }
+  }
+}
