@@ -111,6 +111,10 @@ test('the products tab searches the category and shows the products found with t
   await expect(page.getByTestId('shop-list.sort')).toBeVisible();
   await expect(page.getByTestId('product.card').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/shop-list-products.png' });
+
+  await page.getByTestId('product.card').first().locator('.product-card__open').click();
+  await expect(page.getByTestId('menu.page')).toBeVisible();
+  await expect(page.locator('.menu-card--highlighted')).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -133,3 +133,18 @@ test('a top-up whose answer is lost says so and hands the balance check to its o
   expect(await closedWith).toEqual({ check_balance: true });
   expect(await requestsTo(request, '/pay/mobile/api/web/payment/init')).toHaveLength(1);
 });
+
+test("a movement of an order opens that order's details; the others are no control", async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signIn(page, request, KOSSI);
+  await push(page, '/TransactionHistoryPage', { tab: 1 });
+  await expect(page.getByTestId('history.movement')).toHaveCount(4);
+  await expect(page.getByTestId('history.list').getByRole('button')).toHaveCount(1);
+  await page.getByTestId('history.movement.order-2').click();
+  await expect(page.getByTestId('order-details.page')).toBeVisible();
+  await expect(page.getByTestId('order-details.body')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -37,6 +37,7 @@ import type { ShopListPageOptions } from '../../../navigation/routes';
 import { useAuthDialogs } from '../../auth/auth_dialog';
 import { useMessageDialog } from '../../auth/use_message_dialog';
 import ErrorPage from '../../message/error_page';
+import { useOpenProduct } from '../welcome/product_price';
 import { getCategoryTitle } from './category_titles';
 import { _filteredFoodProposal, inflateFoodProposalWorker } from './product_search_sort';
 import { getShopListFilter, type ShopListFilterConfiguration } from './shop_list_filter';
@@ -459,6 +460,7 @@ function ProductResults({
   onRetry: () => void;
 }) {
   const t = AppLocalizations.of();
+  const openProduct = useOpenProduct();
   if (loading)
     return (
       <div className="page-frame__centre">
@@ -483,6 +485,7 @@ function ProductResults({
       renderItem={(product) => (
         <ProductWithShopDetailsWidget
           food={product}
+          onOpenProduct={openProduct}
           onOpenProfile={(food) => food.restaurant_entity && openProfile(food.restaurant_entity)}
         />
       )}
