@@ -138,3 +138,32 @@ test('the alert and the optional update show once; signing out from the menu res
   await shownShell(page).getByTestId('home.tab.orders').click();
   await expect(page.getByTestId('login-request')).toBeVisible();
 });
+
+test('an advert of a product, menu or shop without a whole-number id says the request failed', async ({
+  page,
+  consoleErrors,
+}) => {
+  await reachHomeShell(page);
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate(() =>
+    window.tiluRouteWalk?.open('/AdsPreviewPage', {
+      ads: [
+        {
+          id: 9,
+          name: 'Sans lien',
+          description: 'Rien derrière',
+          pic: 'ads/voeux.jpg',
+          type: 5,
+          entity_id: null,
+        },
+      ],
+      initialIndex: 0,
+    }),
+  );
+  await page.getByTestId('ads-preview.action').click();
+  await expect(page.getByTestId('ads-preview.failure').locator('.toast-message')).toHaveText(
+    'request failure',
+  );
+  await expect(page.getByTestId('ads-preview.page')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
