@@ -35,7 +35,7 @@ import {
 } from './preferences';
 import { nativeSecureStore, type SecureStore, SessionSecureStore } from './secure_store';
 import { capacitorSystemChrome, FakeSystemChrome, type SystemChrome } from './system_chrome';
-import { browserUrlOpener, FakeUrlOpener, type UrlOpener } from './url_opener';
+import { appLauncherUrlOpener, browserUrlOpener, FakeUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every platform service the app uses; nothing outside this folder talks to a plugin. */
 export interface Platform extends MediaServices {
@@ -75,7 +75,7 @@ export function createDefaultPlatform(): Platform {
     analytics: { logScreenView: (name) => logger.debug('screen view', { name }) },
     chrome: capacitorSystemChrome,
     appLinks: createCapacitorAppLinks(browserStartAddress()),
-    urlOpener: browserUrlOpener,
+    urlOpener: native ? appLauncherUrlOpener : browserUrlOpener,
     launchScreen: capacitorLaunchScreen,
     ...lazyMediaServices(native),
     position: lazyPositionService(native),
