@@ -96,6 +96,13 @@ test('basket to checkout, address, bill, points, voucher, and a payment that lan
   expect(billBody?.voucher_id).not.toBeNull();
   await expect(checkout.getByTestId('checkout.points')).toBeHidden();
   await shot(page, 'checkout-voucher');
+  // The chosen voucher is one of the customer's own, drawn and opened as in the voucher list.
+  const chosen = checkout.getByTestId('checkout.voucher').getByTestId('voucher.card');
+  await expect(chosen).toHaveAttribute('data-code', 'LIVRAISON500');
+  await chosen.click();
+  await expect(page.getByTestId('voucher-details.code')).toContainText('LIVRAISON500');
+  await page.getByTestId('voucher-details.back').click();
+  await expect(checkout.getByTestId('checkout.voucher')).toBeVisible();
 
   await checkout.getByTestId('checkout.infos').fill('Portail bleu');
   const orders = await logFrom(request, CREATE_PATH);

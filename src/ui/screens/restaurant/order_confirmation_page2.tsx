@@ -443,6 +443,7 @@ function Checkout({
                     onAdd={() => void selectVoucher()}
                     onUse={(offered) => void selectVoucher(offered)}
                     onRemove={() => setVoucher(null)}
+                    opener={navigator}
                     t={t}
                   />
                 )}
