@@ -161,11 +161,14 @@ describe('HomePresenter', () => {
       ['deniedForever', true, 'settings'],
       ['denied', true, 'permission'],
       ['whileInUse', false, 'service'],
+      // Phones fail the permission check while location is off.
+      ['fails', false, 'service'],
     ] as const)(
       'permission %s with the service on: %s shows the %s dialog',
       async (permission, on, dialog) => {
         await consented();
-        fake.position.permission = permission;
+        if (permission === 'fails') fake.position.permissionCheckFails = true;
+        else fake.position.permission = permission;
         fake.position.serviceEnabled = on;
         const { presenter, calls } = shell();
         await presenter.getLastKnowLocation();
