@@ -21,6 +21,13 @@ async function signIn(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('home.page').first()).toBeVisible();
 }
 
+/** The customer's address book with its two sample addresses. */
+async function openAddressBook(page: Page, request: APIRequestContext) {
+  await signIn(page, request);
+  await page.goto('/MyAddressesPage');
+  await expect(page.getByTestId('addresses.list').locator('li')).toHaveCount(2);
+}
+
 function row(page: Page, name: string) {
   return page.getByTestId('addresses.list').locator('li', { hasText: name });
 }
@@ -30,10 +37,8 @@ test('an address is created on the map, listed, pinned, renamed, left unchanged 
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request);
-  await page.goto('/MyAddressesPage');
+  await openAddressBook(page, request);
   const list = page.getByTestId('addresses.list');
-  await expect(list.locator('li')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/screenshots/addresses.png' });
 
   await page.getByTestId('addresses.create').click();
@@ -112,9 +117,7 @@ test('a place picked during a slow lookup gets its own district, and a second co
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request);
-  await page.goto('/MyAddressesPage');
-  await expect(page.getByTestId('addresses.list').locator('li')).toHaveCount(2);
+  await openAddressBook(page, request);
   await page.getByTestId('addresses.create').click();
   await page.getByTestId('edit-address.consent.accept').click();
 
