@@ -167,3 +167,20 @@ test('an advert of a product, menu or shop without a whole-number id says the re
   await expect(page.getByTestId('ads-preview.page')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test.describe('on a German phone', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the alert reads in French, the fallback of server texts, while the app speaks English', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await request.post(`${SAMPLE_SERVER}/sample/alert`, { data: { showAlert: 1, uuid: 'e2e-german-phone' } });
+    await reachHomeShell(page);
+    await expect(page.getByTestId('welcome.alert.text')).toHaveText(/Fortes pluies aujourd'hui/);
+    await expect(page.getByTestId('welcome.alert.ok')).toHaveText(/ok/i);
+    await expect(page.getByTestId('home.tab.home')).toHaveText('Home');
+    expect(consoleErrors).toEqual([]);
+  });
+});
