@@ -140,7 +140,10 @@ function ShopListScreen({
     loadRestaurantListLoading: showLoading,
     inflateRestaurants: (shops) => {
       setLoaded(shops);
-      showList(shops);
+      // A name typed while the list loaded is applied as it arrives, so the field and the list agree.
+      const query = now.current.text.trim();
+      lastQuery.current = query;
+      showList(query === '' ? shops : _filteredData(shops, query));
     },
     networkError: () => setNetworkError(true),
     systemError: () => setSystemError(true),
@@ -215,8 +218,10 @@ function ShopListScreen({
   const searchAction = (pressButton = false) => {
     const { text: query, mode: current, loaded: shops } = now.current;
     if (current === 1) {
-      if (query === lastQuery.current) return;
-      void listPresenter.filterShopList(shops ?? [], query.trim());
+      // Nothing loaded yet (or the load failed): the page keeps its loading or error view with its
+      // retry, and the load applies the text when it arrives.
+      if (shops === null || query === lastQuery.current) return;
+      void listPresenter.filterShopList(shops, query.trim());
       return;
     }
     if (query.trim().length >= 2) searchProducts(query);
