@@ -28,9 +28,12 @@ test('a customer reads a shop profile, signs in, reviews the shop and sees the r
   // Two shown, the hidden one left out, the newest first.
   await expect(comments).toHaveCount(2);
   await expect(comments.first()).toContainText('Koffi A.');
-  // Signed out, there is no review entry.
-  await expect(page.getByTestId('shop.review')).toBeHidden();
   await page.screenshot({ path: 'test-results/screenshots/shop-profile.png' });
+  // Signed out, the review entry asks to sign in first.
+  await page.getByTestId('shop.review').click();
+  await expect(page.getByTestId('login-request')).toBeVisible();
+  await page.getByTestId('login-request.not-now').click();
+  await expect(page.getByTestId('login-request')).toHaveCount(0);
 
   await signIn(page, request);
   await page.goto('/ShopDetailsPage?arg=1');

@@ -136,6 +136,8 @@ describe('the providers decode the sample replies', () => {
     const shop = new ShopModel({ id: 1 });
     expect(await menu.checkCanComment(customer, shop)).toBe(1);
     expect(await menu.checkCanComment(customer, new ShopModel({ id: 2 }))).toBe(0);
+    // Signed out, anyone is invited: the app then asks them to sign in.
+    expect(await menu.checkCanComment(null, new ShopModel({ id: 2 }))).toBe(1);
     expect(await menu.reviewRestaurant(customer, shop, 5, 'Toujours parfait')).toBe(0);
     expect(sample.server.state.market.catalogue.commentsOf(1)[0]?.content).toBe('Toujours parfait');
     expect(await menu.checkCanComment(customer, shop)).toBe(0);

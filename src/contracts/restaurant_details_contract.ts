@@ -103,11 +103,7 @@ export class RestaurantDetailsPresenter {
    */
   async checkCanComment(customer: CustomerModel | null, shop: ShopModel): Promise<void> {
     if (this.canCommentBusy || this.closed) return;
-    // Only a customer may review: signed out, the server is not asked and the entry stays hidden.
-    if (customer === null) {
-      this.view.canComment(0);
-      return;
-    }
+    // Signed out the server is asked too, without a token: an invitation to review then leads to signing in.
     this.canCommentBusy = true;
     this.view.showCanCommentLoading(true);
     let value: number | null;
