@@ -44,6 +44,8 @@ test('an order placed today is followed on the orders tab to its delivery and ra
   await expect(card(page, orderId).getByTestId('order.courier')).not.toBeEmpty();
   await card(page, orderId).getByRole('button').first().click();
   await expect(details.getByTestId('order-details.courier')).toBeVisible();
+  // The invitation leads to the delivery's rating, not the shop's.
+  await expect(details.getByTestId('order-details.review')).toHaveText('Leave a review');
   await details.getByTestId('order-details.review').click();
 
   const feedback = page.getByTestId('feedback.page');
