@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { AppColors } from '../../utils/_static_data/app_colors';
 
 export interface LazyPictureProps {
@@ -13,6 +13,8 @@ export interface LazyPictureProps {
   radius?: CSSProperties['borderRadius'];
   /** Shown instead of the picture when it fails; a neutral box without one. */
   fallback?: string;
+  /** Drawn in the box, on no ground, when the picture fails (a sign rather than another picture). */
+  failedView?: ReactNode;
   className?: string;
 }
 
@@ -30,6 +32,7 @@ export function LazyPicture({
   fit = 'cover',
   radius,
   fallback,
+  failedView,
   className,
 }: LazyPictureProps) {
   const [phase, setPhase] = useState<Phase>('loading');
@@ -61,6 +64,13 @@ export function LazyPicture({
     transition: 'opacity 150ms ease-out',
   };
   const failed = phase === 'failed';
+  if (failed && failedView !== undefined) {
+    return (
+      <span className={className} style={{ ...box, background: undefined }} role="img" aria-label={alt}>
+        {failedView}
+      </span>
+    );
+  }
   const shownSrc = failed ? fallback : src;
   // With nothing left to show, the box itself carries the description.
   const empty = !shownSrc || (failed && failedFallback);
