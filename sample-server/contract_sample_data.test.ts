@@ -222,13 +222,13 @@ describe('vouchers, chat links, feeds and deletion offers', () => {
     ).toBeGreaterThanOrEqual(4);
   });
 
-  it("puts the voucher links of the chat on the app server's own address", async () => {
+  it("puts voucher links in the chat: care's on the app server, a share link, and one without a path", async () => {
     const texts = (await care.fetchCustomerChatList(signedIn(1))).map((message) => message.message ?? '');
     const links = texts.flatMap((text) => text.match(/https?:\/\/\S+/g) ?? []);
     expect(links).toEqual([
       `${sample.server.url}/voucher/LIVRAISON500`,
-      `${sample.server.url}/voucher/BELLA10`,
-      'https://promo.example.net/voucher/AFI15',
+      'https://tilu.example.com/voucher/BELLA10',
+      'https://tilu.example.com',
     ]);
   });
 
