@@ -55,6 +55,8 @@ test('basket to checkout, address, bill, points, voucher, and a payment that lan
   request,
   consoleErrors,
 }) => {
+  // The whole way from the basket to the orders tab, through the voucher's own page.
+  test.slow();
   const checkout = await reachCheckout(page, request, 11, [111, 111, 112]);
   await expect(checkout.getByTestId('checkout.line-0')).toContainText('Pâte rouge et poulet braisé');
   await expect(checkout.getByTestId('checkout.quantity-0')).toHaveText(' X 2');
