@@ -125,6 +125,8 @@ test('with points on, the bill, the wallet, the order card and the order details
   request,
   consoleErrors,
 }) => {
+  // Two checkouts and the order pages in one walk: longer than one page's budget.
+  test.slow();
   // Product 111 is on promotion: the order is read by its promotion figures.
   const checkout = await reachCheckout(page, request, 11, [111, 112]);
   await pickAddress(page, 1);
