@@ -190,6 +190,8 @@ test('a top-up from the tab opens its payment page and asks to check the balance
   expect((await payment).url()).toContain('/sample/payment/');
 
   const dialog = page.getByTestId('account.check-balance');
+  // Its two buttons answer a question.
+  await expect(dialog).toContainText('do you want to check your balance?');
   await expect(dialog).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screenshots/account-check-balance.png' });

@@ -96,7 +96,8 @@ test('long category titles stay inside their tiles', async ({ page, context }) =
 
 async function leaveShopList(page: Page): Promise<void> {
   await expect(page.getByTestId('shop-list.page')).toBeVisible();
-  // Opened for every shop, the list starts in its search mode: the first back leaves that mode.
+  // Opened for every shop, the list starts in its search mode, ready to type: the first back leaves that mode.
+  await expect(page.getByTestId('shop-list.search.field')).toBeFocused();
   await page.getByTestId('shop-list.back').click();
   await page.getByTestId('shop-list.back').click();
   await expect(page.getByTestId('shop-list.page')).toBeHidden();

@@ -129,6 +129,41 @@ test('basket to checkout, address, bill, points, voucher, and a payment that lan
   expect(consoleErrors).toEqual([]);
 });
 
+test('with points on, the bill, the wallet, the order card and the order details show one total', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  // Two checkouts and the order pages in one walk: longer than one page's budget.
+  test.slow();
+  // Product 111 is on promotion: the order is read by its promotion figures.
+  const checkout = await reachCheckout(page, request, 11, [111, 112]);
+  await pickAddress(page, 1);
+  await checkout.getByTestId('checkout.points.switch').click();
+  await expect(checkout.getByTestId('checkout.bill.net')).toBeVisible();
+  const bill = await lastBody(request, BILL_PATH);
+  expect(bill).toMatchObject({ use_tilu_point: true });
+  const net = (await checkout.getByTestId('checkout.bill.net').innerText()).match(/\d+/)?.[0] ?? '';
+  const balance = Number((await checkout.getByTestId('checkout.balance').innerText()).match(/\d+/)?.[0]);
+  await checkout.getByTestId('checkout.pay-now').click();
+  await typePin(page);
+  await page.getByTestId('checkout.done.ok').click();
+
+  const orderCard = shownShell(page).getByTestId('order.card').first();
+  await expect(orderCard.getByTestId('order.price')).toHaveText(new RegExp(`^${net}\\b`));
+  await orderCard.getByRole('button').first().click();
+  const details = page.getByTestId('order-details.page');
+  await expect(details.getByTestId('order-details.net')).toHaveText(net);
+  await expect(details.getByTestId('order-details.points')).toContainText('340');
+  await details.getByTestId('order-details.back').click();
+
+  // The next checkout reads the balance the order left.
+  await fillBasketAndBuy(page, 11, [112]);
+  await pickAddress(page, 1);
+  await expect(page.getByTestId('checkout.balance')).toContainText(String(balance - Number(net)));
+  expect(consoleErrors).toEqual([]);
+});
+
 test('pay at delivery asks first, then takes the PIN', async ({ page, request, consoleErrors }) => {
   const checkout = await readyToPay(page, request, 2);
   await checkout.getByTestId('checkout.pay-at-delivery').click();

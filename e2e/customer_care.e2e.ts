@@ -82,6 +82,14 @@ test('a picked address becomes the message text, which is sent only with the but
   await expect(page.getByTestId('chat.input')).toHaveValue(
     /Gps location: https:\/\/maps\.example\.com\/search\?q=[-\d.]+,[-\d.]+\n$/,
   );
+  // The field has grown with the address; the newest message still shows whole above it.
+  await expect
+    .poll(async () => {
+      const bar = await page.locator('.care-chat__bar').boundingBox();
+      const newest = await page.locator('.chat-bubble').last().boundingBox();
+      return bar && newest ? Math.round(bar.y - (newest.y + newest.height)) : null;
+    })
+    .toBeGreaterThanOrEqual(0);
   await settledScreenshot(page, 'chat-address');
   expect(await requestsTo(request, SEND_PATH)).toEqual([]);
 });

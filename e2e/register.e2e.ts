@@ -32,7 +32,7 @@ async function typePin(page: Page, pin: string) {
 async function chooseNewPin(page: Page, pin: string) {
   await expect(page.getByTestId('pin.prompt')).toContainText('new four-digit PIN');
   await typePin(page, pin);
-  await expect(page.getByTestId('pin.prompt')).toContainText('again');
+  await expect(page.getByTestId('pin.prompt')).toContainText('Enter your PIN to confirm');
   await typePin(page, pin);
 }
 

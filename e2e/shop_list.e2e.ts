@@ -118,6 +118,32 @@ test('the products tab searches the category and shows the products found with t
   expect(consoleErrors).toEqual([]);
 });
 
+test('what was typed for the shops searches the dishes when the list switches to them, and back', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const searches = async () =>
+    (await requestsTo(request, '/app/api/v4/search'))
+      .map((sent) => new URLSearchParams(sent.query))
+      .filter((query) => query.get('search_type') === 'product')
+      .map((query) => query.get('query'));
+  await openShopList(page, 'food');
+  await page.getByTestId('shop-list.search').click();
+  await page.getByTestId('shop-list.search.field').pressSequentially('pizz');
+  await expect(page.getByTestId('shop.name').first()).toHaveText(/Pizzeria/);
+  await page.getByTestId('shop-list.mode.products').click();
+  await expect(page.getByTestId('product.card').first()).toBeVisible();
+  expect(await searches()).toEqual(['pizz']);
+  // The shops stay filtered by the same text, and the dishes found stay without a new search.
+  await page.getByTestId('shop-list.mode.shops').click();
+  await expect(page.getByTestId('shop.name').first()).toHaveText(/Pizzeria/);
+  await page.getByTestId('shop-list.mode.products').click();
+  await expect(page.getByTestId('product.card').first()).toBeVisible();
+  expect(await searches()).toEqual(['pizz']);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the open-shops switch is stored and still on after a reload', async ({ page, consoleErrors }) => {
   await openShopList(page, 'food');
   const all = Number(await page.getByTestId('shop-list.content').getAttribute('data-displayed'));

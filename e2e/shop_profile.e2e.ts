@@ -54,6 +54,24 @@ test('a customer reads a shop profile, signs in, reviews the shop and sees the r
   expect(consoleErrors).toEqual([]);
 });
 
+test('a shop nobody has rated yet shows its profile, with no stars and no votes', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  // Shop 20 has no rating yet: its comment reply holds no "stars".
+  await signIn(page, request);
+  await page.goto('/ShopDetailsPage?arg=20');
+  await expect(page.getByTestId('shop.name')).toHaveText('SUSHI LOMÉ 2');
+  // The comment list stands, empty, where a failed reply would show its error view.
+  await expect(page.getByTestId('shop.comments')).toBeAttached();
+  await expect(page.getByTestId('error.page')).toHaveCount(0);
+  await expect(page.getByTestId('shop.rating.value')).toHaveText('0.0');
+  await expect(page.getByTestId('shop.rating')).toContainText(' 0 ');
+  await page.screenshot({ path: 'test-results/screenshots/shop-profile-unrated.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the older profile page shows the shop by its route', async ({ page, consoleErrors }) => {
   await page.goto('/RestaurantDetailsPage?arg=1');
   await expect(page.getByTestId('legacy-shop.name')).toHaveText('Chez Tante Afi');

@@ -44,6 +44,8 @@ async function sendToAma(page: Page, amount: string) {
   await page.getByTestId('transfer-amount.amount').fill(amount);
   await page.getByTestId('transfer-amount.send').click();
   await expect(page.getByTestId('pin.page')).toBeVisible();
+  // The transfer asks for the PIN once: the prompt must not read as a second entry.
+  await expect(page.getByTestId('pin.prompt')).toHaveText('* Enter your PIN to confirm');
   await typeOn(page, 'pin', KOSSI.pin);
 }
 

@@ -21,8 +21,9 @@ export interface RestaurantCommentsApi {
 /** The comments with the rating and votes their reply brings, read as numbers. */
 export interface ShopCommentsSummary {
   comments: CommentModel[];
-  stars: number;
-  votes: number;
+  /** None for a shop nobody has rated yet. */
+  stars: number | null;
+  votes: number | null;
 }
 
 /**
@@ -85,7 +86,7 @@ export class RestaurantDetailsPresenter {
         try {
           summary = {
             comments: reply.comments ?? [],
-            ...readCommentSummary(reply.stars ?? '', reply.votes ?? ''),
+            ...readCommentSummary(reply.stars, reply.votes),
           };
         } catch (error) {
           logger.warn('a comment reply without a readable rating', error);

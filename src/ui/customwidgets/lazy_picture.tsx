@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppColors } from '../../utils/_static_data/app_colors';
 
 export interface LazyPictureProps {
@@ -35,14 +35,12 @@ export function LazyPicture({
   failedView,
   className,
 }: LazyPictureProps) {
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [failedFallback, setFailedFallback] = useState(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address starts over.
-  useEffect(() => {
-    setPhase('loading');
-    setFailedFallback(false);
-  }, [src]);
+  // What happened to which address: a picture the browser already holds can report its load before
+  // any effect runs, so a new address must never reset a phase after the fact.
+  const [settled, setSettled] = useState<{ src: string; phase: Exclude<Phase, 'loading'> } | null>(null);
+  const [failedFallbackOf, setFailedFallbackOf] = useState<string | null>(null);
+  const phase: Phase = settled?.src === src ? settled.phase : 'loading';
+  const failedFallback = failedFallbackOf === src;
 
   const box: CSSProperties = {
     position: 'relative',
@@ -85,8 +83,8 @@ export function LazyPicture({
           loading="lazy"
           decoding="async"
           style={failed ? { ...picture, opacity: 1 } : picture}
-          onLoad={() => !failed && setPhase('shown')}
-          onError={() => (failed ? setFailedFallback(true) : setPhase('failed'))}
+          onLoad={() => !failed && setSettled({ src, phase: 'shown' })}
+          onError={() => (failed ? setFailedFallbackOf(src) : setSettled({ src, phase: 'failed' }))}
         />
       )}
     </span>

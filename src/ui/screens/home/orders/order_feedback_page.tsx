@@ -33,8 +33,6 @@ export interface OrderFeedbackPageProps extends OrderFeedbackPageOptions {
   createPresenter: (view: OrderFeedbackView) => OrderFeedbackPresenter;
 }
 
-const OK_TEXT = 'OK';
-
 /** The delivery rating of one order: the courier, the stars and a comment. */
 export default function OrderFeedbackPage({
   orderId,
@@ -59,8 +57,9 @@ export default function OrderFeedbackPage({
     sendFeedbackSuccess: () => {
       const outcome = feedbackOutcome(0);
       dialogs.show(
-        reviewResultDialog({ testId: 'feedback.done', message: outcome.message, ok: OK_TEXT }, (result) =>
-          current.pop(result),
+        reviewResultDialog(
+          { testId: 'feedback.done', message: t.text(outcome.messageKey), ok: t.text('ok') },
+          (result) => current.pop(result),
         ),
       );
     },
@@ -68,10 +67,10 @@ export default function OrderFeedbackPage({
     sendFeedbackError: () =>
       dialogs.show({
         testId: 'feedback.error',
-        message: feedbackOutcome('failure').message,
+        message: t.text(feedbackOutcome('failure').messageKey),
         icon: { icon: alertCircle, color: AppColors.brandHex },
         dismissible: true,
-        actions: [{ label: OK_TEXT, testId: 'feedback.error.ok', look: 'outline' }],
+        actions: [{ label: t.text('ok'), testId: 'feedback.error.ok', look: 'outline' }],
       }),
   };
   const presenter = usePresenter(view, createPresenter);

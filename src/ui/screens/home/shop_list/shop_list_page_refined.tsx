@@ -174,8 +174,11 @@ function ShopListScreen({
   const productPresenter = usePresenter(productView, createProductPresenter);
 
   const fetchShopList = () => void listPresenter.fetchShopList(now.current.customer, type, state.location);
-  const searchProducts = (query: string) =>
+  const lastProductQuery = useRef<string | null>(null);
+  const searchProducts = (query: string) => {
+    lastProductQuery.current = query;
     void productPresenter.fetchRestaurantFoodProposalFromTag(type ?? ALL_CATEGORIES, query);
+  };
 
   useEffect(() => {
     let live = true;
@@ -198,7 +201,15 @@ function ShopListScreen({
   }, [displayed]);
 
   useEffect(() => {
-    if (autofocus && searchMode) field.current?.focus();
+    const input = field.current;
+    if (!(autofocus && searchMode) || !input) return;
+    input.focus();
+    if (document.activeElement === input) return;
+    // A page still sliding in cannot take the focus; it takes it once it has come in.
+    const page = input.closest('.ion-page');
+    const focus = () => input.focus();
+    page?.addEventListener('ionViewDidEnter', focus, { once: true });
+    return () => page?.removeEventListener('ionViewDidEnter', focus);
   }, [autofocus, searchMode]);
 
   const scrollToTop = () =>
@@ -233,6 +244,15 @@ function ShopListScreen({
     now.current.text = value;
     if (autofocus) setAutofocus(false);
     debouncers.debounce(SEARCH_INPUT_DEBOUNCER, SEARCH_DEBOUNCE_MS, () => searchAction());
+  };
+
+  // What was typed for one list stands for the other: switching lists applies it there, unless the
+  // products found for that very text are still on screen.
+  const chooseMode = (next: ListMode) => {
+    setMode(next);
+    now.current.mode = next;
+    if (next === 2 && now.current.text === lastProductQuery.current) return;
+    searchAction();
   };
 
   const leaveSearch = () => {
@@ -308,6 +328,8 @@ function ShopListScreen({
             <IonButton
               data-testid="shop-list.back"
               aria-label={t.text('back')}
+              // Pressed while the field has the focus, it leaves the search rather than the page.
+              onMouseDown={(event) => event.preventDefault()}
               onClick={() => (searchMode ? leaveSearch() : opening.pop())}
             >
               <AppIcon slot="icon-only" icon={arrowBack} />
@@ -394,7 +416,7 @@ function ShopListScreen({
           <div className="shop-list__body">
             <SearchSwitchWidget
               selected={mode}
-              choice={setMode}
+              choice={chooseMode}
               type={type}
               filterConfiguration={filterConfiguration}
               filterFunction={(label) => {

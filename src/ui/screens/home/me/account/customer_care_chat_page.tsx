@@ -40,6 +40,8 @@ interface ScrollingContent extends HTMLElement {
 }
 
 const RELOAD = 'Reload';
+/** The bar stands 20 above the page's bottom edge, and 10 more keep it off the newest message. */
+const BAR_CLEARANCE = 30;
 
 /** The customer's written conversation with customer care, read once per opening. */
 export default function CustomerCareChatPage({
@@ -61,6 +63,8 @@ export default function CustomerCareChatPage({
   const customer = useRef<CustomerModel | null>(null);
   const chat = useRef<HTMLDivElement>(null);
   const justSent = useRef(false);
+  const bar = useRef<HTMLDivElement>(null);
+  const [barRoom, setBarRoom] = useState<number | null>(null);
 
   const toast = (key: string) => void presentToast({ message: t.text(key), duration: 1000, position: 'top' });
 
@@ -108,6 +112,22 @@ export default function CustomerCareChatPage({
     requestAnimationFrame(() => void content?.scrollToBottom(duration));
   }, [messages]);
 
+  // The field grows with its text (an inserted address takes several lines), and the messages keep
+  // clear of the bar: the newest stays above it however tall it gets.
+  const showsChat = !loading && failure === null;
+  useEffect(() => {
+    const element = bar.current;
+    if (!showsChat || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setBarRoom(element.offsetHeight + BAR_CLEARANCE));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [showsChat]);
+  useEffect(() => {
+    if (barRoom === null) return;
+    const content = chat.current?.closest<ScrollingContent>('ion-content');
+    requestAnimationFrame(() => void content?.scrollToBottom(0));
+  }, [barRoom]);
+
   const sendMessage = () => {
     if (isLongEnoughMessage(text)) void presenter.sendMessageToCustomerCareChat(customer.current, text);
     else toast('message_too_short');
@@ -120,7 +140,7 @@ export default function CustomerCareChatPage({
 
   const chronological = messages === null ? [] : [...messages].reverse();
   const chatView = (
-    <div className="care-chat" ref={chat}>
+    <div className="care-chat" ref={chat} style={barRoom === null ? undefined : { paddingBottom: barRoom }}>
       {chronological.length === 0 ? (
         <div className="care-chat__empty" data-testid="chat.empty">
           <img src={assetUrl('assets/images/vectors/fl_deliveryman.svg')} alt="" width={80} height={80} />
@@ -147,7 +167,7 @@ export default function CustomerCareChatPage({
   );
 
   const inputBar = (
-    <div className="care-chat__bar" slot="fixed">
+    <div className="care-chat__bar" slot="fixed" ref={bar}>
       <div className="care-chat__field">
         <textarea
           data-testid="chat.input"
@@ -180,7 +200,6 @@ export default function CustomerCareChatPage({
     </div>
   );
 
-  const showsChat = !loading && failure === null;
   return (
     <IonPage data-testid="chat.page">
       <PageFrame
