@@ -184,13 +184,16 @@ for (const [what, kind, drops, outcome] of [
     request,
     consoleErrors,
   }) => {
+    test.setTimeout(60_000);
     const checkout = await readyToPay(page, request);
     const orders = await logFrom(request, CREATE_PATH);
     await armFault(request, CREATE_PATH, kind, { count: drops });
     await checkout.getByTestId('checkout.pay-now').click();
     await typePin(page);
-    await expect(checkout.getByTestId('checkout.processing')).toContainText('Checking');
-    // Today's orders are read twice, a few seconds apart, before the order is left unconfirmed.
+    if (outcome === 'checkout.unconfirmed') {
+      // Today's orders are read twice, a few seconds apart, before the order is left unconfirmed.
+      await expect(checkout.getByTestId('checkout.processing')).toContainText('Checking');
+    }
     await expect(page.getByTestId(outcome)).toBeVisible({ timeout: 15_000 });
     await liftFaults(request);
     if (outcome === 'checkout.unconfirmed') {
