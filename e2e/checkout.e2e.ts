@@ -199,9 +199,11 @@ for (const [what, kind, drops, outcome] of [
     if (outcome === 'checkout.unconfirmed') {
       await expect(page.getByTestId('checkout.unconfirmed.message')).toContainText('could not confirm');
       await expect(page.getByTestId('checkout.unconfirmed.orders')).toBeVisible();
+      await shot(page, 'checkout-unconfirmed');
       await page.getByTestId('checkout.unconfirmed.ok').click();
       // Another payment of the same basket asks first, and goes out only on a yes.
       await checkout.getByTestId('checkout.pay-now').click();
+      await shot(page, 'checkout-second-order');
       await page.getByTestId('checkout.second-order.refuse').click();
       await expect(page.getByTestId('pin.page')).toHaveCount(0);
       await checkout.getByTestId('checkout.pay-now').click();
