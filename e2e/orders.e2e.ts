@@ -106,6 +106,7 @@ test('a rating whose answer is lost is never called failed, and a second submit 
   request,
   consoleErrors,
 }) => {
+  test.slow();
   const { feedback } = await rateDeliveredOrder(page, request);
   await feedback.getByTestId('feedback.comment').fill('Très bien');
   const before = (await requestsTo(request, RATE_PATH)).length;

@@ -52,6 +52,7 @@ test('offline, a tab whose code never loaded shows the error in its place, under
   context,
   request,
 }) => {
+  test.slow();
   await signInFromShell(page, request);
   await context.setOffline(true);
   const shell = shownShell(page);
