@@ -86,6 +86,8 @@ test('a rating the server refuses keeps the page and its comment for another try
   request,
   consoleErrors,
 }) => {
+  // A sign-in, a seeded order and two sends: close to one page's budget on a busy machine.
+  test.slow();
   const { orderId, feedback } = await rateDeliveredOrder(page, request);
   await feedback.getByTestId('feedback.comment').fill('Très bien');
   await armFault(request, RATE_PATH, 'error', { count: 1 });
