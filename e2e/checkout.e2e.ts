@@ -216,29 +216,48 @@ test('a refused order shows its dialog and keeps the basket, ready for another t
 });
 
 // "close" drops the request before the backend does anything; Chromium resends a POST whose reused
-// connection closed unanswered, so every order request is dropped until the outcome shows.
+// connection closed unanswered, so every order request is dropped until the outcome shows. A status
+// without a readable refusal is no refusal either: the backend may have placed the order behind it.
 for (const [what, kind, drops, outcome] of [
   ['performed', 'lost', 1, 'checkout.done'],
-  ['never performed', 'close', undefined, 'checkout.dialog'],
+  ['never performed', 'close', undefined, 'checkout.unconfirmed'],
+  ['a server status', 'status500', 1, 'checkout.unconfirmed'],
 ] as const) {
   test(`an order whose answer is lost (${what}) is looked up in today’s orders, never paid twice`, async ({
     page,
     request,
     consoleErrors,
   }) => {
+    test.setTimeout(60_000);
     const checkout = await readyToPay(page, request);
+    const orders = await logFrom(request, CREATE_PATH);
     await armFault(request, CREATE_PATH, kind, { count: drops });
     await checkout.getByTestId('checkout.pay-now').click();
     await typePin(page);
-    await expect(page.getByTestId(outcome)).toBeVisible();
-    await liftFaults(request);
-    if (kind === 'close') {
-      await expect(page.getByTestId('checkout.dialog.message')).toContainText('not placed');
-      await page.getByTestId('checkout.dialog.ok').click();
-      await expect(checkout.getByTestId('checkout.pay-now')).toBeVisible();
+    if (outcome === 'checkout.unconfirmed') {
+      // Today's orders are read twice, a few seconds apart, before the order is left unconfirmed.
+      await expect(checkout.getByTestId('checkout.processing')).toContainText('Checking');
     }
+    await expect(page.getByTestId(outcome)).toBeVisible({ timeout: 15_000 });
+    await liftFaults(request);
+    if (outcome === 'checkout.unconfirmed') {
+      await expect(page.getByTestId('checkout.unconfirmed.message')).toContainText('could not confirm');
+      await expect(page.getByTestId('checkout.unconfirmed.orders')).toBeVisible();
+      await shot(page, 'checkout-unconfirmed');
+      await page.getByTestId('checkout.unconfirmed.ok').click();
+      // Another payment of the same basket asks first, and goes out only on a yes.
+      await checkout.getByTestId('checkout.pay-now').click();
+      await shot(page, 'checkout-second-order');
+      await page.getByTestId('checkout.second-order.refuse').click();
+      await expect(page.getByTestId('pin.page')).toHaveCount(0);
+      await checkout.getByTestId('checkout.pay-now').click();
+      await page.getByTestId('checkout.second-order.accept').click();
+      await typePin(page);
+      await expect(page.getByTestId('checkout.done')).toBeVisible();
+    }
+    expect((await orders()).length).toBeGreaterThan(0);
     // The browser reports the broken reply itself; nothing else may go wrong.
-    expect(consoleErrors.filter((error) => !error.includes('net::'))).toEqual([]);
+    expect(consoleErrors.filter((error) => !/net::|status of 500/.test(error))).toEqual([]);
   });
 }
 

@@ -47,13 +47,26 @@ export default function OrderFeedbackPage({
   const [comment, setComment] = useState('');
   const [loading, setLoading] = useState(false);
   const [sending, setSending] = useState(false);
+  const [checking, setChecking] = useState(false);
   const [command, setCommand] = useState<CommandModel | null>(null);
   const customer = useRef<CustomerModel | null>(null);
 
   const view: OrderFeedbackView = {
     showLoading: setLoading,
     inflateOrderDetails: setCommand,
-    sendFeedBackLoading: setSending,
+    sendFeedBackLoading: (on) => {
+      setSending(on);
+      if (!on) setChecking(false);
+    },
+    sendFeedbackChecking: () => setChecking(true),
+    sendFeedbackUnconfirmed: () =>
+      dialogs.show({
+        testId: 'feedback.unconfirmed',
+        message: t.text('feedback_outcome_unknown'),
+        icon: { icon: alertCircle, color: AppColors.textGrey },
+        dismissible: true,
+        actions: [{ label: t.text('ok'), testId: 'feedback.unconfirmed.ok', look: 'outline' }],
+      }),
     sendFeedbackSuccess: () => {
       const outcome = feedbackOutcome(0);
       dialogs.show(
@@ -142,6 +155,11 @@ export default function OrderFeedbackPage({
             {t.text('submit').toUpperCase()}
             {sending && <IonSpinner name="crescent" className="feedback__spinner" />}
           </button>
+          {checking && (
+            <p className="feedback__checking" role="status" data-testid="feedback.checking">
+              {t.text('feedback_outcome_checking')}
+            </p>
+          )}
         </div>
       </PageFrame>
     </IonPage>

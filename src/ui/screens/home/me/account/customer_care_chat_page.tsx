@@ -26,6 +26,8 @@ import { ChatBubbleWidget } from './chat_bubble_widget';
 import { chatAddressTemplate, isLongEnoughMessage, newestFirst, sentMessage } from './customer_care_chat';
 import './customer_care_chat_page.css';
 
+const OUTCOME_TOAST_MS = 4000;
+
 export interface CustomerCareChatPageProps {
   createPresenter: (view: CustomerCareChatView, state: ChatUnreadState) => CustomerCareChatPresenter;
   createVoucherPresenter: (view: ChatVoucherView) => ChatVoucherPresenter;
@@ -66,7 +68,8 @@ export default function CustomerCareChatPage({
   const bar = useRef<HTMLDivElement>(null);
   const [barRoom, setBarRoom] = useState<number | null>(null);
 
-  const toast = (key: string) => void presentToast({ message: t.text(key), duration: 1000, position: 'top' });
+  const toast = (key: string, duration = 1000) =>
+    void presentToast({ message: t.text(key), duration, position: 'top' });
 
   const view: CustomerCareChatView = {
     showLoading: (on) => {
@@ -85,6 +88,9 @@ export default function CustomerCareChatPage({
     },
     sendMessagenetworkError: () => toast('send_message_network_error'),
     sendMessagesystemError: () => toast('send_message_system_error'),
+    // Longer than the chat's other notices: they say what to do next.
+    sendMessageChecking: () => toast('send_message_checking', OUTCOME_TOAST_MS),
+    sendMessageUnconfirmed: () => toast('send_message_unconfirmed', OUTCOME_TOAST_MS),
   };
   const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));
   const load = () => void presenter.fetchCustomerCareChat(customer.current);

@@ -71,11 +71,7 @@ describe('deleting an address', () => {
       () => deleteFailureOutcome(new ApiFailure(-1)),
       { kind: 'not_deleted', toastKey: 'delete_error' },
     ],
-    [
-      'status 500',
-      () => deleteFailureOutcome(new ApiStatusFailure(500)),
-      { kind: 'not_deleted', toastKey: 'delete_error' },
-    ],
+    ['status 500', () => deleteFailureOutcome(new ApiStatusFailure(500)), { kind: 'unknown' }],
     ['time-out', () => deleteFailureOutcome(new ApiTimeoutFailure(60_000)), { kind: 'unknown' }],
     ['lost connection', () => deleteFailureOutcome(new TypeError('Failed to fetch')), { kind: 'unknown' }],
   ])('%s', (_case, outcome, expected) => {

@@ -1,6 +1,6 @@
+import { createFailure } from '../../../../../contracts/create_outcome';
 import { DeliveryAddressModel } from '../../../../../models/delivery_address_model';
 import { ApiFailureCode, failureCode } from '../../../../../resources/api_failure';
-import { orderFailureKind } from '../../checkout/order_outcome';
 import type { AddressEditResult } from './address_results';
 import { type LatLng, locationText, parseLocationText } from './location_text';
 
@@ -196,7 +196,7 @@ export class AddressForm {
   }
 
   saveFailed(error: unknown): SaveFailure {
-    if (orderFailureKind(error) !== 'unknown') return this.saveRefused();
+    if (createFailure(error) !== 'unknown') return this.saveRefused();
     // Sending an update again changes nothing twice; sending a creation again could add a second address.
     this.saveState = this.record.id === null ? 'checking' : 'editing';
     return { kind: 'unknown' };

@@ -235,7 +235,7 @@ function AddressRow({ address, pinned, pick, onPick, onEdit, onTogglePin, onLong
       <span className="addresses__description">{Utils.capitalize(address.description ?? '')}</span>
       <span className="addresses__phone">
         <AppIcon icon={call} className="addresses__phone-icon" />
-        {address.phone_number ?? ''}
+        <span className="addresses__phone-number">{address.phone_number ?? ''}</span>
       </span>
     </>
   );
