@@ -1,3 +1,6 @@
+/// <reference types="@capacitor-firebase/messaging" />
+/// <reference types="@capacitor/local-notifications" />
+
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -13,8 +16,11 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },
-    LocalNotifications: { iconColor: '#CC1641' },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The status-bar icon is android/app/src/main/res/drawable/app_icon.xml.
+    LocalNotifications: { smallIcon: 'app_icon', iconColor: '#CC1641' },
+    // The app shows a message that arrives in the foreground itself, as a local notification; were
+    // iOS to present it as well, it would show twice.
+    FirebaseMessaging: { presentationOptions: ['badge'] },
   },
 };
 
