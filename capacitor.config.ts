@@ -8,6 +8,12 @@ const config: CapacitorConfig = {
   appName: 'TILU',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  ios: { backgroundColor: '#FFFFFF' },
+  experimental: {
+    // Both cloud plugins bring the same native SDK package; linking keeps Swift Package Manager from
+    // seeing two packages of one name.
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
+  },
   plugins: {
     // The first page hides the launch screen once it has been drawn in its place (src/platform/launch_screen.ts).
     SplashScreen: {
