@@ -59,6 +59,8 @@ const MORE_STOPS: Record<string, Parameters<typeof stopsOf>[2]> = {
           await page.getByTestId('shop-list.search').click();
           await page.getByTestId('shop-list.search.field').pressSequentially('pi');
           await expect(page.getByTestId('product.card').first()).toBeVisible();
+          // The name filter redraws the list once more a second after the last key.
+          await page.waitForTimeout(1_500);
         }),
       ],
     },
@@ -105,9 +107,10 @@ export async function sweepGroup(page: Page, request: APIRequestContext, group: 
   const routes = await sweep.routes();
   const named = new Set<string>(Object.values(SWEEP_GROUPS).flatMap((list) => list ?? []));
   const listed = SWEEP_GROUPS[group] as readonly string[] | null;
-  const mine = routes.filter(
-    (route) => route !== START_ROUTE && (listed ? listed.includes(route) : !named.has(route)),
-  );
+  const only = process.env.SWEEP_ONLY?.split(',');
+  const mine = routes
+    .filter((route) => !only || only.includes(route))
+    .filter((route) => route !== START_ROUTE && (listed ? listed.includes(route) : !named.has(route)));
   const stops = mine.flatMap((route) => stopsOf(route, routes, MORE_STOPS[route]));
   // Signed-out stops first: the sweep signs in once and stays so (after a press that signed the
   // customer out, it signs in again).

@@ -519,9 +519,13 @@ export class DeadControlSweep {
     this.pressed += 1;
     const noticed = await expect
       .poll(
-        async () =>
-          (quiet && this.requests !== requests) ||
-          changedKeys(before, await factsOf(page), restless).length > 0,
+        async () => {
+          const changed = changedKeys(before, await factsOf(page), restless);
+          if (process.env.SWEEP_DEBUG && (changed.length > 0 || this.requests !== requests)) {
+            console.log(`  ${mark}: ${changed.slice(0, 3).join(', ')}; requests ${this.requests - requests}`);
+          }
+          return (quiet && this.requests !== requests) || changed.length > 0;
+        },
         { timeout: EFFECT_WINDOW_MS, intervals: [50, 100] },
       )
       .toBe(true)
