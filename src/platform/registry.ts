@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { logger } from '../utils/functions/logger';
 import { type AppLinks, createCapacitorAppLinks, FakeAppLinks } from './app_links';
 import { capacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from './device_info';
 import { capacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
@@ -12,13 +11,8 @@ import {
   FakePhotoPicker,
   FakeShareSheet,
 } from './media_fakes';
-import {
-  type Analytics,
-  type CloudMessaging,
-  createCapacitorMessaging,
-  FakeCloudMessaging,
-  RecordingAnalytics,
-} from './messaging';
+import { type Analytics, type CloudMessaging, FakeCloudMessaging, RecordingAnalytics } from './messaging';
+import { lazyCloudServices } from './messaging_lazy';
 import { capacitorNetworkStatus, FakeNetworkStatus, type NetworkStatus } from './network';
 import {
   capacitorLocalNotifications,
@@ -70,9 +64,7 @@ export function createDefaultPlatform(): Platform {
     device: capacitorDeviceInfo,
     network: capacitorNetworkStatus,
     notifications: capacitorLocalNotifications,
-    messaging: createCapacitorMessaging(),
-    // No analytics service is wired into this build; screen views go to the debug log.
-    analytics: { logScreenView: (name) => logger.debug('screen view', { name }) },
+    ...lazyCloudServices(native),
     chrome: capacitorSystemChrome,
     appLinks: createCapacitorAppLinks(browserStartAddress()),
     urlOpener: native ? appLauncherUrlOpener : browserUrlOpener,
