@@ -58,6 +58,11 @@ const MORE_STOPS: Record<string, Parameters<typeof stopsOf>[2]> = {
           await expect(page.getByTestId('product.card').first()).toBeVisible();
           // The name filter redraws the list once more a second after the last key.
           await page.waitForTimeout(1_500);
+          // The customer puts the keyboard away, which closes the field, before tapping a result:
+          // else any press would close it, and pass for the press's own effect.
+          await page.getByTestId('shop-list.search.field').blur();
+          await expect(page.getByTestId('shop-list.search.field')).toHaveCount(0);
+          await expect(page.getByTestId('product.card').first()).toBeVisible();
         }),
       ],
     },
