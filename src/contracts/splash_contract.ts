@@ -22,7 +22,13 @@ function takeLaunchLink(): Promise<string | null> {
   return appLinks.launchLink();
 }
 
+/** The page the splash opens when its two seconds are over. */
+export type FollowingPage =
+  { page: 'presentation' } | { page: 'home'; destination: LinkDestination | null; argument: LinkArgument };
+
 export interface SplashView {
+  /** Draws the page that probably follows while the splash still shows, so opening it costs little. */
+  drawAhead(next: FollowingPage): void;
   openPresentation(): void;
   openHome(destination: LinkDestination | null, argument: LinkArgument): void;
 }
@@ -44,7 +50,8 @@ export class SplashPresenter {
     this.timer = setTimeout(() => void this.onTimer(), SPLASH_WAIT_MS);
     takeLaunchLink()
       .then((link) => this.onLink(link))
-      .catch((error: unknown) => logger.warn('the start-up link could not be read', error));
+      .catch((error: unknown) => logger.warn('the start-up link could not be read', error))
+      .then(() => this.drawAhead());
   }
 
   /** Stops the wait; a later `start` waits the full two seconds again. */
@@ -66,6 +73,20 @@ export class SplashPresenter {
     if (!target) return;
     this.destination = target.destination;
     this.argument = target.argument;
+  }
+
+  /**
+   * Once the start-up link has been read, so the home shell drawn ahead has the destination it will
+   * open with. The first-run flag is read again when the timer fires; that reading decides.
+   */
+  private async drawAhead(): Promise<void> {
+    const firstRun = await isFirstRun();
+    if (this.fired || this.disposed) return;
+    this.view.drawAhead(
+      firstRun
+        ? { page: 'presentation' }
+        : { page: 'home', destination: this.destination, argument: this.argument },
+    );
   }
 
   private async onTimer(): Promise<void> {

@@ -30,14 +30,6 @@ const SLIDES: readonly Slide[] = [
 const LAST = SLIDES.length - 1;
 const PNG = `${import.meta.env.BASE_URL}assets/images/png/`;
 
-/** The splash calls this while it waits, so the slides show with their pictures already there. */
-export function preloadPictures(): void {
-  for (const name of [...SLIDES.map((slide) => slide.picture), 'tilu_ico.png']) {
-    const picture = new Image();
-    picture.src = `${PNG}${name}`;
-  }
-}
-
 const slideStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
