@@ -85,6 +85,8 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_APP_PORT ?? 14173), strictPort: true },
     build: {
       target: 'es2022',
+      // Every web view the app runs in preloads modules itself; the polyfill would only add to the first bundle.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       rolldownOptions: {
         treeshake: TOOLKIT_TREESHAKE,

@@ -21,6 +21,13 @@ const PURE_DECLARATIONS: readonly { module: RegExp; declaration: RegExp }[] = [
     module: /(@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/,
     declaration: /(const [\w$]+=)(?=[\w$]+\(class extends )/g,
   },
+  {
+    // The native runtime registers its own plugins (HTTP, cookies, system bars) with calls left
+    // unmarked, which kept their web implementations in the first bundle although nothing calls them.
+    // Registering only records the plugin's proxy, so an unused one can go.
+    module: /@capacitor[\\/]core[\\/]dist[\\/]index\.js$/,
+    declaration: /^(const [\w$]+ = )(?=registerPlugin\()/gm,
+  },
 ];
 
 /**
@@ -54,7 +61,10 @@ export function pureToolkitDeclarations(): Plugin {
 /** The bundler's tree-shaking options for the toolkit. */
 export const TOOLKIT_TREESHAKE = {
   // Ionic's component modules register custom elements lazily through the React wrappers,
-  // so unused ones can be dropped safely; this roughly halves the first bundle.
-  moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+  // so unused ones can be dropped safely; this roughly halves the first bundle. The plugins'
+  // definition modules hold only their types and enums, which the compiler wrote as calls.
+  moduleSideEffects: (id: string) =>
+    !/@ionic[\\/]core[\\/]components[\\/]/.test(id) &&
+    !/@(capacitor|aparajita)[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]definitions\.js$/.test(id),
   manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
 };
