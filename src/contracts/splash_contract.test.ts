@@ -3,13 +3,7 @@ import { type FakePlatform, installFakePlatform } from '../platform/fake_platfor
 import { FakeCloudMessaging } from '../platform/messaging_fakes';
 import { installPlatform } from '../platform/registry';
 import { PrefKeys } from '../utils/functions/customer_utils';
-import {
-  type FollowingPage,
-  PresentationPresenter,
-  SPLASH_WAIT_MS,
-  SplashPresenter,
-  type SplashView,
-} from './splash_contract';
+import { type FollowingPage, SPLASH_WAIT_MS, SplashPresenter, type SplashView } from './splash_contract';
 
 function recordingView() {
   const calls: unknown[][] = [];
@@ -161,17 +155,5 @@ describe('SplashPresenter', () => {
     presenter.dispose();
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS * 2);
     expect(calls).toEqual([]);
-  });
-});
-
-describe('PresentationPresenter', () => {
-  it('stores the first-run flag before it opens the new splash, once', async () => {
-    const fake = installFakePlatform();
-    const order: string[] = [];
-    const presenter = new PresentationPresenter({
-      openSplash: () => order.push(`splash:${fake.preferenceEntries.entries.get(PrefKeys.firstTime)}`),
-    });
-    await Promise.all([presenter.finish(), presenter.finish()]);
-    expect(order).toEqual(['splash:false']);
   });
 });

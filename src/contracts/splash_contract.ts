@@ -1,7 +1,7 @@
 import type { AppLinks } from '../platform/app_links';
 import { platform } from '../platform/registry';
 import { AppLinkPath, type LinkDestination } from '../utils/functions/app_link_path';
-import { isFirstRun, setFirstRunDone } from '../utils/functions/first_run';
+import { isFirstRun } from '../utils/functions/first_run';
 import { logger } from '../utils/functions/logger';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -96,33 +96,5 @@ export class SplashPresenter {
     if (this.disposed) return;
     if (firstRun) this.view.openPresentation();
     else this.view.openHome(this.destination, this.argument);
-  }
-}
-
-export interface PresentationView {
-  openSplash(): void;
-}
-
-export class PresentationPresenter {
-  private finishing = false;
-  private disposed = false;
-
-  constructor(private readonly view: PresentationView) {}
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  /** The slides show once: the flag is stored before the new splash reads it. */
-  async finish(): Promise<void> {
-    if (this.finishing) return;
-    this.finishing = true;
-    try {
-      await setFirstRunDone();
-    } catch (error) {
-      // The slides would show again on the next start; that is better than keeping the customer here.
-      logger.warn('the first-run flag could not be stored', error);
-    }
-    if (!this.disposed) this.view.openSplash();
   }
 }
