@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { pureToolkitDeclarations, TOOLKIT_TREESHAKE } from './scripts/toolkit_tree_shaking.ts';
+import { themeStylesheet } from './src/theme/theme_variables.ts';
 import {
   MAP_TILE_URL_SETTING,
   REQUIRED_ADDRESS_SETTINGS,
@@ -51,6 +52,17 @@ function deferredStylesheets(): Plugin {
   };
 }
 
+/** The theme's colours, from `AppColors`, as the first rules of the app's stylesheet. */
+function themeVariablesStylesheet(): Plugin {
+  const id = 'virtual:theme-variables.css';
+  const resolved = `\0${id}`;
+  return {
+    name: 'theme-variables',
+    resolveId: (source) => (source === id ? resolved : null),
+    load: (loaded) => (loaded === resolved ? themeStylesheet() : null),
+  };
+}
+
 /** The test build talks to the sample backend on E2E_SERVER_PORT when it is set (see playwright.config.ts). */
 function movedSampleBackend(mode: string): void {
   const port = process.env.E2E_SERVER_PORT;
@@ -76,6 +88,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      themeVariablesStylesheet(),
       pureToolkitDeclarations(),
       deferredStylesheets(),
       ...(command === 'build' ? [contentSecurityPolicy(env)] : []),

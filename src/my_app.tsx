@@ -9,7 +9,6 @@ import {
   fetchAppAsset,
 } from './localizations/app_localizations';
 import { platform } from './platform/registry';
-import { applyThemeVariables } from './theme/theme_variables';
 import type { RouteArgument } from './ui/navigation/app_navigator';
 import { LaunchScreenHandOver } from './ui/navigation/launch_screen_hand_over';
 import { NavigatorProvider, useCurrentPage } from './ui/navigation/navigator_context';
@@ -90,8 +89,6 @@ function useDeviceLocalizations(initial: AppLocalizations): AppLocalizations {
 }
 
 export function MyApp({ localizations }: { localizations: AppLocalizations }) {
-  // Before the first page draws, so no page shows without its colours.
-  useState(() => applyThemeVariables(document.documentElement));
   const current = useDeviceLocalizations(localizations);
   useEffect(() => {
     document.documentElement.lang = current.languageCode;
