@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { onFirstUse } from './on_first_use';
 
 export interface NotificationChannel {
   id: string;
@@ -32,45 +32,19 @@ export interface LocalNotificationService {
   onTap(listener: (payload: string | null) => void): () => void;
 }
 
-export const capacitorLocalNotifications: LocalNotificationService = {
-  supportsChannels() {
-    return Capacitor.getPlatform() === 'android';
-  },
-  async requestPermission() {
-    if (!Capacitor.isNativePlatform()) return false;
-    return (await LocalNotifications.requestPermissions()).display === 'granted';
-  },
-  async createChannel(channel) {
-    await LocalNotifications.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: channel.importance,
-      vibration: channel.vibration,
-      lights: channel.lights,
-      visibility: 1,
-    });
-  },
-  async show(notification) {
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          channelId: notification.channelId,
-          extra: { payload: notification.payload },
-        },
-      ],
-    });
-  },
-  onTap(listener) {
-    const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      const payload: unknown = action.notification.extra?.payload;
-      listener(typeof payload === 'string' ? payload : null);
-    });
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
-};
+/**
+ * The local notifications; their code loads with the first call. Start-up only asks whether
+ * channels exist, which needs none of it.
+ */
+export function lazyLocalNotifications(): LocalNotificationService {
+  const notifications = onFirstUse(() =>
+    import('./notifications_defaults').then((module) => module.capacitorLocalNotifications),
+  );
+  return {
+    supportsChannels: () => Capacitor.getPlatform() === 'android',
+    requestPermission: () => notifications.call((service) => service.requestPermission(), false),
+    createChannel: (channel) => notifications.call((service) => service.createChannel(channel), undefined),
+    show: (notification) => notifications.call((service) => service.show(notification), undefined),
+    onTap: (listener) => notifications.listen((service) => service.onTap(listener)),
+  };
+}

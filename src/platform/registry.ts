@@ -4,9 +4,9 @@ import { type AppLinks, createCapacitorAppLinks } from './app_links';
 import { capacitorDeviceInfo, type DeviceInfo } from './device_info';
 import { capacitorLaunchScreen, type LaunchScreen } from './launch_screen';
 import { lazyMediaServices, type MediaServices } from './media';
-import { type Analytics, type CloudMessaging, createCapacitorMessaging } from './messaging';
-import { capacitorNetworkStatus, type NetworkStatus } from './network';
-import { capacitorLocalNotifications, type LocalNotificationService } from './notifications';
+import { type Analytics, type CloudMessaging, lazyCloudMessaging } from './messaging';
+import { lazyNetworkStatus, type NetworkStatus } from './network';
+import { type LocalNotificationService, lazyLocalNotifications } from './notifications';
 import type { PositionService } from './position';
 import { lazyPositionService } from './position_lazy';
 import { capacitorKeyValueStore, createPreferenceStore, type PreferenceStore } from './preferences';
@@ -45,9 +45,9 @@ export function createDefaultPlatform(): Platform {
       ? createPreferenceStore(nativeSecureStore)
       : new SessionSecureStore(typeof sessionStorage === 'undefined' ? null : sessionStorage),
     device: capacitorDeviceInfo,
-    network: capacitorNetworkStatus,
-    notifications: capacitorLocalNotifications,
-    messaging: createCapacitorMessaging(),
+    network: lazyNetworkStatus(),
+    notifications: lazyLocalNotifications(),
+    messaging: lazyCloudMessaging(native),
     // No analytics service is wired into this build; screen views go to the debug log.
     analytics: { logScreenView: (name) => logger.debug('screen view', { name }) },
     chrome: capacitorSystemChrome,
