@@ -7,6 +7,8 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import 'virtual:theme-variables.css';
 import './theme/variables.css';
+// Before the rest of the app's code runs: it asks for the device language's table.
+import './start_language_table';
 
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -14,6 +16,7 @@ import { startApp } from './app_startup';
 import { MyApp } from './my_app';
 import { platform } from './platform/registry';
 import { StateContainer } from './StateContainer';
+import { fetchStartAsset } from './start_language_table';
 import { logger } from './utils/functions/logger';
 
 setupIonicReact({ mode: 'md' });
@@ -49,7 +52,7 @@ startApp(({ localizations }) => {
       </StateContainer>,
     ),
   );
-}).catch((error: unknown) => {
+}, fetchStartAsset).catch((error: unknown) => {
   logger.error('the app could not start', error);
   platform().launchScreen.hide();
   container.textContent = 'TILU could not start. Please reopen the app.';

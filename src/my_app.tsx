@@ -7,6 +7,7 @@ import {
   AppLocalizationsContext,
   chooseLanguage,
   fetchAppAsset,
+  prefetchOtherTables,
 } from './localizations/app_localizations';
 import { platform } from './platform/registry';
 import type { RouteArgument } from './ui/navigation/app_navigator';
@@ -93,7 +94,9 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   useEffect(() => {
     document.documentElement.lang = current.languageCode;
   }, [current]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first screen; a later language loads its own table.
   useEffect(() => {
+    prefetchOtherTables(localizations.languageCode, document);
     routeTableCode
       .preload()
       .catch((error: unknown) => logger.warn('the route table could not be loaded early', error));
