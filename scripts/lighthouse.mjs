@@ -39,7 +39,8 @@ async function buildStarter({ dist, treeShaken }) {
   await build({
     root: STARTER_ROOT,
     configFile: false,
-    logLevel: 'warn',
+    // The toolkit's own stylesheets draw warnings from the minifier that say nothing about the figures.
+    logLevel: 'error',
     plugins: treeShaken ? [react(), pureToolkitDeclarations()] : [react()],
     build: {
       outDir: join(process.cwd(), dist),

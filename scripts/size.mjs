@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { builtAssets, firstBytes, kb } from './first_bundle.mjs';
 
 /** The most JavaScript (gzip, kB) that index.html may load before the first screen. Every page fits under it. */
-export const FIRST_BUNDLE_BUDGET_KB = 125;
+export const FIRST_BUNDLE_BUDGET_KB = 120;
 
 const args = new Set(process.argv.slice(2));
 if (!args.has('--no-build')) execSync('vite build --mode e2e --logLevel warn', { stdio: 'inherit' });
