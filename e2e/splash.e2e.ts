@@ -58,6 +58,35 @@ test('a first run shows the slides, and a later run opens the start-up link afte
   expect(consoleErrors).toEqual([]);
 });
 
+test('a later run draws the home shell while the splash waits, out of sight and before any of its opening work', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('presentation.skip').click();
+  await page.getByTestId('presentation.done').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  const feedAsked: string[] = [];
+  page.on('request', (asked) => {
+    if (asked.url().endsWith('/api/front/get')) feedAsked.push(asked.url());
+  });
+  await page.goto('/');
+  const shell = page.getByTestId('home.page');
+  await expect(shell).toBeAttached();
+  expect(
+    await page.evaluate(() => ({
+      splash: document.querySelector('[data-testid="splash.page"]')?.checkVisibility() ?? false,
+      shell: document.querySelector('[data-testid="home.page"]')?.checkVisibility() ?? true,
+    })),
+  ).toEqual({ splash: true, shell: false });
+  // The welcome feed is the shell's first request: drawn, the shell has asked the server nothing yet.
+  expect(feedAsked).toEqual([]);
+  await expect(shell).toBeVisible();
+  await expect(page.getByTestId('splash.page')).toHaveCount(0);
+  await expect.poll(() => feedAsked.length).toBeGreaterThan(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a later run started by a geo link asks a signed-out customer to sign in first', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('presentation.skip').click();
