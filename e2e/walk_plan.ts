@@ -188,6 +188,23 @@ export const STATES: Record<string, readonly Step[]> = {
       },
     },
   ],
+  // Order 1 is still on its way, so the server refuses the rating and the page says so.
+  '/OrderFeedbackPage': [
+    {
+      name: 'rating refused',
+      run: async (page) => {
+        await page.getByTestId('feedback.submit').click();
+        await expect(page.getByTestId('feedback.error')).toBeVisible();
+      },
+    },
+    {
+      name: 'rating notice closed',
+      run: async (page) => {
+        await page.getByTestId('feedback.error.ok').click();
+        await expect(page.getByTestId('feedback.error')).toHaveCount(0);
+      },
+    },
+  ],
   '/LoginPage': [
     {
       name: 'identifier dialog',
@@ -245,6 +262,31 @@ export const STATES: Record<string, readonly Step[]> = {
     },
   ],
 };
+
+/** Every text a customer sees or hears: visible text, names, placeholders and picture texts. */
+export function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Text) {
+          const parent = node.parentElement;
+          const text = node.data.trim();
+          if (text && parent?.checkVisibility({ visibilityProperty: true })) found.push(text);
+        } else if (node instanceof Element) {
+          for (const attribute of ['aria-label', 'placeholder', 'alt', 'title']) {
+            const value = node.getAttribute(attribute)?.trim();
+            if (value && node.checkVisibility()) found.push(value);
+          }
+          if (node.shadowRoot) visit(node.shadowRoot);
+        }
+      }
+    };
+    visit(document.body);
+    return found;
+  });
+}
 
 /** The page of `name` is alone on screen and its transition is over. */
 export async function shown(page: Page, name: string) {

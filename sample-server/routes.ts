@@ -5,6 +5,7 @@ import { registerAppRoutes } from './routes/app_routes';
 import { registerMapsAndPictureRoutes } from './routes/maps_routes';
 import { registerMarketRoutes } from './routes/market_routes';
 import { bodyOf, refused } from './routes/request_helpers';
+import { registerSoundRoutes } from './routes/sound_routes';
 import type { SampleState } from './state';
 
 function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
@@ -53,6 +54,7 @@ function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
 export function registerSampleRoutes(router: Router, state: SampleState): void {
   registerSampleOnlyRoutes(router, state);
   registerMapsAndPictureRoutes(router);
+  registerSoundRoutes(router);
   registerMarketRoutes(router, state);
   registerAppRoutes(router, state);
   registerAccountRoutes(router, state);

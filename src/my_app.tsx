@@ -89,6 +89,9 @@ function useDeviceLocalizations(initial: AppLocalizations): AppLocalizations {
   return localizations;
 }
 
+/** The router's behaviour of its next major version, which the app already follows, so it need not warn. */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   const current = useDeviceLocalizations(localizations);
   useEffect(() => {
@@ -109,7 +112,7 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   return (
     <AppLocalizationsContext.Provider value={current}>
       <IonApp>
-        <IonReactRouter>
+        <IonReactRouter future={ROUTER_FUTURE}>
           <NavigatorProvider>
             <PagesAheadHost outlet={outlet} render={pageDrawnAhead}>
               <IonRouterOutlet ref={outlet}>

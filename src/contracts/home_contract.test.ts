@@ -91,6 +91,20 @@ describe('HomePresenter', () => {
       expect(state).toMatchObject({ loggingState: 0, customer: null, balance: 0, tabPosition: 0 });
     });
 
+    it('restarts once when the secure store cannot remove the login: the next shell stays put', async () => {
+      await fake.preferences.setString(PrefKeys.loginExpirationDate, String(NOW - 1));
+      fake.secureStore.remove = () => Promise.reject(new Error('keystore locked'));
+      const first = shell();
+      first.presenter.firstBuild();
+      await vi.runAllTimersAsync();
+      expect(await fake.preferences.getString(PrefKeys.loginExpirationDate)).toBeNull();
+      const next = shell();
+      next.presenter.firstBuild();
+      await vi.runAllTimersAsync();
+      expect([...first.calls, ...next.calls].filter(([name]) => name === 'restart')).toHaveLength(1);
+      expect(state.loggingState).toBe(0);
+    });
+
     it('leaves an unreadable expiry alone', async () => {
       await fake.preferences.setString(PrefKeys.loginExpirationDate, 'soon');
       const { presenter, calls } = shell();
@@ -161,11 +175,14 @@ describe('HomePresenter', () => {
       ['deniedForever', true, 'settings'],
       ['denied', true, 'permission'],
       ['whileInUse', false, 'service'],
+      // Phones fail the permission check while location is off.
+      ['fails', false, 'service'],
     ] as const)(
       'permission %s with the service on: %s shows the %s dialog',
       async (permission, on, dialog) => {
         await consented();
-        fake.position.permission = permission;
+        if (permission === 'fails') fake.position.permissionCheckFails = true;
+        else fake.position.permission = permission;
         fake.position.serviceEnabled = on;
         const { presenter, calls } = shell();
         await presenter.getLastKnowLocation();

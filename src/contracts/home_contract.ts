@@ -4,7 +4,7 @@ import { asWholeNumberText, guarded } from '../models/field_readers';
 import type { NotificationItem } from '../models/notification_item';
 import type { PushMessage } from '../platform/messaging';
 import type { ConnectionType } from '../platform/network';
-import type { DevicePosition } from '../platform/position';
+import { type DevicePosition, readLocationAccess } from '../platform/position';
 import { platform } from '../platform/registry';
 import { type AppStateWriter, HomeTab } from '../StateContainer';
 import {
@@ -280,7 +280,7 @@ export class HomePresenter {
       this.showLocationDialog('consent');
       return;
     }
-    const permission = await position.checkPermission();
+    const { permission, serviceEnabled } = await readLocationAccess(position);
     if (permission === 'deniedForever') {
       this.showLocationDialog('settings');
       return;
@@ -289,7 +289,7 @@ export class HomePresenter {
       this.showLocationDialog('permission');
       return;
     }
-    if (!(await position.isLocationServiceEnabled())) {
+    if (!serviceEnabled) {
       this.showLocationDialog('service');
       return;
     }
@@ -318,7 +318,7 @@ export class HomePresenter {
         return;
       case 'permission': {
         await position.requestPermission();
-        const now = await position.checkPermission();
+        const now = (await readLocationAccess(position)).permission;
         if (now === 'whileInUse' || now === 'always') void this.getLastKnowLocation();
         return;
       }

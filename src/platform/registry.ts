@@ -12,7 +12,7 @@ import { lazyPositionService } from './position_lazy';
 import { capacitorKeyValueStore, createPreferenceStore, type PreferenceStore } from './preferences';
 import { nativeSecureStore, type SecureStore, SessionSecureStore } from './secure_store';
 import { capacitorSystemChrome, type SystemChrome } from './system_chrome';
-import { browserUrlOpener, type UrlOpener } from './url_opener';
+import { appLauncherUrlOpener, browserUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every platform service the app uses; nothing outside this folder talks to a plugin. */
 export interface Platform extends MediaServices {
@@ -52,7 +52,7 @@ export function createDefaultPlatform(): Platform {
     analytics: { logScreenView: (name) => logger.debug('screen view', { name }) },
     chrome: capacitorSystemChrome,
     appLinks: createCapacitorAppLinks(browserStartAddress()),
-    urlOpener: browserUrlOpener,
+    urlOpener: native ? appLauncherUrlOpener : browserUrlOpener,
     launchScreen: capacitorLaunchScreen,
     ...lazyMediaServices(native),
     position: lazyPositionService(native),
