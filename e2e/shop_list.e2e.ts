@@ -164,13 +164,14 @@ test('the open-shops switch is stored and still on after a reload', async ({ pag
   expect(consoleErrors).toEqual([]);
 });
 
-test('opening the list joins the push topic again, and pulling it down reads it again', async ({
+test('opening the list in the browser notes no push topic it cannot join, and pulling it down reads it again', async ({
   page,
   request,
   consoleErrors,
 }) => {
   await openShopList(page, 'food');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.has_subscribed'))).toBe('true');
+  // The browser build has no push service: the topic is never noted as joined there.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.has_subscribed'))).toBeNull();
   await expect(page.getByTestId('shop.row').first()).toBeVisible();
   const searches = async () => (await requestsTo(request, '/app/api/v4/search')).length;
   const before = await searches();

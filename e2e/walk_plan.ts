@@ -90,7 +90,8 @@ export interface Step {
 /** What shows by itself once a page has opened, before the page is checked. */
 export const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
-  '/ShopDetailsPage': (page) => expect(page.getByTestId('shop.comment').first()).toBeVisible(),
+  '/ShopDetailsPage': (page) =>
+    expect(page.getByTestId('shop.comment').filter({ visible: true }).first()).toBeVisible(),
   '/RestaurantMenuPage': (page) => expect(page.getByTestId('menu.add-111')).toBeVisible(),
   '/MyAddressesPage': (page) => expect(page.getByTestId('addresses.list')).toBeVisible(),
   '/EditAddressPage': (page) => expect(page.getByTestId('edit-address.consent')).toBeVisible(),
@@ -99,11 +100,14 @@ export const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/Personal3Page': (page) => expect(page.getByTestId('personal.nickname')).toBeVisible(),
   '/FeedsPage': (page) => expect(page.getByTestId('feeds.item-1')).toBeVisible(),
   '/OrderNewDetailsPage': (page) => expect(page.getByTestId('order-details.courier')).toBeVisible(),
-  '/LastOrdersPage': (page) => expect(page.getByTestId('order.card').first()).toBeVisible(),
+  '/LastOrdersPage': (page) =>
+    expect(page.getByTestId('order.card').filter({ visible: true }).first()).toBeVisible(),
   '/OrderFeedbackPage': (page) => expect(page.getByTestId('feedback.courier')).not.toBeEmpty(),
   '/HomeWelcomeNewPage': (page) => expect(page.getByTestId('welcome.feed')).toBeVisible(),
   '/BestSellersPage': (page) =>
-    expect(page.getByTestId('best-sellers.list').getByRole('button').first()).toBeVisible(),
+    expect(
+      page.getByTestId('best-sellers.list').getByRole('button').filter({ visible: true }).first(),
+    ).toBeVisible(),
   '/InfoPage': (page) => expect(page.getByTestId('info.version')).toHaveText(/\d/),
   '/AdsPreviewPage': (page) => expect(page.getByTestId('ads-preview.action')).toBeVisible(),
 };
@@ -124,7 +128,11 @@ export const STATES: Record<string, readonly Step[]> = {
     {
       name: "today's orders",
       run: async (page) => {
-        await page.getByTestId('home.email-notice.ok').click();
+        // The greeting shows until it is confirmed once; a walk that opens the shell again finds it gone.
+        const greeted = await page.evaluate(
+          () => localStorage.getItem('CapacitorStorage._hasSeenEmailAccountNotification') === '1',
+        );
+        if (!greeted) await page.getByTestId('home.email-notice.ok').click();
         await page.getByTestId('home.tab.orders').click();
         await expect(page.getByTestId('orders.list')).toBeVisible();
       },
@@ -306,7 +314,7 @@ export async function shown(page: Page, name: string) {
 }
 
 /** Signs the walk's customer in through the sign-in page, whose terms an earlier visit accepted. */
-async function signIn(page: Page, request: APIRequestContext) {
+export async function signInForWalk(page: Page, request: APIRequestContext) {
   await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
   await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
   await page.getByTestId('login.connexion').click();
@@ -315,6 +323,33 @@ async function signIn(page: Page, request: APIRequestContext) {
   const code = await sentCode(request, CUSTOMER.identifier);
   for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
   await expect(shownShell(page)).toBeVisible();
+}
+
+/** The walk signs in once, before the first route of `SIGNED_IN`: is it signed in when it opens `route`? */
+export function walkedSignedIn(route: string, routes: readonly string[]): boolean {
+  const firstSignedIn = routes.findIndex((name) => SIGNED_IN.has(name));
+  return firstSignedIn !== -1 && routes.indexOf(route) >= firstSignedIn;
+}
+
+/**
+ * Opens `route` with what its opener hands it (alone, on top of the current page or in its place),
+ * and waits until it has settled.
+ */
+export async function openForWalk(
+  page: Page,
+  route: string,
+  mode: 'root' | 'push' | 'replace' = 'root',
+): Promise<void> {
+  await page.evaluate(
+    ([name, props, how]) => {
+      const hooks = window.tiluRouteWalk;
+      if (how === 'push') void hooks?.openForResult(name as string, props);
+      else hooks?.open(name as string, props, how);
+    },
+    [route, OPENED_WITH[route], mode] as const,
+  );
+  await shown(page, route);
+  await SETTLED[route]?.(page);
 }
 
 /**
@@ -337,16 +372,11 @@ export async function walkEveryRoute(
   expect(routes).toContain(START_ROUTE);
   let signedIn = false;
   for (const route of routes.filter((name) => name !== START_ROUTE)) {
-    if (SIGNED_IN.has(route) && !signedIn) {
-      await signIn(page, request);
+    if (walkedSignedIn(route, routes) && !signedIn) {
+      await signInForWalk(page, request);
       signedIn = true;
     }
-    await page.evaluate(([name, props]) => window.tiluRouteWalk?.open(name as string, props), [
-      route,
-      OPENED_WITH[route],
-    ] as const);
-    await shown(page, route);
-    await SETTLED[route]?.(page);
+    await openForWalk(page, route);
     await visit(route);
     for (const step of STATES[route] ?? []) {
       await step.run(page);

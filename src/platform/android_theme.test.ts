@@ -30,4 +30,38 @@ describe('Android theme', () => {
       expect(value?.toUpperCase()).toBe(AppColors.brandHex.toUpperCase());
     },
   );
+
+  // The project cannot be built here: a colour a theme names but nobody defines would stop the build.
+  it('defines every colour its themes name', () => {
+    const named = [...styles.matchAll(/@color\/(\w+)/g)].map((match) => match[1]);
+    for (const name of new Set(named)) expect(colors).toContain(`<color name="${name}">`);
+  });
+});
+
+describe('Android manifest', () => {
+  const manifest = readFileSync(
+    new URL('../../android/app/src/main/AndroidManifest.xml', import.meta.url),
+    'utf8',
+  );
+
+  // Without them the system refuses the position request before asking the customer.
+  it.each(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'])('asks for %s', (permission) => {
+    expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
+  });
+});
+
+describe('Android notifications', () => {
+  const main = new URL('../../android/app/src/main/', import.meta.url);
+  const manifest = readFileSync(new URL('AndroidManifest.xml', main), 'utf8');
+
+  // A status-bar icon that is not a drawable of the app shows as a blank square, or not at all.
+  it('take their small icon from a drawable the app ships, for the app and the service alike', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    const icon = config.plugins?.LocalNotifications?.smallIcon;
+    expect(icon).toBeTruthy();
+    expect(readFileSync(new URL(`res/drawable/${icon}.xml`, main), 'utf8')).toContain('<vector');
+    expect(manifest).toMatch(
+      new RegExp(`default_notification_icon"\\s+android:resource="@drawable/${icon}"`),
+    );
+  });
 });

@@ -1,5 +1,3 @@
-import { onFirstUse } from './on_first_use';
-
 /** The data map of a push message, as the cloud messaging service hands it over. */
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -17,7 +15,8 @@ export interface CloudMessaging {
   requestPermission(): Promise<boolean>;
   /** The device's push token, or null where push is unavailable or not granted. */
   token(): Promise<string | null>;
-  subscribeToTopic(topic: string): Promise<void>;
+  /** True once the device has joined the topic; false where there is no push service to join. */
+  subscribeToTopic(topic: string): Promise<boolean>;
   /** The message whose notification started the app, once; null when the app started otherwise. */
   initialMessage(): Promise<PushMessage | null>;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
@@ -28,23 +27,44 @@ export interface Analytics {
   logScreenView(screenName: string): void;
 }
 
-/**
- * The cloud messaging; its code loads at start-up on phones, where it must be listening before the
- * tap that started the app is asked for, and with the home shell's first call in the browser, where
- * nothing arrives.
- */
-export function lazyCloudMessaging(native: boolean): CloudMessaging {
-  const messaging = onFirstUse(() =>
-    import('./messaging_defaults').then((module) => module.createCapacitorMessaging()),
-  );
+/** What the messaging plugin reports of a notification; its data is whatever the sender put there. */
+export interface ReceivedNotification {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+function isDataMap(data: unknown): data is PushData {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+export function pushMessageOf(notification: ReceivedNotification): PushMessage {
   return {
-    initialize: () =>
-      native ? messaging.call((service) => service.initialize(), undefined) : Promise.resolve(),
-    requestPermission: () => messaging.call((service) => service.requestPermission(), false),
-    token: () => messaging.call((service) => service.token(), null),
-    subscribeToTopic: (topic) => messaging.call((service) => service.subscribeToTopic(topic), undefined),
-    initialMessage: () => messaging.call((service) => service.initialMessage(), null),
-    onForegroundMessage: (listener) => messaging.listen((service) => service.onForegroundMessage(listener)),
-    onMessageOpenedApp: (listener) => messaging.listen((service) => service.onMessageOpenedApp(listener)),
+    id: typeof notification.id === 'string' ? notification.id : null,
+    // A sender's malformed data reads as none; the message then shows blank and leads nowhere.
+    data: isDataMap(notification.data) ? notification.data : {},
+    hasNotification: Boolean(notification.title || notification.body),
   };
 }
+
+/** The browser build has no push service: it asks nothing, joins nothing and hears nothing. */
+export const webCloudMessaging: CloudMessaging = {
+  async initialize() {},
+  async requestPermission() {
+    return false;
+  },
+  async token() {
+    return null;
+  },
+  async subscribeToTopic() {
+    return false;
+  },
+  async initialMessage() {
+    return null;
+  },
+  onForegroundMessage: () => () => undefined,
+  onMessageOpenedApp: () => () => undefined,
+};
+
+export const webAnalytics: Analytics = { logScreenView: () => undefined };

@@ -32,8 +32,9 @@ export class FakeCloudMessaging implements CloudMessaging {
     return message;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  async subscribeToTopic(topic: string): Promise<boolean> {
     this.topics.push(topic);
+    return true;
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {

@@ -29,6 +29,8 @@ export const capacitorLocalNotifications: LocalNotificationService = {
           title: notification.title,
           body: notification.body,
           channelId: notification.channelId,
+          group: notification.group,
+          autoCancel: true,
           extra: { payload: notification.payload },
         },
       ],

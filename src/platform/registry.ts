@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { logger } from '../utils/functions/logger';
 import { type AppLinks, createCapacitorAppLinks } from './app_links';
 import { capacitorDeviceInfo, type DeviceInfo } from './device_info';
 import { capacitorLaunchScreen, type LaunchScreen } from './launch_screen';
 import { lazyMediaServices, type MediaServices } from './media';
-import { type Analytics, type CloudMessaging, lazyCloudMessaging } from './messaging';
+import type { Analytics, CloudMessaging } from './messaging';
+import { lazyCloudServices } from './messaging_lazy';
 import { lazyNetworkStatus, type NetworkStatus } from './network';
 import { type LocalNotificationService, lazyLocalNotifications } from './notifications';
 import type { PositionService } from './position';
@@ -47,9 +47,7 @@ export function createDefaultPlatform(): Platform {
     device: capacitorDeviceInfo,
     network: lazyNetworkStatus(),
     notifications: lazyLocalNotifications(),
-    messaging: lazyCloudMessaging(native),
-    // No analytics service is wired into this build; screen views go to the debug log.
-    analytics: { logScreenView: (name) => logger.debug('screen view', { name }) },
+    ...lazyCloudServices(native),
     chrome: capacitorSystemChrome,
     appLinks: createCapacitorAppLinks(browserStartAddress()),
     urlOpener: native ? appLauncherUrlOpener : browserUrlOpener,

@@ -30,6 +30,8 @@ export const Settings = {
   MAP_SEARCH_LINK_PREFIX: text(env.TILU_MAP_SEARCH_LINK_PREFIX),
   /** The app-wide topic every device subscribes to for push messages. */
   PUSH_TOPIC: text(env.TILU_PUSH_TOPIC, 'tilu_delivery_all'),
+  /** The app's package identifier, as capacitor.config.ts gives it to the phone projects. */
+  APP_ID: text(env.TILU_APP_ID, 'com.tilu.customer'),
 } as const;
 
 /** Plain http to this machine serves local development and the test builds; the shipped app has no use for it. */
