@@ -3,23 +3,20 @@
 // bundler's defaults and with the app's tree-shaking transforms. Prints the median of three runs of
 // each, runs interleaved, so the figures of one table come from the same machine load. A benchmark,
 // not a gate. `--also name=url` measures another served page in the same run.
-import { execFile, execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { builtAssets, firstBytes, kb } from './first_bundle.mjs';
+import { appUrl, buildTestApp, chromePath, median, serveTestBuild, waitFor } from './test_build_servers.mjs';
 import { pureToolkitDeclarations, TOOLKIT_TREESHAKE } from './toolkit_tree_shaking.ts';
 
-const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18787);
-const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
-const chrome = [process.env.CHROME_PATH, '/usr/bin/chromium'].find((path) => path && existsSync(path));
-if (!chrome) throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROME_PATH.');
+const chrome = chromePath();
 const RUNS = 3;
 const STARTER_ROOT = 'scripts/lighthouse_starter';
 
-const targets = [{ name: 'app', url: `http://127.0.0.1:${appPort}/`, dist: 'dist' }];
+const targets = [{ name: 'app', url: appUrl, dist: 'dist' }];
 const args = process.argv.slice(2);
 const also = [];
 for (let i = 0; i < args.length; i++) {
@@ -65,18 +62,6 @@ async function serveStarter({ dist }) {
   return { server, url: server.resolvedUrls.local[0] };
 }
 
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 async function lighthouse(url) {
   const { stdout: report } = await promisify(execFile)(
     'lighthouse',
@@ -107,17 +92,9 @@ async function lighthouse(url) {
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-execSync('vite build --mode e2e --logLevel warn', { stdio: 'inherit' });
+buildTestApp();
 for (const starter of STARTERS) await buildStarter(starter);
-const servers = [
-  spawn('tsx', ['sample-server/main.ts'], {
-    env: { ...process.env, SAMPLE_SERVER_PORT: String(serverPort) },
-    stdio: 'ignore',
-  }),
-  spawn('vite', ['preview', '--bypass-lock', '--port', String(appPort), '--strictPort'], { stdio: 'ignore' }),
-];
+const stopTestBuild = await serveTestBuild();
 const starterServers = [];
 try {
   for (const starter of STARTERS) {
@@ -126,7 +103,6 @@ try {
     targets.push({ name: starter.name, url: served.url, dist: starter.dist });
   }
   targets.push(...also);
-  await waitFor(`http://127.0.0.1:${serverPort}/sample/health`);
   for (const target of targets) await waitFor(target.url);
   const runs = new Map(targets.map((target) => [target.name, []]));
   for (let run = 0; run < RUNS; run++) {
@@ -148,6 +124,6 @@ try {
     );
   }
 } finally {
-  for (const server of servers) server.kill();
+  stopTestBuild();
   await Promise.all(starterServers.map((server) => server.close()));
 }
