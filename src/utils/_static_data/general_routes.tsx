@@ -171,8 +171,13 @@ const addressPages = () => import('./address_page_routes');
 const MyAddressesPage = lazyPage(async () => (await addressPages()).MyAddressesRoute);
 const EditAddressPage = lazyPage(async () => (await addressPages()).EditAddressRoute);
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
-// The splash draws whichever of these two it opens next while it waits.
-const HomePage = lazyWithRetry(() => import('../../ui/screens/home/home_page'));
+// The splash draws whichever of these two it opens next while it waits. The shell's first frame shows
+// its welcome tab, whose code is therefore fetched beside the shell's own rather than once the shell
+// has drawn; should it fail, the tab reports it when it shows.
+const HomePage = lazyWithRetry(() => {
+  import('../../ui/screens/home/welcome/home_welcome_new_page').catch(() => undefined);
+  return import('../../ui/screens/home/home_page');
+});
 const LoginOTPConfirmationPage = lazyWithRetry(
   () => import('../../ui/screens/auth/login_otp_confirmation_page'),
 );
