@@ -5,6 +5,7 @@ import {
   createContext,
   type ReactNode,
   type RefObject,
+  startTransition,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -131,7 +132,11 @@ export function PagesAheadHost({
         // the first view it mounts in, so a later one hears of it here.
         const element = elements.get(entryId);
         if (element && routeInfo) view.stack.registerIonPage(element, routeInfo);
-        setPages((shown) => shown.map((page) => (page.entry.id === entryId ? { ...page, view } : page)));
+        // Not in the outlet's own commit: showing the page mounts all of its effects, which then run in
+        // tasks of their own rather than lengthening the one that makes the outlet's view.
+        startTransition(() =>
+          setPages((shown) => shown.map((page) => (page.entry.id === entryId ? { ...page, view } : page))),
+        );
       },
       unshow: (entryId) => {
         views.set(entryId, (views.get(entryId) ?? 1) - 1);
