@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useReducer, useState } from 'react';
 import {
   HomePresenter,
   type HomeView,
@@ -26,6 +26,7 @@ import { createMeNewAccountPageObject } from './me/account/account_page_object';
 import { DailyOrdersPage, HomeWelcomeNewPage, MeNewAccountPage, ServiceMainPage } from './tab_pages';
 import { createWelcomePageObject } from './welcome/welcome_page_object';
 import './home_page.css';
+import { ABOVE_TAB_BAR } from './snack_bar';
 
 // Test builds only; the shipped build drops the call and, with it, the hooks.
 if (import.meta.env.TILU_TEST_HOOKS === 'true') installHomeTestHooks();
@@ -84,7 +85,6 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
   const navigator = useNavigator();
   const [presentToast] = useIonToast();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const bar = useRef<HTMLElement>(null);
   const [tabPages] = useState(() => createTabPages(destination, argument));
   const [dialogs, setDialogs] = useState<readonly ShellDialog[]>([]);
   const show = (dialog: ShellDialog) => setDialogs((shown) => [...shown, dialog]);
@@ -99,8 +99,7 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
         message: t.text('offline_alert_description'),
         duration: 4000,
         position: 'bottom',
-        // Above the bottom bar, as a snack bar sits, rather than over it.
-        positionAnchor: bar.current ?? undefined,
+        cssClass: ABOVE_TAB_BAR,
         buttons: [{ text: t.text('ok').toUpperCase(), role: 'cancel' }],
         htmlAttributes: { 'data-testid': 'home.offline' },
       }),
@@ -127,7 +126,7 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
         {tabPage && <div key={tabPage.storageKey}>{tabPage.render()}</div>}
       </IonContent>
       <IonFooter>
-        <nav ref={bar} className="home-bar" data-testid="home.bar">
+        <nav className="home-bar" data-testid="home.bar">
           {BOTTOM_BAR.map((item) => {
             const selected = item.tab === tabPosition;
             const label = Utils.capitalize(t.text(item.labelKey));
