@@ -2,6 +2,7 @@ import type { AppInfo } from './app_info';
 import type { AudioPlayer } from './audio';
 import type { Clipboard } from './clipboard';
 import type { Haptics } from './haptics';
+import { onFirstUse } from './on_first_use';
 import type { PhotoPicker } from './photo_picker';
 import type { ShareSheet } from './share';
 
@@ -16,20 +17,15 @@ export interface MediaServices {
 }
 
 export function lazyMediaServices(native: boolean): MediaServices {
-  let loaded: Promise<MediaServices> | null = null;
-  const load = () => {
-    loaded ??= import('./media_defaults').then((module) => module.createMediaServices(native));
-    return loaded;
-  };
-  // Should the code fail to load (an offline browser), the call ends as the service's own failure would.
-  const use = <R>(call: (services: MediaServices) => Promise<R>, failed: R): Promise<R> =>
-    load().then(call, () => failed);
+  const media = onFirstUse(() =>
+    import('./media_defaults').then((module) => module.createMediaServices(native)),
+  );
   return {
-    clipboard: { copy: (text) => use((s) => s.clipboard.copy(text), false) },
-    share: { share: (content) => use((s) => s.share.share(content), 'failed') },
-    haptics: { vibrate: (kind) => use((s) => s.haptics.vibrate(kind), undefined) },
-    photoPicker: { pick: (source) => use((s) => s.photoPicker.pick(source), null) },
-    appInfo: { version: () => use((s) => s.appInfo.version(), '') },
-    audio: { play: (address) => void use(async (s) => s.audio.play(address), undefined) },
+    clipboard: { copy: (text) => media.call((s) => s.clipboard.copy(text), false) },
+    share: { share: (content) => media.call((s) => s.share.share(content), 'failed') },
+    haptics: { vibrate: (kind) => media.call((s) => s.haptics.vibrate(kind), undefined) },
+    photoPicker: { pick: (source) => media.call((s) => s.photoPicker.pick(source), null) },
+    appInfo: { version: () => media.call((s) => s.appInfo.version(), '') },
+    audio: { play: (address) => void media.call((s) => s.audio.play(address), undefined) },
   };
 }

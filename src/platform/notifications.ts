@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { onFirstUse } from './on_first_use';
 
 export interface NotificationChannel {
   id: string;
@@ -34,83 +34,19 @@ export interface LocalNotificationService {
   onTap(listener: (payload: string | null) => void): () => void;
 }
 
-export const capacitorLocalNotifications: LocalNotificationService = {
-  supportsChannels() {
-    return Capacitor.getPlatform() === 'android';
-  },
-  async requestPermission() {
-    if (!Capacitor.isNativePlatform()) return false;
-    return (await LocalNotifications.requestPermissions()).display === 'granted';
-  },
-  async createChannel(channel) {
-    await LocalNotifications.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: channel.importance,
-      vibration: channel.vibration,
-      lights: channel.lights,
-      visibility: 1,
-    });
-  },
-  async show(notification) {
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          channelId: notification.channelId,
-          group: notification.group,
-          autoCancel: true,
-          extra: { payload: notification.payload },
-        },
-      ],
-    });
-  },
-  onTap(listener) {
-    const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      const payload: unknown = action.notification.extra?.payload;
-      listener(typeof payload === 'string' ? payload : null);
-    });
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
-};
-
-export class FakeLocalNotifications implements LocalNotificationService {
-  readonly channels = new Map<string, NotificationChannel>();
-  readonly shown: LocalNotification[] = [];
-  private readonly listeners = new Set<(payload: string | null) => void>();
-
-  constructor(private readonly channelsSupported = true) {}
-
-  supportsChannels(): boolean {
-    return this.channelsSupported;
-  }
-
-  permissionRequests = 0;
-
-  async requestPermission(): Promise<boolean> {
-    this.permissionRequests += 1;
-    return true;
-  }
-
-  async createChannel(channel: NotificationChannel): Promise<void> {
-    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
-  }
-
-  async show(notification: LocalNotification): Promise<void> {
-    this.shown.push(notification);
-  }
-
-  onTap(listener: (payload: string | null) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  tap(payload: string | null): void {
-    for (const listener of [...this.listeners]) listener(payload);
-  }
+/**
+ * The local notifications; their code loads with the first call. Start-up only asks whether
+ * channels exist, which needs none of it.
+ */
+export function lazyLocalNotifications(): LocalNotificationService {
+  const notifications = onFirstUse(() =>
+    import('./notifications_defaults').then((module) => module.capacitorLocalNotifications),
+  );
+  return {
+    supportsChannels: () => Capacitor.getPlatform() === 'android',
+    requestPermission: () => notifications.call((service) => service.requestPermission(), false),
+    createChannel: (channel) => notifications.call((service) => service.createChannel(channel), undefined),
+    show: (notification) => notifications.call((service) => service.show(notification), undefined),
+    onTap: (listener) => notifications.listen((service) => service.onTap(listener)),
+  };
 }

@@ -40,8 +40,8 @@ import { WelcomeFeedView } from './welcome_feed_view';
 import { WELCOME_MENU_KEYS, WELCOME_MENU_PLACEHOLDERS, welcomeMenuChoice } from './welcome_menu';
 import type { WelcomePageObject } from './welcome_page_object';
 import './welcome.css';
-import { ABOVE_TAB_BAR } from '../snack_bar';
 import { assetUrl } from '../../../../utils/functions/asset_url';
+import { ABOVE_TAB_BAR } from '../snack_bar';
 
 const UNREAD_BAR_CLASS = 'welcome-unread-bar';
 
