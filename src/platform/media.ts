@@ -2,7 +2,6 @@ import type { AppInfo } from './app_info';
 import type { AudioPlayer } from './audio';
 import type { Clipboard } from './clipboard';
 import type { Haptics } from './haptics';
-import { onFirstUse } from './on_first_use';
 import type { PhotoPicker } from './photo_picker';
 import type { ShareSheet } from './share';
 
@@ -14,18 +13,4 @@ export interface MediaServices {
   photoPicker: PhotoPicker;
   appInfo: AppInfo;
   audio: AudioPlayer;
-}
-
-export function lazyMediaServices(native: boolean): MediaServices {
-  const media = onFirstUse(() =>
-    import('./media_defaults').then((module) => module.createMediaServices(native)),
-  );
-  return {
-    clipboard: { copy: (text) => media.call((s) => s.clipboard.copy(text), false) },
-    share: { share: (content) => media.call((s) => s.share.share(content), 'failed') },
-    haptics: { vibrate: (kind) => media.call((s) => s.haptics.vibrate(kind), undefined) },
-    photoPicker: { pick: (source) => media.call((s) => s.photoPicker.pick(source), null) },
-    appInfo: { version: () => media.call((s) => s.appInfo.version(), '') },
-    audio: { play: (address) => void media.call((s) => s.audio.play(address), undefined) },
-  };
 }

@@ -1,5 +1,3 @@
-import { onFirstUse } from './on_first_use';
-
 /** How the device is connected; only mobile data and Wi-Fi count as online for the offline notice. */
 export type ConnectionType = 'wifi' | 'mobile' | 'other' | 'none';
 
@@ -15,22 +13,6 @@ export interface NetworkStatus {
    * (or no answer within `timeoutMs`) as unreachable.
    */
   isReachable(probeUrl: string, timeoutMs: number): Promise<boolean>;
-}
-
-/** The connection status; without its code (an offline browser) the device counts as offline. */
-export function lazyNetworkStatus(): NetworkStatus {
-  const network = onFirstUse(() =>
-    import('./network_defaults').then((module) => module.capacitorNetworkStatus),
-  );
-  return {
-    connectionType: () => network.call((service) => service.connectionType(), 'none'),
-    onConnectionTypeChange: (listener) =>
-      network.listen((service) => service.onConnectionTypeChange(listener)),
-    isConnected: () => network.call((service) => service.isConnected(), false),
-    isReachable: (probeUrl, timeoutMs) =>
-      network.call((service) => service.isReachable(probeUrl, timeoutMs), false),
-    onChange: (listener) => network.listen((service) => service.onChange(listener)),
-  };
 }
 
 export class FakeNetworkStatus implements NetworkStatus {

@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { onFirstUse } from './on_first_use';
-
 export interface NotificationChannel {
   id: string;
   name: string;
@@ -32,21 +29,4 @@ export interface LocalNotificationService {
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   onTap(listener: (payload: string | null) => void): () => void;
-}
-
-/**
- * The local notifications; their code loads with the first call. Start-up only asks whether
- * channels exist, which needs none of it.
- */
-export function lazyLocalNotifications(): LocalNotificationService {
-  const notifications = onFirstUse(() =>
-    import('./notifications_defaults').then((module) => module.capacitorLocalNotifications),
-  );
-  return {
-    supportsChannels: () => Capacitor.getPlatform() === 'android',
-    requestPermission: () => notifications.call((service) => service.requestPermission(), false),
-    createChannel: (channel) => notifications.call((service) => service.createChannel(channel), undefined),
-    show: (notification) => notifications.call((service) => service.show(notification), undefined),
-    onTap: (listener) => notifications.listen((service) => service.onTap(listener)),
-  };
 }
