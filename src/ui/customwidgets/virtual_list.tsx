@@ -45,6 +45,13 @@ function ListFooter({ context }: { context: ListContext }) {
 const LIST_PARTS = { Footer: ListFooter };
 
 /**
+ * Given only to a list that opens at its end. Handed to the list library as props set to undefined,
+ * these still scrolled a busy phone's shop list to its bottom a second after it opened, which loaded
+ * every page of shops.
+ */
+const AT_END = { initialTopMostItemIndex: { index: 'LAST', align: 'end' }, followOutput: 'auto' } as const;
+
+/**
  * A long list that keeps only the rows on screen in the page, scrolling with the page's own
  * content so pull-to-refresh, headers and the tab bar behave as on any other page.
  */
@@ -101,8 +108,7 @@ export function VirtualList<T>({
           increaseViewportBy={widened ? overscan : 0}
           itemsRendered={widened ? undefined : onRowsDrawn}
           defaultItemHeight={rowHeight}
-          initialTopMostItemIndex={startAtEnd ? { index: 'LAST', align: 'end' } : undefined}
-          followOutput={startAtEnd ? 'auto' : undefined}
+          {...(startAtEnd ? AT_END : {})}
           context={{ footer }}
           components={LIST_PARTS}
         />
