@@ -18,7 +18,9 @@ export const SWEEP_GROUPS = {
     '/AdsPreviewPage',
     '/PlacePicker',
   ],
-  discovery: ['/HomeWelcomeNewPage', '/ShopListPageRefined', '/SearchProductPage', '/BestSellersPage'],
+  // The welcome page alone has about as many controls as the other discovery pages together.
+  welcome: ['/HomeWelcomeNewPage'],
+  discovery: ['/ShopListPageRefined', '/SearchProductPage', '/BestSellersPage'],
   'shops and orders': [
     '/ShopDetailsPage',
     '/RestaurantDetailsPage',
@@ -134,7 +136,7 @@ export function sweepTest(group: SweepGroup): void {
     request,
     consoleErrors,
   }) => {
-    test.setTimeout(480_000);
+    test.setTimeout(600_000);
     const sweep = await sweepGroup(page, request, group);
     console.log(`${group}: ${sweep.pressed} controls pressed`);
     expect.soft(sweep.dead, 'controls that did nothing when pressed').toEqual([]);
