@@ -98,7 +98,7 @@ describe('MyVoucherMiniWidget', () => {
     else longPress(card);
     expect(onPick.mock.calls).toEqual(outcome === 'pick' ? [[{ voucher: shown }]] : []);
     expect(opener.open.mock.calls).toEqual(
-      outcome === 'details' ? [['/VoucherDetailsPage', { voucher: shown }]] : [],
+      outcome === 'details' ? [['/VoucherDetailsPage', { voucher: shown }, { transition: 'slide-in' }]] : [],
     );
   });
 

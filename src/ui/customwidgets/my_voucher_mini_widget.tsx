@@ -52,7 +52,8 @@ export function MyVoucherMiniWidget({
   const act = (gesture: VoucherGesture) => {
     const action = voucherCardAction(voucher, mode, gesture);
     if (action.kind === 'select') onPick?.(action.result);
-    else if (action.kind === 'open_details') void opener?.open('/VoucherDetailsPage', { voucher });
+    else if (action.kind === 'open_details')
+      void opener?.open('/VoucherDetailsPage', { voucher }, { transition: 'slide-in' });
   };
   const gestures = useLongPress(
     () => act('tap'),

@@ -6,6 +6,14 @@ import { AppNavigator, type PageEntry, type RouteArgument, readAddress } from '.
 import { PageTransitions } from './page_transitions';
 import { type PopPage, type RouteName, type RouteProps, SCREEN_VIEW_ROUTES } from './routes';
 
+// The transitions load beside the first screen rather than in it; the first move waits for them, and
+// so does every later one, which keeps the moves in the order they were asked for.
+let animationsLoad: Promise<typeof import('./page_animations').PAGE_ANIMATIONS> | null = null;
+function pageAnimations() {
+  animationsLoad ??= import('./page_animations').then((module) => module.PAGE_ANIMATIONS);
+  return animationsLoad;
+}
+
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
 export function NavigatorProvider({ children }: { children: ReactNode }) {
@@ -15,15 +23,22 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const navigator = useMemo(() => {
     const transitions = new PageTransitions(document);
     return new AppNavigator({
-      go: (path, mode) =>
-        transitions.run(() =>
+      go: async (path, mode, transition) => {
+        const animation = (await pageAnimations())[transition];
+        return transitions.run(() =>
           routerRef.current.push(
             path,
             mode === 'root' ? 'root' : 'forward',
             mode === 'push' ? 'push' : 'replace',
+            undefined,
+            animation,
           ),
-        ),
-      back: () => transitions.run(() => routerRef.current.goBack()),
+        );
+      },
+      back: async () => {
+        await pageAnimations();
+        return transitions.run(() => routerRef.current.goBack());
+      },
       idle: () => transitions.idle(),
     });
   }, []);

@@ -321,7 +321,7 @@ function Checkout({
     if (busyUi.current) return;
     busyUi.current = true;
     try {
-      const result = await navigator.open('/MyAddressesPage', { pick: true });
+      const result = await navigator.open('/MyAddressesPage', { pick: true }, { transition: 'slide-in' });
       const selection = result?.selection;
       if (selection) setAddress(selection);
     } finally {
@@ -356,7 +356,7 @@ function Checkout({
   };
 
   const topUp = async () => {
-    const result = await navigator.open('/TopNewUpPage');
+    const result = await navigator.open('/TopNewUpPage', undefined, { transition: 'slide-in' });
     if (result?.check_balance !== true) return;
     if (result.link && isOpenableAddress(result.link)) void platform().urlOpener.open(encodeURI(result.link));
     notices.checkBalance(() => void navigator.open('/TransactionHistoryPage', { tab: 1 }));

@@ -52,7 +52,7 @@ export default function RestaurantMenuDetails({
   };
   const jumpToFoodDetails = (product: ShopProductModel) => {
     product.restaurant_entity = restaurant;
-    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant });
+    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant }, { transition: 'slide-in' });
   };
 
   return (

@@ -148,18 +148,26 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
   };
 
   const showMenuBottomSheet = async () => {
-    await navigator.open('/RestaurantMenuDetails', { basket, maxFood, restaurant });
+    await navigator.open(
+      '/RestaurantMenuDetails',
+      { basket, maxFood, restaurant },
+      { transition: 'slide-up' },
+    );
     updateCounts();
   };
 
   const jumpToFoodDetails = (product: ShopProductModel) => {
     product.restaurant_entity = restaurant;
-    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant });
+    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant }, { transition: 'slide-in' });
   };
 
   const jumpToShopDetails = () => {
     if (!restaurant) return;
-    void navigator.open('/ShopDetailsPage', { restaurant, distance: restaurant.distance ?? null });
+    void navigator.open(
+      '/ShopDetailsPage',
+      { restaurant, distance: restaurant.distance ?? null },
+      { transition: 'slide-in' },
+    );
   };
 
   const selectChip = (index: number) => {

@@ -104,7 +104,8 @@ export default function ServiceMainPage({ page }: { page: ServiceMainPageObject 
           openPicker: async (initialTarget, hasInitialTarget) =>
             (await navigator.open('/PlacePicker', { initialTarget, hasInitialTarget }))?.position ?? null,
           dropCurrentTile: () => setTileKey((key) => key + 1),
-          openShopList: (type) => void navigator.open('/ShopListPageRefined', { type }),
+          openShopList: (type) =>
+            void navigator.open('/ShopListPageRefined', { type }, { transition: 'slide-in' }),
           showMessage: (textKey) => setDialogs((shown) => [...shown, { kind: 'message', textKey }]),
           redraw,
         },

@@ -88,8 +88,13 @@ function ShopListScreen({
   const opening = useCurrentPage('/ShopListPageRefined');
   const navigator = useNavigator();
   const openProfile = (shop: ShopModel) =>
-    void navigator.open('/ShopDetailsPage', { restaurant: shop, distance: shop.distance });
-  const openMenu = (shop: ShopModel) => void navigator.open('/RestaurantMenuPage', { restaurant: shop });
+    void navigator.open(
+      '/ShopDetailsPage',
+      { restaurant: shop, distance: shop.distance },
+      { transition: 'slide-in' },
+    );
+  const openMenu = (shop: ShopModel) =>
+    void navigator.open('/RestaurantMenuPage', { restaurant: shop }, { transition: 'slide-in' });
   const state = StateContainer.of();
   const messages = useMessageDialog('shop-list.dialog');
   const comingSoon = useAuthDialogs();
