@@ -37,6 +37,7 @@ export default function VoucherDetailsPage({ voucher }: VoucherPageOptions) {
     <IonPage data-testid="voucher-details.page">
       <PageFrame
         title={t.text('voucher_details')}
+        look="white"
         back={{ testId: 'voucher-details.back', onPress: () => pop() }}
       >
         <div className="voucher-details" style={{ background: voucherDetailsBackground(voucher.type) }}>
