@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { armFault, expect, test } from './fixtures';
 import { reachHomeShell } from './home_support';
 import { OPENED_WITH, shown } from './walk_plan';
 
@@ -43,4 +43,93 @@ test('the best sellers, the static balance and the voucher details draw the whit
   }
   await openAlone(page, '/SettingsPage');
   expect(await barColours(page)).toEqual({ ground: BRAND, heading: WHITE, arrow: WHITE });
+});
+
+/** The animation in `box` draws frame after frame: what it draws changes while it is watched. */
+async function expectPlaying(box: Locator) {
+  await expect(box.locator('svg')).toHaveCount(1);
+  const first = await box.innerHTML();
+  await expect.poll(() => box.innerHTML(), { timeout: 3000 }).not.toBe(first);
+}
+
+/** The restaurants of the city centre, from a fresh start of the app. */
+async function openRestaurants(page: Page) {
+  await page.goto('/SearchProductPage');
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate(() => {
+    window.tiluRouteWalk?.locate(6.13, 1.22);
+    window.tiluRouteWalk?.open('/ShopListPageRefined', { type: 'food' });
+  });
+}
+
+test('a shop on promotion wears the app server’s promotion animation; without the file the corner stays empty', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openRestaurants(page);
+  const promoted = page.locator('.shop-row__picture--promoted').first();
+  await expectPlaying(promoted.locator('.shop-row__promotion'));
+  await expect(
+    page.locator('.shop-row__picture:not(.shop-row__picture--promoted) .shop-row__promotion'),
+  ).toHaveCount(0);
+
+  await armFault(request, '/app/lottie/promotion_lottie.json', 'status500');
+  await openRestaurants(page);
+  await expect(page.getByTestId('shop.row').first()).toBeVisible();
+  await expect(page.locator('.shop-row__promotion').first()).toBeEmpty();
+  expect(consoleErrors.filter((error) => !error.includes('500'))).toEqual([]);
+});
+
+test('the categories page plays the hint while no place is known, and the file server’s theme animation in its corner', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await reachHomeShell(page);
+  await page.getByTestId('home.tab.buy').click();
+  await page.getByTestId('home.location.accept').click();
+  const tab = page.getByTestId('home.tab-page.buy');
+  await expectPlaying(tab.getByTestId('categories.hint').locator('.categories__hint-animation'));
+  const theme = tab.locator('.categories__theme');
+  await expectPlaying(theme);
+  // In the bottom right corner of the area above the tab bar, at half opacity, letting taps through.
+  const box = await theme.boundingBox();
+  const bar = await page.getByTestId('home.bar').boundingBox();
+  expect(box && bar && Math.round(box.x + box.width)).toBe(412);
+  expect(box && bar && Math.round(box.y + box.height)).toBe(Math.round(bar?.y ?? 0));
+  await expect(theme).toHaveCSS('opacity', '0.5');
+  await expect(theme).toHaveCSS('pointer-events', 'none');
+});
+
+test('the welcome list comes back where it was left when its tab shows again; another tab starts at its top', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await reachHomeShell(page);
+  await expect(page.getByTestId('welcome.footer')).toBeAttached();
+  const scrollTop = () =>
+    page.evaluate(async () => {
+      const area = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
+        '.home-shell__content',
+      );
+      return (await area?.getScrollElement())?.scrollTop ?? -1;
+    });
+  await page.evaluate(async () => {
+    const area = document.querySelector<HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }>(
+      '.home-shell__content',
+    );
+    await area?.scrollToPoint(0, 600);
+  });
+  await expect.poll(scrollTop).toBe(600);
+
+  await page.getByTestId('home.tab.buy').click();
+  await page.getByTestId('home.location.accept').click();
+  await expect(page.getByTestId('home.tab-page.buy')).toBeVisible();
+  await expect.poll(scrollTop).toBe(0);
+  await page.getByTestId('home.tab.home').click();
+  await expect(page.getByTestId('welcome.feed')).toBeVisible();
+  await expect.poll(scrollTop).toBe(600);
+  await expect(page.getByTestId('welcome.banner')).not.toBeInViewport();
 });

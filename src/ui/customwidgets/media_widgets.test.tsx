@@ -69,6 +69,25 @@ describe('animation files', () => {
     expect(container.firstElementChild?.childElementCount).toBe(0);
     expect(screen.getByRole('img', { name: 'Done' }).style.width).toBe('80px');
   });
+
+  it('fetches a file shown many times once, and a file that failed again the next time', async () => {
+    const address = `${Settings.APP_SERVER_BASE_URL}/lottie/many.json`;
+    const fetcher = vi.fn(async (_address: string) => new Response('', { status: 503 }));
+    vi.stubGlobal('fetch', fetcher);
+    const first = render(<LottieView source={{ address }} width={40} height={40} />);
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(1));
+    await new Promise((settle) => setTimeout(settle, 0));
+    first.unmount();
+    fetcher.mockImplementation(async () => jsonReply(ANIMATION));
+    render(
+      <>
+        <LottieView source={{ address }} width={40} height={40} />
+        <LottieView source={{ address }} width={40} height={40} />
+      </>,
+    );
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(2));
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('LazyPicture', () => {
