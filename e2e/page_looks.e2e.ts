@@ -133,3 +133,41 @@ test('the welcome list comes back where it was left when its tab shows again; an
   await expect.poll(scrollTop).toBe(600);
   await expect(page.getByTestId('welcome.banner')).not.toBeInViewport();
 });
+
+test('an advert picture shows its download ring, and a pinch-zoomed picture springs back once the fingers leave', async ({
+  page,
+  request,
+}) => {
+  await reachHomeShell(page);
+  await armFault(request, '/pictures/ads/riz_gras.jpg', 'slow', { count: 1, holdMs: 1500 });
+  await page.evaluate(([name, props]) => window.tiluRouteWalk?.open(name as string, props), [
+    '/AdsPreviewPage',
+    OPENED_WITH['/AdsPreviewPage'],
+  ] as const);
+  const slide = page.locator('.swiper-slide-active');
+  await expect(slide.getByTestId('picture.progress')).toBeVisible();
+  const picture = slide.getByRole('img', { name: 'Riz gras du jour' });
+  await expect(picture).toBeVisible();
+  await expect(slide.getByTestId('picture.progress')).toHaveCount(0);
+
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('no picture');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const touches = (spread: number) => [
+    { x: x - spread, y, id: 1 },
+    { x: x + spread, y, id: 2 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touches(20) });
+  for (const spread of [40, 60, 80, 100]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touches(spread) });
+  }
+  const scale = () => picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+  expect(await scale()).toBeGreaterThan(1.5);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const released = Date.now();
+  await expect.poll(scale, { intervals: [20] }).toBe(1);
+  expect(Date.now() - released).toBeLessThan(300);
+  // The pinch did not turn to the next advert.
+  await expect(page.getByTestId('ads-preview.description')).toHaveText('Le riz gras de Tante Afi.');
+});
