@@ -171,3 +171,18 @@ test('an advert picture shows its download ring, and a pinch-zoomed picture spri
   // The pinch did not turn to the next advert.
   await expect(page.getByTestId('ads-preview.description')).toHaveText('Le riz gras de Tante Afi.');
 });
+
+test('a shop coming soon answers a tap with its picture cut round in a yellow ring', async ({ page }) => {
+  await openRestaurants(page);
+  const row = page.getByTestId('shop.row').filter({ hasText: 'Sushi Lomé 2' });
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(row).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await row.locator('.shop-row__open').click();
+  const picture = page.getByTestId('shop-list.coming-soon').locator('img');
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveCSS('border-radius', '50%');
+  await expect(picture).toHaveCSS('border-top-color', 'rgb(255, 204, 51)');
+  await expect(picture).toHaveCSS('width', '80px');
+});

@@ -290,6 +290,7 @@ function ShopListScreen({
                 testId: 'shop-list.coming-soon',
                 message: t.text('coming_soon_dialog'),
                 picture: Utils.inflateLink(soon?.pic),
+                ringedPicture: true,
                 dismissible: true,
                 actions: [{ label: t.text('ok'), testId: 'shop-list.coming-soon.ok', look: 'primary' }],
               })
