@@ -186,3 +186,23 @@ test('a shop coming soon answers a tap with its picture cut round in a yellow ri
   await expect(picture).toHaveCSS('border-top-color', 'rgb(255, 204, 51)');
   await expect(picture).toHaveCSS('width', '80px');
 });
+
+test('the contact sheet is named for screen readers without a drawn heading, and the search page draws only its search bar', async ({
+  page,
+}) => {
+  await reachHomeShell(page);
+  await page.getByTestId('welcome.contact-button').click();
+  await expect(page.getByRole('dialog', { name: 'Contact customer care' })).toBeVisible();
+  await expect(page.getByTestId('welcome.contact')).toBeVisible();
+  await expect(page.locator('ion-modal').getByRole('heading')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('welcome.contact')).toHaveCount(0);
+
+  await openAlone(page, '/SearchProductPage');
+  const search = page.getByTestId('search-product.page');
+  await expect(search.locator('ion-toolbar')).toHaveCount(0);
+  await expect(search.locator('.search-bar')).toHaveCount(1);
+  await expect(search.locator('.search-bar')).toContainText('What do you want to buy?');
+  await expect(search.getByRole('heading', { level: 1 })).toHaveText('Search');
+  await expect(search.getByRole('heading', { level: 1 })).not.toBeInViewport();
+});
