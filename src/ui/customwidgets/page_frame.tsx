@@ -28,6 +28,8 @@ export type PageFrameLook = 'brand' | 'white';
 export interface PageFrameProps {
   /** The page's one heading, in the bar. */
   title: string;
+  /** What screen readers hear as the heading while `title` is empty and the bar shows none. */
+  readerTitle?: string;
   look?: PageFrameLook;
   /** Makes the heading a button, for pages whose title leads somewhere. */
   onTitlePress?: () => void;
@@ -53,6 +55,7 @@ const READY: PageFrameState = { kind: 'ready' };
  */
 export function PageFrame({
   title,
+  readerTitle,
   look = 'brand',
   onTitlePress,
   titleTestId,
@@ -94,6 +97,7 @@ export function PageFrame({
               ) : (
                 title
               )}
+              {title === '' && readerTitle && <span className="visually-hidden">{readerTitle}</span>}
             </h1>
           </IonTitle>
           {end && <IonButtons slot="end">{end}</IonButtons>}

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { armFault, expect, test } from './fixtures';
+import { reachHomeShell } from './home_support';
+import { shown } from './walk_plan';
+
+// A short screen, so that the short sample menus scroll.
+test.use({ viewport: { width: 412, height: 450 } });
+
+async function openMenu(page: Page, props: Record<string, number>) {
+  await reachHomeShell(page);
+  await page.evaluate((given) => {
+    void window.tiluRouteWalk?.openForResult('/RestaurantMenuPage', given);
+  }, props);
+  await shown(page, '/RestaurantMenuPage');
+}
+
+/** How far below the sticky chip row the top of `selector` lies, and whether the list can scroll on. */
+function belowChips(page: Page, selector: string) {
+  return page.evaluate((where) => {
+    const box = document.querySelector<HTMLElement>('.menu-page__scroll');
+    const chips = document.querySelector('.menu-page__chips');
+    const target = document.querySelector(where);
+    if (!box || !chips || !target) return null;
+    return {
+      gap: Math.round(target.getBoundingClientRect().top - chips.getBoundingClientRect().bottom),
+      atEnd: box.scrollTop >= box.scrollHeight - box.clientHeight - 1,
+    };
+  }, selector);
+}
+
+test('the highlighted product scrolls to the top of the list below the chip row, not under it', async ({
+  page,
+}) => {
+  await openMenu(page, { menuId: 11, highlightedFoodId: 112 });
+  await expect(page.getByTestId('menu.food-112')).toHaveClass(/menu-card--highlighted/);
+  await expect
+    .poll(() => belowChips(page, '[data-testid="menu.food-112"]'), { timeout: 4000 })
+    .toEqual({ gap: 0, atEnd: false });
+});
+
+test('a chip shown for the first time starts at the top of its list; one shown before where it was left', async ({
+  page,
+}) => {
+  await openMenu(page, { menuId: 11 });
+  await expect(page.getByTestId('menu.food-111')).toBeVisible();
+  const scrollBy = (y: number) =>
+    page.evaluate((by) => document.querySelector('.menu-page__scroll')?.scrollBy(0, by), y);
+  const scrollTop = () => page.evaluate(() => document.querySelector('.menu-page__scroll')?.scrollTop ?? -1);
+  await scrollBy(1000);
+  const left = await scrollTop();
+  expect(left).toBeGreaterThan(200);
+
+  // A tap where the chip shows: a click that first scrolls it into view would move the list itself.
+  await page.getByTestId('menu.chip-12').dispatchEvent('click');
+  await expect.poll(() => belowChips(page, '.menu-page__cards')).toMatchObject({ gap: 0 });
+  await scrollBy(-40);
+  await page.getByTestId('menu.chip-11').dispatchEvent('click');
+  await expect.poll(scrollTop).toBe(left);
+});
+
+test('a failed menu keeps the bar with its back arrow, and without a shop the bar names none', async ({
+  page,
+  request,
+}) => {
+  await armFault(request, '/app/api/menu/get', 'status500');
+  await openMenu(page, { menuId: 11 });
+  await expect(page.getByTestId('error.page')).toBeVisible();
+  await expect(page.getByTestId('menu.back')).toBeVisible();
+  await expect(page.getByTestId('menu.counter')).toBeVisible();
+  const heading = page.getByTestId('menu.page').getByRole('heading', { level: 1 });
+  await expect(heading).toHaveAccessibleName('Our menu');
+  // What the bar draws: the heading without what only screen readers get.
+  const drawn = await heading.evaluate((element) => {
+    const copy = element.cloneNode(true) as HTMLElement;
+    for (const hidden of copy.querySelectorAll('.visually-hidden')) hidden.remove();
+    return copy.textContent?.trim();
+  });
+  expect(drawn).toBe('');
+  await page.getByTestId('menu.back').click();
+  await expect(page.getByTestId('menu.page')).toHaveCount(0);
+});
