@@ -79,3 +79,22 @@ test('a failed menu keeps the bar with its back arrow, and without a shop the ba
   await page.getByTestId('menu.back').click();
   await expect(page.getByTestId('menu.page')).toHaveCount(0);
 });
+
+test('the basket removes a product with a white round cross, and asks a signed-out buyer with the picture as drawn', async ({
+  page,
+}) => {
+  await openMenu(page, { menuId: 11 });
+  await page.getByTestId('menu.add-111').click();
+  await page.getByTestId('menu.counter').click();
+  await shown(page, '/RestaurantMenuDetails');
+  const circle = page.getByTestId('basket.remove-0').locator('.basket-row__remove-circle');
+  await expect(circle).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(circle).toHaveCSS('border-radius', '50%');
+
+  await page.getByTestId('basket.buy').click();
+  const picture = page.getByTestId('login-request').locator('img');
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveCSS('width', '100px');
+  await expect(picture).toHaveCSS('height', '100px');
+  await expect(picture).toHaveCSS('border-radius', '0px');
+});
