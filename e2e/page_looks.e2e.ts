@@ -74,7 +74,7 @@ test('a shop on promotion wears the app server’s promotion animation; without 
     page.locator('.shop-row__picture:not(.shop-row__picture--promoted) .shop-row__promotion'),
   ).toHaveCount(0);
 
-  await armFault(request, '/app/lottie/promotion_lottie.json', 'status500');
+  await armFault(request, '/app/lottie/promotion_lottie.json', 'status500', { count: 1 });
   await openRestaurants(page);
   await expect(page.getByTestId('shop.row').first()).toBeVisible();
   await expect(page.locator('.shop-row__promotion').first()).toBeEmpty();

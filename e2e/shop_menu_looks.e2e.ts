@@ -62,7 +62,7 @@ test('a failed menu keeps the bar with its back arrow, and without a shop the ba
   page,
   request,
 }) => {
-  await armFault(request, '/app/api/menu/get', 'status500');
+  await armFault(request, '/app/api/menu/get', 'status500', { count: 1 });
   await openMenu(page, { menuId: 11 });
   await expect(page.getByTestId('error.page')).toBeVisible();
   await expect(page.getByTestId('menu.back')).toBeVisible();
@@ -97,4 +97,64 @@ test('the basket removes a product with a white round cross, and asks a signed-o
   await expect(picture).toHaveCSS('width', '100px');
   await expect(picture).toHaveCSS('height', '100px');
   await expect(picture).toHaveCSS('border-radius', '0px');
+});
+
+test.describe('older product page', () => {
+  // Shorter still: the page's content is short, and must be longer than the screen to collapse its pictures.
+  test.use({ viewport: { width: 412, height: 300 } });
+
+  test('the older product page pins its bar over the collapsing pictures and names the product in its first card', async ({
+    page,
+  }) => {
+    await page.goto('/RestaurantFoodDetailsPage?arg=111');
+    const name = page.getByTestId('food.name');
+    await expect(name).toHaveText('PÂTE ROUGE ET POULET BRAISÉ');
+    await expect(page.locator('.food-page__card').first().getByRole('heading', { level: 1 })).toHaveCount(1);
+    const bar = page.locator('.food-page__pinned');
+    const pictures = page.locator('.food-page__header');
+    // Expanded: the arrow and the menu lie over the pictures, which start at the top.
+    expect((await pictures.boundingBox())?.y).toBe(0);
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await page.evaluate(async () => {
+      const content = document.querySelector<
+        HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }
+      >('.food-page__content');
+      await content?.scrollToPoint(0, 400);
+    });
+    // Collapsed: the bar stays at the top in the brand colour with its back arrow.
+    await expect(bar).toHaveCSS('background-color', 'rgb(204, 22, 65)');
+    expect((await bar.boundingBox())?.y).toBe(0);
+    await expect(page.getByTestId('food.back')).toBeInViewport();
+  });
+});
+
+test.describe('product pages', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  for (const [product, promoted] of [
+    [111, true],
+    [112, false],
+  ] as const) {
+    test(`the product page draws the currency in the colour of the price shown (${promoted ? 'on promotion' : 'full price'})`, async ({
+      page,
+    }) => {
+      await page.goto(`/ShopFlowerDetailsPage?arg=${product}`);
+      const price = page.getByTestId('product.page-price');
+      await expect(price).toContainText('F');
+      const colours = await price.evaluate((element) => {
+        const shown = element.querySelector(':scope > span') as HTMLElement;
+        const struck = element.querySelector('s');
+        return {
+          shown: getComputedStyle(shown).color,
+          struck: struck ? getComputedStyle(struck).color : null,
+        };
+      });
+      // The promotion yellow darkened to the shade that reads on white; the brand colour as it is.
+      expect(colours).toEqual(
+        promoted
+          ? { shown: 'rgb(150, 113, 0)', struck: 'rgb(204, 22, 65)' }
+          : { shown: 'rgb(204, 22, 65)', struck: null },
+      );
+    });
+  }
 });
