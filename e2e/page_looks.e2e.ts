@@ -52,6 +52,8 @@ async function expectPlaying(box: Locator) {
   await expect.poll(() => box.innerHTML(), { timeout: 3000 }).not.toBe(first);
 }
 
+const PROMOTION = '/app/lottie/promotion_lottie.json';
+
 /** The restaurants of the city centre, from a fresh start of the app. */
 async function openRestaurants(page: Page) {
   await page.goto('/SearchProductPage');
@@ -74,8 +76,10 @@ test('a shop on promotion wears the app server’s promotion animation; without 
     page.locator('.shop-row__picture:not(.shop-row__picture--promoted) .shop-row__promotion'),
   ).toHaveCount(0);
 
-  await armFault(request, '/app/lottie/promotion_lottie.json', 'status500', { count: 1 });
+  await armFault(request, PROMOTION, 'status500', { count: 1 });
+  const refused = page.waitForResponse((reply) => reply.url().endsWith(PROMOTION) && reply.status() === 500);
   await openRestaurants(page);
+  await refused;
   await expect(page.getByTestId('shop.row').first()).toBeVisible();
   await expect(page.locator('.shop-row__promotion').first()).toBeEmpty();
   expect(consoleErrors.filter((error) => !error.includes('500'))).toEqual([]);
