@@ -1,13 +1,31 @@
 export type HapticKind = 'light' | 'medium' | 'heavy';
 
-/** Short device vibrations; they never fail a caller. */
+/** Device vibrations; they never fail a caller. */
 export interface Haptics {
+  /** A short tap of the given strength. */
   vibrate(kind?: HapticKind): Promise<void>;
+  /** One vibration that lasts `durationMs`. */
+  vibrateFor(durationMs: number): Promise<void>;
 }
 
-/** The plugin on phones; browsers get nothing, as the web vibration is not felt the same way. */
+/**
+ * The plugin on phones. Browsers feel no taps, as the web vibration is not felt the same way; a
+ * vibration of a given length they give as the web's own, where the device has one.
+ */
 export function createCapacitorHaptics(native: boolean): Haptics {
   return {
+    async vibrateFor(durationMs) {
+      try {
+        if (!native) {
+          globalThis.navigator?.vibrate?.(durationMs);
+          return;
+        }
+        const { Haptics: plugin } = await import('@capacitor/haptics');
+        await plugin.vibrate({ duration: durationMs });
+      } catch {
+        // A phone without a vibrator simply stays still.
+      }
+    },
     async vibrate(kind = 'medium') {
       if (!native) return;
       try {

@@ -27,7 +27,10 @@ export function lazyMediaServices(native: boolean): MediaServices {
   return {
     clipboard: { copy: (text) => use((s) => s.clipboard.copy(text), false) },
     share: { share: (content) => use((s) => s.share.share(content), 'failed') },
-    haptics: { vibrate: (kind) => use((s) => s.haptics.vibrate(kind), undefined) },
+    haptics: {
+      vibrate: (kind) => use((s) => s.haptics.vibrate(kind), undefined),
+      vibrateFor: (durationMs) => use((s) => s.haptics.vibrateFor(durationMs), undefined),
+    },
     photoPicker: { pick: (source) => use((s) => s.photoPicker.pick(source), null) },
     appInfo: { version: () => use((s) => s.appInfo.version(), '') },
     audio: { play: (address) => void use(async (s) => s.audio.play(address), undefined) },

@@ -29,10 +29,15 @@ export class FakeShareSheet implements ShareSheet {
 }
 
 export class FakeHaptics implements Haptics {
-  readonly vibrations: HapticKind[] = [];
+  /** Taps by strength, and vibrations of a given length by their length in ms. */
+  readonly vibrations: (HapticKind | number)[] = [];
 
   async vibrate(kind: HapticKind = 'medium'): Promise<void> {
     this.vibrations.push(kind);
+  }
+
+  async vibrateFor(durationMs: number): Promise<void> {
+    this.vibrations.push(durationMs);
   }
 }
 
