@@ -210,3 +210,28 @@ test('the contact sheet is named for screen readers without a drawn heading, and
   await expect(search.getByRole('heading', { level: 1 })).toHaveText('Search');
   await expect(search.getByRole('heading', { level: 1 })).not.toBeInViewport();
 });
+
+test('the voucher details draw the amount bar, the grey lines around the code, the footer and the sizes drawn', async ({
+  page,
+}) => {
+  await reachHomeShell(page);
+  await openAlone(page, '/VoucherDetailsPage');
+  const details = page.getByTestId('voucher-details.page');
+  await expect(details.getByTestId('voucher-details.value')).toHaveText('-1000F');
+  await expect(details.getByTestId('voucher-details.value')).toHaveCSS('font-size', '36px');
+  const bar = details.getByTestId('voucher-details.bar');
+  await expect(bar).toHaveCSS('width', '110px');
+  await expect(bar).toHaveCSS('height', '2px');
+  await expect(details.locator('.voucher-details__name')).toHaveCSS('font-size', '16px');
+  const code = details.getByTestId('voucher-details.code');
+  await expect(code).toHaveText('LIVRAISON500');
+  await expect(code).toHaveCSS('font-size', '16px');
+  // A thin grey line right above and right below the code.
+  const lines = await code.evaluate((element) =>
+    [element.previousElementSibling, element.nextElementSibling].map((line) =>
+      line?.classList.contains('voucher-details__line') ? getComputedStyle(line).height : null,
+    ),
+  );
+  expect(lines).toEqual(['1px', '1px']);
+  await expect(details.locator('.voucher-details__footer')).toHaveText('Powered by Tilu Tech');
+});

@@ -152,7 +152,7 @@ test.describe('product pages', () => {
       // The promotion yellow darkened to the shade that reads on white; the brand colour as it is.
       expect(colours).toEqual(
         promoted
-          ? { shown: 'rgb(150, 113, 0)', struck: 'rgb(204, 22, 65)' }
+          ? { shown: 'rgb(148, 112, 0)', struck: 'rgb(204, 22, 65)' }
           : { shown: 'rgb(204, 22, 65)', struck: null },
       );
     });

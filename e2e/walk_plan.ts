@@ -65,7 +65,14 @@ export const OPENED_WITH: Record<string, unknown> = {
   },
 };
 
-/** Pages that show a customer's own data: the walk signs in once, before the first of them. */
+/**
+ * The walk signs its customer in right after walking the sign-in page, so that every later route shows
+ * that customer's own data (vouchers, orders, movements, addresses, chat); only the pages before it,
+ * which show no account, are walked signed out.
+ */
+export const SIGN_IN_AFTER = '/LoginPage';
+
+/** Pages that show a customer's own data: the walk is signed in by the first of them at the latest. */
 export const SIGNED_IN = new Set([
   '/MyAddressesPage',
   '/EditAddressPage',
@@ -78,6 +85,7 @@ export const SIGNED_IN = new Set([
   '/LastOrdersPage',
   '/OrderFeedbackPage',
   '/CustomerCareChatPage',
+  '/TransactionHistoryPage',
 ]);
 
 export const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
@@ -105,7 +113,43 @@ export const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/BestSellersPage': (page) =>
     expect(page.getByTestId('best-sellers.list').getByRole('button').first()).toBeVisible(),
   '/InfoPage': (page) => expect(page.getByTestId('info.version')).toHaveText(/\d/),
+  '/MyVouchersPage': (page) => expect(page.getByTestId('voucher.card').first()).toBeVisible(),
+  '/TransactionHistoryPage': (page) => expect(page.getByTestId('history.list')).toBeVisible(),
+  '/CustomerCareChatPage': (page) => expect(page.getByTestId('chat.list')).toBeVisible(),
   '/AdsPreviewPage': (page) => expect(page.getByTestId('ads-preview.action')).toBeVisible(),
+};
+
+const BASKET_SHEET_OPEN: Step = {
+  name: 'basket sheet open',
+  run: async (page) => {
+    await page.getByTestId('menu.add-111').click();
+    await page.getByTestId('menu.counter').click();
+    await shown(page, '/RestaurantMenuDetails');
+  },
+};
+
+/**
+ * What only a signed-out customer meets, walked before the sign-in: each route is opened alone and its
+ * steps run on it.
+ */
+export const SIGNED_OUT_STATES: Record<string, readonly Step[]> = {
+  '/RestaurantMenuPage': [
+    BASKET_SHEET_OPEN,
+    {
+      name: 'sign-in gate',
+      run: async (page) => {
+        await page.getByTestId('basket.buy').click();
+        await expect(page.getByTestId('login-request')).toBeVisible();
+      },
+    },
+    {
+      name: 'sign-in gate closed',
+      run: async (page) => {
+        await page.getByTestId('login-request.not-now').click();
+        await expect(page.getByTestId('login-request')).toBeHidden();
+      },
+    },
+  ],
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
@@ -164,30 +208,7 @@ export const STATES: Record<string, readonly Step[]> = {
       },
     },
   ],
-  '/RestaurantMenuPage': [
-    {
-      name: 'basket sheet open',
-      run: async (page) => {
-        await page.getByTestId('menu.add-111').click();
-        await page.getByTestId('menu.counter').click();
-        await shown(page, '/RestaurantMenuDetails');
-      },
-    },
-    {
-      name: 'sign-in gate',
-      run: async (page) => {
-        await page.getByTestId('basket.buy').click();
-        await expect(page.getByTestId('login-request')).toBeVisible();
-      },
-    },
-    {
-      name: 'sign-in gate closed',
-      run: async (page) => {
-        await page.getByTestId('login-request.not-now').click();
-        await expect(page.getByTestId('login-request')).toBeHidden();
-      },
-    },
-  ],
+  '/RestaurantMenuPage': [BASKET_SHEET_OPEN],
   '/LoginPage': [
     {
       name: 'identifier dialog',
@@ -274,39 +295,50 @@ async function signIn(page: Page, request: APIRequestContext) {
 }
 
 /**
- * Opens the start screen, then every route of the route tables by name and each state it shows on
- * the way, and hands each to `visit` once it has settled. Signs in once, before the first route
- * that shows a customer's own data.
+ * Opens the start screen, what only a signed-out customer meets, then every route of the route tables
+ * by name and each state it shows on the way, and hands each to `visit` once it has settled. Signs in
+ * once, right after the sign-in page.
  */
 export async function walkEveryRoute(
   page: Page,
   request: APIRequestContext,
   visit: (where: string) => Promise<void>,
 ): Promise<void> {
-  // The start screen moves on by itself after two seconds; a visit takes a fraction of that.
+  // The start screen moves on by itself after two seconds, to the first-run slides; the walk goes on
+  // from there, so that the move cannot take the place of a page the walk opened.
   await page.goto('/');
   await expect(page.getByTestId('splash.page')).toBeVisible();
   await visit(START_ROUTE);
+  await expect(page.getByTestId('presentation.page')).toBeVisible();
 
   await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
   const routes = await page.evaluate(() => window.tiluRouteWalk?.routes ?? []);
   expect(routes).toContain(START_ROUTE);
   let signedIn = false;
-  for (const route of routes.filter((name) => name !== START_ROUTE)) {
-    if (SIGNED_IN.has(route) && !signedIn) {
-      await signIn(page, request);
-      signedIn = true;
-    }
+  const walk = async (route: string, steps: readonly Step[], where: string) => {
     await page.evaluate(([name, props]) => window.tiluRouteWalk?.open(name as string, props), [
       route,
       OPENED_WITH[route],
     ] as const);
     await shown(page, route);
     await SETTLED[route]?.(page);
-    await visit(route);
-    for (const step of STATES[route] ?? []) {
+    await visit(where);
+    for (const step of steps) {
       await step.run(page);
-      await visit(`${route}, ${step.name}`);
+      await visit(`${where}, ${step.name}`);
+    }
+  };
+  for (const [route, steps] of Object.entries(SIGNED_OUT_STATES))
+    await walk(route, steps, `${route} signed out`);
+  for (const route of routes.filter((name) => name !== START_ROUTE)) {
+    if (SIGNED_IN.has(route) && !signedIn) {
+      await signIn(page, request);
+      signedIn = true;
+    }
+    await walk(route, STATES[route] ?? [], route);
+    if (route === SIGN_IN_AFTER && !signedIn) {
+      await signIn(page, request);
+      signedIn = true;
     }
   }
 }

@@ -251,7 +251,14 @@ function Centred() {
 
 function Pill({ colour, arrow, text }: { colour: string; arrow: 'up' | 'down'; text: string }) {
   return (
-    <span className="wallet-pill" style={{ color: colour, background: `${colour}30` }}>
+    // Filled with its colour at alpha 30 of 255; the red's text is a shade darker, to read on that.
+    <span
+      className="wallet-pill"
+      style={{
+        color: colour === AppColors.brandHex ? AppColors.brandOnTint : colour,
+        background: `${colour}1E`,
+      }}
+    >
       <AppIcon icon={arrow === 'down' ? arrowDown : arrowUp} aria-hidden="true" />
       {text}
     </span>
