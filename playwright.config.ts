@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { DEVELOPMENT_BUILD } from './e2e/development_build';
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -56,7 +57,11 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --bypass-lock --port ${appPort} --strictPort`,
+      // The development build goes beside the production one: the walks that listen for React's
+      // warnings run on it (e2e/fixtures.ts).
+      command:
+        `NODE_ENV=development npx vite build --mode e2e --logLevel error --outDir ${DEVELOPMENT_BUILD} && ` +
+        `npx vite preview --bypass-lock --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
     },

@@ -1,5 +1,8 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { DEVELOPMENT_BUILD, DEVELOPMENT_BUILD_COOKIE } from './e2e/development_build.ts';
 import {
   MAP_TILE_URL_SETTING,
   REQUIRED_ADDRESS_SETTINGS,
@@ -46,6 +49,48 @@ function deferredStylesheets(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => html.replace(/<link rel="stylesheet"/g, '<link rel="preload" as="style"'),
+    },
+  };
+}
+
+const SERVED_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * For the end-to-end walks that listen for React's warnings: a browser carrying the cookie gets the
+ * development build instead (see e2e/development_build.ts). Only `vite preview` has this; nothing of
+ * it reaches a build.
+ */
+function developmentBuildOnRequest(): Plugin {
+  const cookie = new RegExp(`(?:^|;\\s*)${DEVELOPMENT_BUILD_COOKIE}=`);
+  const root = resolve(DEVELOPMENT_BUILD);
+  return {
+    name: 'development-build-on-request',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (!cookie.test(request.headers.cookie ?? '')) return next();
+        const asked = resolve(
+          root,
+          `.${decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)}`,
+        );
+        // Any address that is no file of the build is one of the app's own routes.
+        const file =
+          asked.startsWith(`${root}${sep}`) && existsSync(asked) && statSync(asked).isFile()
+            ? asked
+            : join(root, 'index.html');
+        response.setHeader('Content-Type', SERVED_TYPES[extname(file)] ?? 'application/octet-stream');
+        response.end(readFileSync(file));
+      });
     },
   };
 }
@@ -126,6 +171,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       pureToolkitDeclarations(),
       deferredStylesheets(),
+      developmentBuildOnRequest(),
       ...(command === 'build' ? [contentSecurityPolicy(env)] : []),
     ],
     envPrefix: 'TILU_',

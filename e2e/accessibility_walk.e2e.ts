@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type AxeTarget, unsettledContrasts } from './gradient_contrast';
-import { LANGUAGES, OVERLAYS, walkEveryRoute } from './walk_plan';
+import { LANGUAGES, OVERLAYS, shownTexts, walkEveryRoute } from './walk_plan';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const OVERLAY_HOSTS = 'ion-toast, ion-modal, ion-action-sheet, ion-popover, ion-alert';
@@ -22,31 +22,6 @@ function rawKeyTest(code: string): (text: string) => boolean {
   const texts = new Set(Object.values(tableOf(code)).flatMap((v) => [v, capitalize(v), v.toUpperCase()]));
   const raw = new Set(Object.keys(table).flatMap((key) => [key, capitalize(key), key.toUpperCase()]));
   return (text) => raw.has(text) && !texts.has(text);
-}
-
-/** Every text a customer sees or hears: visible text, names, placeholders and picture texts. */
-function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const visit = (root: Node) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node instanceof Text) {
-          const parent = node.parentElement;
-          const text = node.data.trim();
-          if (text && parent?.checkVisibility({ visibilityProperty: true })) found.push(text);
-        } else if (node instanceof Element) {
-          for (const attribute of ['aria-label', 'placeholder', 'alt', 'title']) {
-            const value = node.getAttribute(attribute)?.trim();
-            if (value && node.checkVisibility()) found.push(value);
-          }
-          if (node.shadowRoot) visit(node.shadowRoot);
-        }
-      }
-    };
-    visit(document.body);
-    return found;
-  });
 }
 
 /** Nothing moving but what loops for ever: a notice or dialog half faded in reads as less than it is. */

@@ -190,6 +190,8 @@ test('a top-up from the tab opens its payment page and asks to check the balance
   expect((await payment).url()).toContain('/sample/payment/');
 
   const dialog = page.getByTestId('account.check-balance');
+  // Its two buttons answer a question.
+  await expect(dialog).toContainText('do you want to check your balance?');
   await expect(dialog).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screenshots/account-check-balance.png' });
@@ -217,5 +219,38 @@ test('the popup menu opens the settings, and signs out as the button does', asyn
   expect(await page.evaluate((key) => sessionStorage.getItem(key), LOGIN_KEY)).toBeNull();
   await shownShell(page).getByTestId('home.tab.account').click();
   await expect(page.getByTestId('login-request')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('opened by its address signed out, the tab still offers its popup and a way back', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/MeNewAccountPage');
+  const tab = page.getByTestId('account.page');
+  await expect(tab.getByTestId('account.menu')).toBeVisible();
+  await tab.getByTestId('account.menu').click();
+  await tab.getByTestId('account.menu.settings').click();
+  await expect(page.getByTestId('settings.page')).toBeVisible();
+  await page.getByTestId('settings.back').click();
+
+  await tab.getByTestId('account.menu').click();
+  await tab.getByTestId('account.menu.add_voucher').click();
+  await expect(page.getByTestId('add-voucher.page')).toBeVisible();
+  await page.getByTestId('add-voucher.back').click();
+
+  await tab.getByTestId('account.back').click();
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the unread badge goes once the chat has been read', async ({ page, request, consoleErrors }) => {
+  // Customer care has written to this customer; the welcome page's check sets the flag at sign-in.
+  await openAccountTab(page, request);
+  await expect(accountTab(page).getByTestId('account.unread')).toHaveText('01');
+  await accountTab(page).getByTestId('account.customer-care').click();
+  await expect(page.getByTestId('chat.list')).toBeVisible();
+  await page.getByTestId('chat.back').click();
+  await expect(accountTab(page).getByTestId('account.unread')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

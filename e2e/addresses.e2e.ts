@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, requestsTo, sentCode, test } from './fixtures';
+import { armFault, expect, requestsTo, sentCode, test } from './fixtures';
 
 // A sample customer with two addresses (see sample-server/README.md).
 const CUSTOMER = { identifier: '90112233', pin: '1234' };
@@ -21,6 +21,13 @@ async function signIn(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('home.page').first()).toBeVisible();
 }
 
+/** The customer's address book with its two sample addresses. */
+async function openAddressBook(page: Page, request: APIRequestContext) {
+  await signIn(page, request);
+  await page.goto('/MyAddressesPage');
+  await expect(page.getByTestId('addresses.list').locator('li')).toHaveCount(2);
+}
+
 function row(page: Page, name: string) {
   return page.getByTestId('addresses.list').locator('li', { hasText: name });
 }
@@ -30,10 +37,8 @@ test('an address is created on the map, listed, pinned, renamed, left unchanged 
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request);
-  await page.goto('/MyAddressesPage');
+  await openAddressBook(page, request);
   const list = page.getByTestId('addresses.list');
-  await expect(list.locator('li')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/screenshots/addresses.png' });
 
   await page.getByTestId('addresses.create').click();
@@ -58,7 +63,6 @@ test('an address is created on the map, listed, pinned, renamed, left unchanged 
   await page.screenshot({ path: 'test-results/screenshots/edit-address.png' });
   await page.getByTestId('edit-address.confirm').click();
   await expect(page.getByTestId('edit-address.saved')).toBeVisible();
-  await expect(page.getByTestId('edit-address.confirm')).toBeDisabled();
   await page.getByTestId('edit-address.saved.ok').click();
 
   await expect(row(page, 'Atelier')).toBeVisible();
@@ -89,5 +93,61 @@ test('an address is created on the map, listed, pinned, renamed, left unchanged 
   await expect(list.locator('li')).toHaveCount(2);
   await page.reload();
   await expect(page.getByTestId('addresses.list').locator('li')).toHaveCount(2);
+  expect(consoleErrors).toEqual([]);
+});
+
+function tapBeside(page: Page, dialog: string) {
+  return page
+    .locator('ion-modal', { has: page.getByTestId(dialog) })
+    .locator('ion-backdrop')
+    .click({ position: { x: 20, y: 20 } });
+}
+
+async function pickPlace(page: Page, search: string, place: RegExp) {
+  await page.getByTestId('edit-address.location').click();
+  await expect(page.getByTestId('place-picker.page')).toBeVisible();
+  await page.getByTestId('place-picker.search').pressSequentially(search);
+  await page.getByTestId('place-picker.suggestions').getByRole('button', { name: place }).click();
+  await page.getByTestId('place-picker.confirm').click();
+  await expect(page.getByTestId('place-picker.page')).toHaveCount(0);
+}
+
+test('a place picked during a slow lookup gets its own district, and a second confirm updates the saved address', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAddressBook(page, request);
+  await page.getByTestId('addresses.create').click();
+  await page.getByTestId('edit-address.consent.accept').click();
+
+  await armFault(request, '/app/mobile/api/district/get', 'slow', { count: 1, holdMs: 3000 });
+  await pickPlace(page, 'marche', /Grand Marché/);
+  await expect(page.getByTestId('edit-address.lookup')).toBeVisible();
+  await pickPlace(page, 'marche de', /Marché de Bè/);
+  await page.getByTestId('edit-address.location-valid.ok').click();
+  await expect(page.getByTestId('edit-address.badge')).toBeVisible();
+  await expect(page.getByTestId('edit-address.details')).toHaveValue(/^Bè, Lomé/);
+  await expect(page.getByTestId('edit-address.location-valid')).toHaveCount(0);
+
+  await page.getByTestId('edit-address.name').fill('Atelier');
+  await page.getByTestId('edit-address.confirm').click();
+  // A tap beside the success dialog closes only the dialog; "confirm" then updates what was created.
+  await tapBeside(page, 'edit-address.saved');
+  await expect(page.getByTestId('edit-address.saved')).toHaveCount(0);
+  await page.getByTestId('edit-address.name').fill('Atelier Bè');
+  await page.getByTestId('edit-address.confirm').click();
+  await expect(page.getByTestId('edit-address.saved')).toBeVisible();
+  await tapBeside(page, 'edit-address.saved');
+  await page.getByTestId('edit-address.back').click();
+
+  // The list shows the server's address, once, although the editor handed nothing back.
+  await expect(row(page, 'Atelier bè')).toBeVisible();
+  await expect(page.getByTestId('addresses.list').locator('li')).toHaveCount(3);
+  const saves = await requestsTo(request, '/app/mobile/api/createV2Adresses');
+  expect(saves).toHaveLength(2);
+  const [created, updated] = saves.map((save) => save.body as Record<string, unknown>);
+  expect(created).toMatchObject({ id: null, location: '6.1421:1.2399', quartier: 'Bè' });
+  expect(updated?.id).toEqual(expect.any(Number));
   expect(consoleErrors).toEqual([]);
 });

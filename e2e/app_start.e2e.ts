@@ -10,3 +10,19 @@ test('the built app starts on the splash screen in the phone viewport without co
   await page.screenshot({ path: 'test-results/screenshots/first-screen.png' });
   expect(consoleErrors).toEqual([]);
 });
+
+test.describe('on the development build', () => {
+  test.use({ developmentBuild: true });
+
+  test('a start says nothing but that the browser cannot lock the portrait', async ({ page }) => {
+    const said: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') said.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash.page')).toBeVisible();
+    // Past the splash, into the first page the app opens by itself.
+    await expect(page.getByTestId('splash.page')).toBeHidden();
+    expect(said).toEqual([expect.stringContaining('"portrait lock" failed')]);
+  });
+});

@@ -45,6 +45,12 @@ test('the categories tab asks for consent once per run, and a picked place names
   );
   await expect(page.getByTestId('categories.consent')).toHaveCount(0);
   await page.getByTestId('categories.message.ok').click();
+  await expect(page.getByTestId('categories.message')).toHaveCount(0);
+  // A notice also closes on a tap beside it.
+  await tab.getByTestId('categories.tile.parcel').click();
+  await expect(page.getByTestId('categories.message')).toBeVisible();
+  await page.locator('ion-modal.home-dialog ion-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('categories.message')).toHaveCount(0);
 
   await context.setGeolocation({ latitude: 6.1725, longitude: 1.2314 });
   await tab.getByTestId('categories.location').click();
@@ -90,7 +96,8 @@ test('long category titles stay inside their tiles', async ({ page, context }) =
 
 async function leaveShopList(page: Page): Promise<void> {
   await expect(page.getByTestId('shop-list.page')).toBeVisible();
-  // Opened for every shop, the list starts in its search mode: the first back leaves that mode.
+  // Opened for every shop, the list starts in its search mode, ready to type: the first back leaves that mode.
+  await expect(page.getByTestId('shop-list.search.field')).toBeFocused();
   await page.getByTestId('shop-list.back').click();
   await page.getByTestId('shop-list.back').click();
   await expect(page.getByTestId('shop-list.page')).toBeHidden();

@@ -55,6 +55,8 @@ test('basket to checkout, address, bill, points, voucher, and a payment that lan
   request,
   consoleErrors,
 }) => {
+  // The whole way from the basket to the orders tab, through the voucher's own page.
+  test.slow();
   const checkout = await reachCheckout(page, request, 11, [111, 111, 112]);
   await expect(checkout.getByTestId('checkout.line-0')).toContainText('Pâte rouge et poulet braisé');
   await expect(checkout.getByTestId('checkout.quantity-0')).toHaveText(' X 2');
@@ -96,6 +98,13 @@ test('basket to checkout, address, bill, points, voucher, and a payment that lan
   expect(billBody?.voucher_id).not.toBeNull();
   await expect(checkout.getByTestId('checkout.points')).toBeHidden();
   await shot(page, 'checkout-voucher');
+  // The chosen voucher is one of the customer's own, drawn and opened as in the voucher list.
+  const chosen = checkout.getByTestId('checkout.voucher').getByTestId('voucher.card');
+  await expect(chosen).toHaveAttribute('data-code', 'LIVRAISON500');
+  await chosen.click();
+  await expect(page.getByTestId('voucher-details.code')).toContainText('LIVRAISON500');
+  await page.getByTestId('voucher-details.back').click();
+  await expect(checkout.getByTestId('checkout.voucher')).toBeVisible();
 
   await checkout.getByTestId('checkout.infos').fill('Portail bleu');
   const orders = await logFrom(request, CREATE_PATH);
@@ -117,6 +126,41 @@ test('basket to checkout, address, bill, points, voucher, and a payment that lan
   await expect(shownShell(page)).toBeVisible();
   await expect(shownShell(page).getByTestId('home.tab.orders')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('checkout.page')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with points on, the bill, the wallet, the order card and the order details show one total', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  // Two checkouts and the order pages in one walk: longer than one page's budget.
+  test.slow();
+  // Product 111 is on promotion: the order is read by its promotion figures.
+  const checkout = await reachCheckout(page, request, 11, [111, 112]);
+  await pickAddress(page, 1);
+  await checkout.getByTestId('checkout.points.switch').click();
+  await expect(checkout.getByTestId('checkout.bill.net')).toBeVisible();
+  const bill = await lastBody(request, BILL_PATH);
+  expect(bill).toMatchObject({ use_tilu_point: true });
+  const net = (await checkout.getByTestId('checkout.bill.net').innerText()).match(/\d+/)?.[0] ?? '';
+  const balance = Number((await checkout.getByTestId('checkout.balance').innerText()).match(/\d+/)?.[0]);
+  await checkout.getByTestId('checkout.pay-now').click();
+  await typePin(page);
+  await page.getByTestId('checkout.done.ok').click();
+
+  const orderCard = shownShell(page).getByTestId('order.card').first();
+  await expect(orderCard.getByTestId('order.price')).toHaveText(new RegExp(`^${net}\\b`));
+  await orderCard.getByRole('button').first().click();
+  const details = page.getByTestId('order-details.page');
+  await expect(details.getByTestId('order-details.net')).toHaveText(net);
+  await expect(details.getByTestId('order-details.points')).toContainText('340');
+  await details.getByTestId('order-details.back').click();
+
+  // The next checkout reads the balance the order left.
+  await fillBasketAndBuy(page, 11, [112]);
+  await pickAddress(page, 1);
+  await expect(page.getByTestId('checkout.balance')).toContainText(String(balance - Number(net)));
   expect(consoleErrors).toEqual([]);
 });
 
@@ -172,29 +216,48 @@ test('a refused order shows its dialog and keeps the basket, ready for another t
 });
 
 // "close" drops the request before the backend does anything; Chromium resends a POST whose reused
-// connection closed unanswered, so every order request is dropped until the outcome shows.
+// connection closed unanswered, so every order request is dropped until the outcome shows. A status
+// without a readable refusal is no refusal either: the backend may have placed the order behind it.
 for (const [what, kind, drops, outcome] of [
   ['performed', 'lost', 1, 'checkout.done'],
-  ['never performed', 'close', undefined, 'checkout.dialog'],
+  ['never performed', 'close', undefined, 'checkout.unconfirmed'],
+  ['a server status', 'status500', 1, 'checkout.unconfirmed'],
 ] as const) {
   test(`an order whose answer is lost (${what}) is looked up in today’s orders, never paid twice`, async ({
     page,
     request,
     consoleErrors,
   }) => {
+    test.setTimeout(60_000);
     const checkout = await readyToPay(page, request);
+    const orders = await logFrom(request, CREATE_PATH);
     await armFault(request, CREATE_PATH, kind, { count: drops });
     await checkout.getByTestId('checkout.pay-now').click();
     await typePin(page);
-    await expect(page.getByTestId(outcome)).toBeVisible();
-    await liftFaults(request);
-    if (kind === 'close') {
-      await expect(page.getByTestId('checkout.dialog.message')).toContainText('not placed');
-      await page.getByTestId('checkout.dialog.ok').click();
-      await expect(checkout.getByTestId('checkout.pay-now')).toBeVisible();
+    if (outcome === 'checkout.unconfirmed') {
+      // Today's orders are read twice, a few seconds apart, before the order is left unconfirmed.
+      await expect(checkout.getByTestId('checkout.processing')).toContainText('Checking');
     }
+    await expect(page.getByTestId(outcome)).toBeVisible({ timeout: 15_000 });
+    await liftFaults(request);
+    if (outcome === 'checkout.unconfirmed') {
+      await expect(page.getByTestId('checkout.unconfirmed.message')).toContainText('could not confirm');
+      await expect(page.getByTestId('checkout.unconfirmed.orders')).toBeVisible();
+      await shot(page, 'checkout-unconfirmed');
+      await page.getByTestId('checkout.unconfirmed.ok').click();
+      // Another payment of the same basket asks first, and goes out only on a yes.
+      await checkout.getByTestId('checkout.pay-now').click();
+      await shot(page, 'checkout-second-order');
+      await page.getByTestId('checkout.second-order.refuse').click();
+      await expect(page.getByTestId('pin.page')).toHaveCount(0);
+      await checkout.getByTestId('checkout.pay-now').click();
+      await page.getByTestId('checkout.second-order.accept').click();
+      await typePin(page);
+      await expect(page.getByTestId('checkout.done')).toBeVisible();
+    }
+    expect((await orders()).length).toBeGreaterThan(0);
     // The browser reports the broken reply itself; nothing else may go wrong.
-    expect(consoleErrors.filter((error) => !error.includes('net::'))).toEqual([]);
+    expect(consoleErrors.filter((error) => !/net::|status of 500/.test(error))).toEqual([]);
   });
 }
 

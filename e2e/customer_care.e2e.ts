@@ -55,17 +55,17 @@ test('a message sent to customer care shows at the bottom at once; a short one i
   await expectNewestAboveInputBar(page);
 });
 
-test("only customer care's voucher link gets a card, which fills the add page without sending", async ({
+test('a voucher link with a path gets a card, which fills the add page without sending', async ({
   page,
   request,
 }) => {
   const cards = page.getByTestId('chat.list').getByTestId('chat-voucher.card');
-  await expect(cards.first()).toBeVisible();
-  // The customer's own link (BELLA10) and care's link to another host show none.
-  await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toHaveAttribute('data-code', 'LIVRAISON500');
-  await expect(cards.first()).toContainText('500 F OFF');
-  await cards.first().getByTestId('chat-voucher.subscribe').click();
+  // Care's link on the app server and a share link of the app alike; a link without a path gets none.
+  await expect(cards).toHaveCount(2);
+  const care = cards.and(page.locator('[data-code="LIVRAISON500"]'));
+  await expect(care).toContainText('500 F OFF');
+  await expect(cards.and(page.locator('[data-code="BELLA10"]'))).toBeVisible();
+  await care.getByTestId('chat-voucher.subscribe').click();
   await expect(page.getByTestId('add-voucher.code').locator('input')).toHaveValue('LIVRAISON500');
   await expect(page.getByTestId('add-voucher.subscribe')).toBeEnabled();
   expect(await requestsTo(request, '/app/mobile/api/vouchers/subscribe')).toEqual([]);
@@ -82,6 +82,14 @@ test('a picked address becomes the message text, which is sent only with the but
   await expect(page.getByTestId('chat.input')).toHaveValue(
     /Gps location: https:\/\/maps\.example\.com\/search\?q=[-\d.]+,[-\d.]+\n$/,
   );
+  // The field has grown with the address; the newest message still shows whole above it.
+  await expect
+    .poll(async () => {
+      const bar = await page.locator('.care-chat__bar').boundingBox();
+      const newest = await page.locator('.chat-bubble').last().boundingBox();
+      return bar && newest ? Math.round(bar.y - (newest.y + newest.height)) : null;
+    })
+    .toBeGreaterThanOrEqual(0);
   await settledScreenshot(page, 'chat-address');
   expect(await requestsTo(request, SEND_PATH)).toEqual([]);
 });

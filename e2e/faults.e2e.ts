@@ -35,6 +35,8 @@ interface ServerBackedPage {
 }
 
 const SYSTEM_ERROR = 'Something went wrong. Please try again later.';
+const DELETION_UNCONFIRMED =
+  'We could not confirm your deletion request. It may have been registered, and new orders then wait until it is settled: confirm again to go on.';
 
 /** The error view of the page on top, not one left below it. */
 function shownErrorView(page: Page): Locator {
@@ -88,7 +90,7 @@ const PAGES: ServerBackedPage[] = [
     errorState: (page) => page.getByTestId('login.dialog.message'),
     // "error" 1 is the server's word for a wrong PIN.
     shows: (kind) =>
-      kind === 'slow'
+      kind === 'slow' || kind === 'stalled'
         ? 'The sign-in took too long. Please try again.'
         : kind === 'error'
           ? 'The PIN is wrong. Please try again.'
@@ -110,12 +112,13 @@ const PAGES: ServerBackedPage[] = [
       await page.getByTestId('register.nickname').locator('input').fill('Yao');
       await page.getByTestId('register.send-code').click();
     },
-    busy: (page) => page.getByTestId('register.progress'),
+    // The code request's spinner stands in its button.
+    busy: (page) => page.getByTestId('register.send-code').locator('ion-spinner'),
     errorState: (page) => page.getByTestId('register.dialog.message'),
     // A refusal by status, a time-out or a dropped connection end the wait without a notice: the
     // code may have been sent, and the button is there for another try.
     shows: (kind) =>
-      kind === 'status500' || kind === 'slow' || kind === 'close'
+      kind === 'status500' || kind === 'slow' || kind === 'stalled' || kind === 'close' || kind === 'lost'
         ? null
         : kind === 'error'
           ? 'fault'
@@ -305,6 +308,8 @@ const PAGES: ServerBackedPage[] = [
     },
     busy: (page) => page.getByTestId('deletion.confirm').locator('ion-spinner'),
     errorState: (page) => page.locator('ion-toast').last().locator('.toast-message'),
+    // Only the server's own refusal says the request was not registered.
+    shows: (kind) => (kind === 'error' ? SYSTEM_ERROR : DELETION_UNCONFIRMED),
     success: (page) => page.getByTestId('deletion.retention.page'),
     retry: (page) => page.getByTestId('deletion.confirm').click(),
   },
@@ -313,15 +318,30 @@ const PAGES: ServerBackedPage[] = [
 /** A slow reply comes this long after the app stopped waiting. */
 const PAST_TIMEOUT_MS = 2_000;
 
-/** "slow" last: it is the one that waits, and a held reply must not spill into another fault's turn. */
-const FAULTS: FaultKind[] = ['status500', 'html', 'truncated', 'wrong_type', 'error', 'close', 'slow'];
+/**
+ * The two that hold a reply past the time-out ("stalled" sends its head first) come last, so that a
+ * held reply cannot spill into another fault's turn.
+ */
+const FAULTS: FaultKind[] = [
+  'status500',
+  'html',
+  'truncated',
+  'wrong_type',
+  'error',
+  'close',
+  'lost',
+  'stalled',
+  'slow',
+];
+
+const HOLDING: readonly FaultKind[] = ['slow', 'stalled'];
 
 function slowMs(target: ServerBackedPage): number {
   return (target.timeoutMs ?? 10_000) + PAST_TIMEOUT_MS;
 }
 
 async function underFault(request: APIRequestContext, target: ServerBackedPage, kind: FaultKind) {
-  await armFault(request, target.path, kind, { holdMs: kind === 'slow' ? slowMs(target) : 0 });
+  await armFault(request, target.path, kind, { holdMs: HOLDING.includes(kind) ? slowMs(target) : 0 });
 }
 
 const unexpected = (errors: string[]) =>
@@ -338,7 +358,7 @@ for (const target of PAGES) {
     request,
     consoleErrors,
   }) => {
-    test.setTimeout(50_000 + slowMs(target));
+    test.setTimeout(60_000 + 2 * slowMs(target));
     const errorState = target.errorState ?? shownErrorView;
     const busy = target.busy ?? ((on: Page) => on.getByTestId('loading'));
     const retry = target.retry ?? pressRetry;
@@ -350,7 +370,7 @@ for (const target of PAGES) {
       if (index === 0) await target.open(page);
       else await retry(page);
       const shown = (target.shows ?? (() => SYSTEM_ERROR))(kind);
-      const timeout = kind === 'slow' ? slowMs(target) : undefined;
+      const timeout = HOLDING.includes(kind) ? slowMs(target) : undefined;
       if (shown === null) await expect(busy(page), kind).toBeHidden({ timeout });
       else await expect(errorState(page), kind).toHaveText(shown, { timeout });
       // A notice left from the fault before can match at once, while the slow reply is still awaited.

@@ -1,17 +1,38 @@
 import { type APIRequestContext, test as base, expect } from '@playwright/test';
 import type { FaultKind } from '../sample-server/data/faults';
+import { DEVELOPMENT_BUILD_COOKIE } from './development_build';
 
 export const SAMPLE_SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 18787}`;
 
 const POLICY_VIOLATION = 'Content-Security-Policy violation';
 
-/**
- * Every test fails on any Content-Security-Policy violation; a test that asks for `consoleErrors`
- * starts on fresh sample data and gets every console error of the page and every picture that does
- * not load. Parallel workers share the one sample backend, each with sample data of its own (the
- * backend's tenant header), so a reset or a purchase in one worker never shows in another.
- */
-export const test = base.extend<{ consoleErrors: string[]; policyViolations: string[] }>({
+const REACT_KEY_WARNING =
+  /Encountered two children with the same key|Each child in a list should have a unique "key"/;
+
+export const test = base.extend<{
+  consoleErrors: string[];
+  policyViolations: string[];
+  developmentBuild: boolean;
+  reactKeyWarnings: string[];
+}>({
+  /** Serves the app from its development build: for walks that should hear what React warns of. */
+  developmentBuild: [false, { option: true }],
+  // Every test fails on a React warning about keys; the development build is where React gives one.
+  reactKeyWarnings: [
+    async ({ page, developmentBuild, baseURL }, use) => {
+      // The preview server answers from the development build to a browser that carries this cookie.
+      if (developmentBuild) {
+        await page.context().addCookies([{ name: DEVELOPMENT_BUILD_COOKIE, value: '1', url: baseURL ?? '' }]);
+      }
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (REACT_KEY_WARNING.test(message.text())) warnings.push(message.text());
+      });
+      await use(warnings);
+      expect(warnings, 'React warned of children that share a key, or have none').toEqual([]);
+    },
+    { auto: true },
+  ],
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     await use({ ...extraHTTPHeaders, 'X-Sample-Tenant': `worker-${testInfo.parallelIndex}` });
   },

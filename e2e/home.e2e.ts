@@ -65,8 +65,11 @@ test('an expired stored login restarts the app signed out', async ({ page, reque
   await expect(shownShell(page).getByTestId('home.tab-page.welcome')).toBeVisible();
   await expect.poll(() => page.evaluate((key) => sessionStorage.getItem(key), LOGIN_KEY)).toBeNull();
   expect(await page.evaluate((key) => localStorage.getItem(key), EXPIRY_KEY)).toBeNull();
-  await shownShell(page).getByTestId('home.tab.orders').click();
-  await expect(page.getByTestId('login-request')).toBeVisible();
+  // A tap may still reach the shell that is being replaced by the restart; the restarted one asks too.
+  await expect(async () => {
+    await shownShell(page).getByTestId('home.tab.orders').click();
+    await expect(page.getByTestId('login-request')).toBeVisible({ timeout: 2000 });
+  }).toPass();
 });
 
 test('a push message received in the foreground shows once, and its tap opens the order it names', async ({

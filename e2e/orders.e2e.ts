@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { advanceOrder as advance, seedOrder } from './basket_support';
-import { armFault, expect, requestsTo, test } from './fixtures';
+import { armFault, expect, liftFaults, requestsTo, test } from './fixtures';
 import { shownShell, signInFromShell } from './home_support';
 
 const RATE_PATH = '/app/mobile/api/command/delivery/rate';
+const ORDER_PATH = '/app/mobile/api/command/details/v3/get';
 
 function card(page: Page, orderId: number) {
   return shownShell(page).locator(`[data-testid="order.card"][data-order="${orderId}"]`);
@@ -12,6 +13,16 @@ function card(page: Page, orderId: number) {
 async function openOrdersTab(page: Page) {
   await shownShell(page).getByTestId('home.tab.orders').click();
   await expect(shownShell(page).getByTestId('orders.list')).toBeVisible();
+}
+
+/** A delivered order of today, its rating page open from its card on the orders tab. */
+async function rateDeliveredOrder(page: Page, request: APIRequestContext) {
+  const orderId = await seedOrder(request);
+  await advance(request, orderId, 3);
+  await signInFromShell(page, request);
+  await openOrdersTab(page);
+  await card(page, orderId).getByTestId('order.review').click();
+  return { orderId, feedback: page.getByTestId('feedback.page') };
 }
 
 test('an order placed today is followed on the orders tab to its delivery and rated once', async ({
@@ -44,6 +55,8 @@ test('an order placed today is followed on the orders tab to its delivery and ra
   await expect(card(page, orderId).getByTestId('order.courier')).not.toBeEmpty();
   await card(page, orderId).getByRole('button').first().click();
   await expect(details.getByTestId('order-details.courier')).toBeVisible();
+  // The invitation leads to the delivery's rating, not the shop's.
+  await expect(details.getByTestId('order-details.review')).toHaveText('Leave a review');
   await details.getByTestId('order-details.review').click();
 
   const feedback = page.getByTestId('feedback.page');
@@ -75,12 +88,9 @@ test('a rating the server refuses keeps the page and its comment for another try
   request,
   consoleErrors,
 }) => {
-  const orderId = await seedOrder(request);
-  await advance(request, orderId, 3);
-  await signInFromShell(page, request);
-  await openOrdersTab(page);
-  await card(page, orderId).getByTestId('order.review').click();
-  const feedback = page.getByTestId('feedback.page');
+  // A sign-in, a seeded order and two sends: close to one page's budget on a busy machine.
+  test.slow();
+  const { orderId, feedback } = await rateDeliveredOrder(page, request);
   await feedback.getByTestId('feedback.comment').fill('Très bien');
   await armFault(request, RATE_PATH, 'error', { count: 1 });
   await feedback.getByTestId('feedback.submit').click();
@@ -93,6 +103,49 @@ test('a rating the server refuses keeps the page and its comment for another try
   await shownShell(page).getByTestId('orders.refresh').click();
   await expect(card(page, orderId).getByTestId('order.review')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a rating whose answer is lost is never called failed, and a second submit checks instead of rating twice', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  test.slow();
+  const { feedback } = await rateDeliveredOrder(page, request);
+  await feedback.getByTestId('feedback.comment').fill('Très bien');
+  const before = (await requestsTo(request, RATE_PATH)).length;
+  // The server records the rating and its answer is lost; reading the order again fails too.
+  await armFault(request, RATE_PATH, 'lost', { count: 1 });
+  await armFault(request, ORDER_PATH, 'status500');
+  await feedback.getByTestId('feedback.submit').click();
+  await expect(page.getByTestId('feedback.unconfirmed.message')).toContainText('could not confirm');
+  await expect(page.getByTestId('feedback.error')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screenshots/orders-feedback-unconfirmed.png' });
+  await page.getByTestId('feedback.unconfirmed.ok').click();
+  await expect(feedback.getByTestId('feedback.comment')).toHaveValue('Très bien');
+
+  await liftFaults(request);
+  await feedback.getByTestId('feedback.submit').click();
+  await page.getByTestId('feedback.done.ok').click();
+  expect(await requestsTo(request, RATE_PATH)).toHaveLength(before + 1);
+  // The browser reports the broken replies itself; nothing else may go wrong.
+  expect(consoleErrors.filter((error) => !/net::|status of 500/.test(error))).toEqual([]);
+});
+
+test('a rating whose reply stalls after its head is checked on the order, not waited for forever', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  const { feedback } = await rateDeliveredOrder(page, request);
+  await armFault(request, RATE_PATH, 'stalled', { count: 1, holdMs: 15_000 });
+  await feedback.getByTestId('feedback.submit').click();
+  await expect(feedback.getByTestId('feedback.submit').locator('ion-spinner')).toBeVisible();
+  // Past the 10 s the whole reply may take, the order read again shows the rating the server recorded.
+  await expect(page.getByTestId('feedback.done')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('feedback.done.ok').click();
+  expect(consoleErrors.filter((error) => !/net::/.test(error))).toEqual([]);
 });
 
 test('the past orders list three months of orders as cards', async ({ page, request, consoleErrors }) => {

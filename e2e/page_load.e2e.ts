@@ -1,4 +1,5 @@
 import { expect, sentCode, test } from './fixtures';
+import { shownShell, signInFromShell } from './home_support';
 
 const CUSTOMER = { identifier: '90112233', pin: '1234' };
 
@@ -44,4 +45,26 @@ test('a page whose code cannot load shows the error view, and its retry shows th
   await page.getByTestId('error.retry').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expect(page.getByTestId('page-load.error')).toHaveCount(0);
+});
+
+test('offline, a tab whose code never loaded shows the error in its place, under the same bar', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.slow();
+  await signInFromShell(page, request);
+  await context.setOffline(true);
+  const shell = shownShell(page);
+  await shell.getByTestId('home.tab.orders').click();
+  const tab = shell.getByTestId('home.tab-page.orders');
+  await expect(tab.getByTestId('tab-load.error')).toBeVisible();
+  await expect(shell.getByTestId('home.bar')).toBeVisible();
+  await expect(page.getByTestId('page-load.error')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screenshots/tab-load-error.png' });
+
+  await context.setOffline(false);
+  await tab.getByTestId('error.retry').click();
+  await expect(tab.getByTestId('tab-load.error')).toHaveCount(0);
+  await expect(shell.getByTestId('orders.list').or(shell.getByTestId('orders.empty'))).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { armFault, expect, SAMPLE_SERVER, sentCode, test } from './fixtures';
 
 // A sample customer with a telephone number and no e-mail address (sample-server/fixtures/customers.json).
@@ -32,7 +32,7 @@ async function typePin(page: Page, pin: string) {
 async function chooseNewPin(page: Page, pin: string) {
   await expect(page.getByTestId('pin.prompt')).toContainText('new four-digit PIN');
   await typePin(page, pin);
-  await expect(page.getByTestId('pin.prompt')).toContainText('again');
+  await expect(page.getByTestId('pin.prompt')).toContainText('Enter your PIN to confirm');
   await typePin(page, pin);
 }
 
@@ -169,22 +169,26 @@ test.describe('registration', () => {
   });
 });
 
+/** From the sign-in page to the recovery code of the sample customer, typed in and not yet sent. */
+async function typeRecoveryCode(page: Page, request: APIRequestContext) {
+  await openSignIn(page);
+  await page.getByTestId('login.recover-password').click();
+  await expect(page.getByTestId('recover.page')).toBeVisible();
+  await fill(page, 'recover.identifier', EXISTING.identifier);
+  await page.getByTestId('recover.send-code').click();
+  await confirmNotice(page, 'recover.dialog', 'SMS');
+  // The notice comes as the request leaves; the code field shows once the code is granted.
+  await expect(page.getByTestId('recover.code')).toBeVisible();
+  await fill(page, 'recover.code', await sentCode(request, EXISTING.identifier));
+}
+
 test.describe('password recovery', () => {
   test('a customer recovers the PIN from the sign-in page and is signed in with the new one', async ({
     page,
     request,
     consoleErrors,
   }) => {
-    await openSignIn(page);
-    await page.getByTestId('login.recover-password').click();
-    await expect(page.getByTestId('recover.page')).toBeVisible();
-
-    await fill(page, 'recover.identifier', EXISTING.identifier);
-    await page.getByTestId('recover.send-code').click();
-    await confirmNotice(page, 'recover.dialog', 'SMS');
-    // The notice comes as the request leaves; the code field shows once the code is granted.
-    await expect(page.getByTestId('recover.code')).toBeVisible();
-    await fill(page, 'recover.code', await sentCode(request, EXISTING.identifier));
+    await typeRecoveryCode(page, request);
     await page.getByTestId('recover.submit').click();
     await chooseNewPin(page, '8642');
 
@@ -207,6 +211,28 @@ test.describe('password recovery', () => {
     }
     await expect(page.getByTestId('home.page')).toBeVisible();
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a reset whose answer is lost is not called failed: the customer signs in with the new PIN to find out', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await typeRecoveryCode(page, request);
+    // The server changes the PIN; its answer never arrives.
+    await armFault(request, '/app/api/password/reset', 'lost', { count: 1 });
+    await page.getByTestId('recover.submit').click();
+    await chooseNewPin(page, '8642');
+    await confirmNotice(page, 'recover.dialog', 'Sign in with the new PIN');
+    await page.screenshot({ path: 'test-results/screenshots/recover-unconfirmed.png' });
+
+    await expect(page.getByTestId('login.page')).toBeVisible();
+    await expect(page.getByTestId('login.identifier').locator('input')).toHaveValue(EXISTING.identifier);
+    await page.getByTestId('login.connexion').click();
+    await typePin(page, '8642');
+    await expect(page.getByTestId('otp.page')).toBeVisible();
+    // The browser reports the broken reply itself; nothing else may go wrong.
+    expect(consoleErrors.filter((error) => !error.includes('net::'))).toEqual([]);
   });
 
   test('an unknown account gets the fixed notice after the code-sent one', async ({

@@ -75,6 +75,9 @@ async function open(page: Page, route: string, argument: number | undefined) {
   });
 }
 
+// Walked on the development build, so that React's warnings about keys fail it (e2e/fixtures.ts).
+test.use({ developmentBuild: true });
+
 test('every named route opens its own page by name', async ({ page, request, consoleErrors }) => {
   test.setTimeout(180_000);
   // Signed in, so the pages of the customer's own data show it rather than a sign-in request.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
+import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
 
 /** The city centre, where the sample shops are. */
 const HERE = { latitude: 6.13, longitude: 1.22 };
@@ -111,6 +111,36 @@ test('the products tab searches the category and shows the products found with t
   await expect(page.getByTestId('shop-list.sort')).toBeVisible();
   await expect(page.getByTestId('product.card').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/shop-list-products.png' });
+
+  await page.getByTestId('product.card').first().locator('.product-card__open').click();
+  await expect(page.getByTestId('menu.page')).toBeVisible();
+  await expect(page.locator('.menu-card--highlighted')).toHaveCount(1);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('what was typed for the shops searches the dishes when the list switches to them, and back', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const searches = async () =>
+    (await requestsTo(request, '/app/api/v4/search'))
+      .map((sent) => new URLSearchParams(sent.query))
+      .filter((query) => query.get('search_type') === 'product')
+      .map((query) => query.get('query'));
+  await openShopList(page, 'food');
+  await page.getByTestId('shop-list.search').click();
+  await page.getByTestId('shop-list.search.field').pressSequentially('pizz');
+  await expect(page.getByTestId('shop.name').first()).toHaveText(/Pizzeria/);
+  await page.getByTestId('shop-list.mode.products').click();
+  await expect(page.getByTestId('product.card').first()).toBeVisible();
+  expect(await searches()).toEqual(['pizz']);
+  // The shops stay filtered by the same text, and the dishes found stay without a new search.
+  await page.getByTestId('shop-list.mode.shops').click();
+  await expect(page.getByTestId('shop.name').first()).toHaveText(/Pizzeria/);
+  await page.getByTestId('shop-list.mode.products').click();
+  await expect(page.getByTestId('product.card').first()).toBeVisible();
+  expect(await searches()).toEqual(['pizz']);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -134,13 +164,14 @@ test('the open-shops switch is stored and still on after a reload', async ({ pag
   expect(consoleErrors).toEqual([]);
 });
 
-test('opening the list joins the push topic again, and pulling it down reads it again', async ({
+test('opening the list in the browser notes no push topic it cannot join, and pulling it down reads it again', async ({
   page,
   request,
   consoleErrors,
 }) => {
   await openShopList(page, 'food');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.has_subscribed'))).toBe('true');
+  // The browser build has no push service: the topic is never noted as joined there.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.has_subscribed'))).toBeNull();
   await expect(page.getByTestId('shop.row').first()).toBeVisible();
   const searches = async () => (await requestsTo(request, '/app/api/v4/search')).length;
   const before = await searches();
@@ -209,4 +240,44 @@ test('a thousand shops keep the page small while the list is scrolled to its end
   expect(nodes).toBeLessThan(1400);
   await page.screenshot({ path: 'test-results/screenshots/shop-list-1000-end.png' });
   expect(consoleErrors).toEqual([]);
+});
+
+/** Opens the list of every shop in search mode, as the categories page's search bar does. */
+async function openSearch(page: Page) {
+  await startApp(page);
+  await page.evaluate((position) => {
+    window.tiluRouteWalk?.locate(position.latitude, position.longitude);
+    window.tiluRouteWalk?.open('/ShopListPageRefined', { type: 'all' });
+  }, HERE);
+  const field = page.getByTestId('shop-list.search.field');
+  await field.click();
+  return field;
+}
+
+test('a name typed while the list loads narrows it once it arrives', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await armFault(request, '/app/api/v4/search', 'slow', { count: 1, holdMs: 2500 });
+  const field = await openSearch(page);
+  await field.pressSequentially('pizzeria');
+  await expect(page.getByTestId('shop.row').first()).toBeVisible();
+  await expect(field).toHaveValue('pizzeria');
+  const names = await page.getByTestId('shop.name').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((name) => /pizzeria/i.test(name))).toBe(true);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failed load keeps its error view and its retry while a name is typed', async ({ page, request }) => {
+  await armFault(request, '/app/api/v4/search', 'status500', { count: 1 });
+  const field = await openSearch(page);
+  await expect(page.getByTestId('error.page')).toBeVisible();
+  await field.pressSequentially('pizzeria');
+  // Past the debounce and the filter's second: the error view is still there.
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('error.retry')).toBeVisible();
+  await page.getByTestId('error.retry').click();
+  await expect(page.getByTestId('shop.name').first()).toHaveText(/Pizzeria/);
 });

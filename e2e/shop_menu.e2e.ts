@@ -81,3 +81,26 @@ test('a product page opened by its address shows its own shop, and totals its qu
   await page.getByTestId('product.buy').click();
   await expect(page.getByTestId('login-request')).toBeVisible();
 });
+
+test('without a device position no distance shows, on the menu nor on the profile it opens; an unknown state still reads', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The shop in an opening state the app does not know.
+  await page.route('**/app/api/**', async (route) => {
+    const reply = await route.fetch();
+    const text = await reply.text();
+    await route.fulfill({ response: reply, body: text.replace(/"open_type":\s*\d+/g, '"open_type":9') });
+  });
+  await page.goto('/RestaurantMenuPage?arg=11');
+  const menu = page.getByTestId('menu.page');
+  await expect(menu.getByTestId('menu.state')).toHaveText('-- --');
+  await expect(menu.getByTestId('menu.state')).toHaveCSS('color', 'rgb(30, 30, 30)');
+  await expect(menu.getByTestId('menu.distance')).toHaveCount(0);
+  await menu.getByTestId('menu.more-details').click();
+  const profile = page.getByTestId('shop.page');
+  await expect(profile.getByTestId('shop.name')).toBeVisible();
+  await expect(profile.locator('.shop-card__chips')).toHaveCount(0);
+  await expect(profile.getByTestId('shop.tag')).toHaveCSS('color', 'rgb(30, 30, 30)');
+  expect(consoleErrors).toEqual([]);
+});

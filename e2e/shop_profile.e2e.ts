@@ -28,9 +28,12 @@ test('a customer reads a shop profile, signs in, reviews the shop and sees the r
   // Two shown, the hidden one left out, the newest first.
   await expect(comments).toHaveCount(2);
   await expect(comments.first()).toContainText('Koffi A.');
-  // Signed out, there is no review entry.
-  await expect(page.getByTestId('shop.review')).toBeHidden();
   await page.screenshot({ path: 'test-results/screenshots/shop-profile.png' });
+  // Signed out, the review entry asks to sign in first.
+  await page.getByTestId('shop.review').click();
+  await expect(page.getByTestId('login-request')).toBeVisible();
+  await page.getByTestId('login-request.not-now').click();
+  await expect(page.getByTestId('login-request')).toHaveCount(0);
 
   await signIn(page, request);
   await page.goto('/ShopDetailsPage?arg=1');
@@ -48,6 +51,24 @@ test('a customer reads a shop profile, signs in, reviews the shop and sees the r
   await expect(comments).toHaveCount(3);
   await expect(comments.first()).toContainText('Attiéké parfait, livreur aimable.');
   await expect(page.getByTestId('shop.review')).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a shop nobody has rated yet shows its profile, with no stars and no votes', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  // Shop 20 has no rating yet: its comment reply holds no "stars".
+  await signIn(page, request);
+  await page.goto('/ShopDetailsPage?arg=20');
+  await expect(page.getByTestId('shop.name')).toHaveText('SUSHI LOMÉ 2');
+  // The comment list stands, empty, where a failed reply would show its error view.
+  await expect(page.getByTestId('shop.comments')).toBeAttached();
+  await expect(page.getByTestId('error.page')).toHaveCount(0);
+  await expect(page.getByTestId('shop.rating.value')).toHaveText('0.0');
+  await expect(page.getByTestId('shop.rating')).toContainText(' 0 ');
+  await page.screenshot({ path: 'test-results/screenshots/shop-profile-unrated.png' });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -98,7 +98,8 @@ export interface Step {
 /** What shows by itself once a page has opened, before the page is checked. */
 export const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/LoginPage': (page) => expect(page.getByTestId('login.terms')).toBeVisible(),
-  '/ShopDetailsPage': (page) => expect(page.getByTestId('shop.comment').first()).toBeVisible(),
+  '/ShopDetailsPage': (page) =>
+    expect(page.getByTestId('shop.comment').filter({ visible: true }).first()).toBeVisible(),
   '/RestaurantMenuPage': (page) => expect(page.getByTestId('menu.add-111')).toBeVisible(),
   '/MyAddressesPage': (page) => expect(page.getByTestId('addresses.list')).toBeVisible(),
   '/EditAddressPage': (page) => expect(page.getByTestId('edit-address.consent')).toBeVisible(),
@@ -107,11 +108,14 @@ export const SETTLED: Record<string, (page: Page) => Promise<void>> = {
   '/Personal3Page': (page) => expect(page.getByTestId('personal.nickname')).toBeVisible(),
   '/FeedsPage': (page) => expect(page.getByTestId('feeds.item-1')).toBeVisible(),
   '/OrderNewDetailsPage': (page) => expect(page.getByTestId('order-details.courier')).toBeVisible(),
-  '/LastOrdersPage': (page) => expect(page.getByTestId('order.card').first()).toBeVisible(),
+  '/LastOrdersPage': (page) =>
+    expect(page.getByTestId('order.card').filter({ visible: true }).first()).toBeVisible(),
   '/OrderFeedbackPage': (page) => expect(page.getByTestId('feedback.courier')).not.toBeEmpty(),
   '/HomeWelcomeNewPage': (page) => expect(page.getByTestId('welcome.feed')).toBeVisible(),
   '/BestSellersPage': (page) =>
-    expect(page.getByTestId('best-sellers.list').getByRole('button').first()).toBeVisible(),
+    expect(
+      page.getByTestId('best-sellers.list').getByRole('button').filter({ visible: true }).first(),
+    ).toBeVisible(),
   '/InfoPage': (page) => expect(page.getByTestId('info.version')).toHaveText(/\d/),
   '/MyVouchersPage': (page) => expect(page.getByTestId('voucher.card').first()).toBeVisible(),
   '/TransactionHistoryPage': (page) => expect(page.getByTestId('history.list')).toBeVisible(),
@@ -168,7 +172,11 @@ export const STATES: Record<string, readonly Step[]> = {
     {
       name: "today's orders",
       run: async (page) => {
-        await page.getByTestId('home.email-notice.ok').click();
+        // The greeting shows until it is confirmed once; a walk that opens the shell again finds it gone.
+        const greeted = await page.evaluate(
+          () => localStorage.getItem('CapacitorStorage._hasSeenEmailAccountNotification') === '1',
+        );
+        if (!greeted) await page.getByTestId('home.email-notice.ok').click();
         await page.getByTestId('home.tab.orders').click();
         await expect(page.getByTestId('orders.list')).toBeVisible();
       },
@@ -209,6 +217,23 @@ export const STATES: Record<string, readonly Step[]> = {
     },
   ],
   '/RestaurantMenuPage': [BASKET_SHEET_OPEN],
+  // Order 1 is still on its way, so the server refuses the rating and the page says so.
+  '/OrderFeedbackPage': [
+    {
+      name: 'rating refused',
+      run: async (page) => {
+        await page.getByTestId('feedback.submit').click();
+        await expect(page.getByTestId('feedback.error')).toBeVisible();
+      },
+    },
+    {
+      name: 'rating notice closed',
+      run: async (page) => {
+        await page.getByTestId('feedback.error.ok').click();
+        await expect(page.getByTestId('feedback.error')).toHaveCount(0);
+      },
+    },
+  ],
   '/LoginPage': [
     {
       name: 'identifier dialog',
@@ -267,6 +292,31 @@ export const STATES: Record<string, readonly Step[]> = {
   ],
 };
 
+/** Every text a customer sees or hears: visible text, names, placeholders and picture texts. */
+export function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Text) {
+          const parent = node.parentElement;
+          const text = node.data.trim();
+          if (text && parent?.checkVisibility({ visibilityProperty: true })) found.push(text);
+        } else if (node instanceof Element) {
+          for (const attribute of ['aria-label', 'placeholder', 'alt', 'title']) {
+            const value = node.getAttribute(attribute)?.trim();
+            if (value && node.checkVisibility()) found.push(value);
+          }
+          if (node.shadowRoot) visit(node.shadowRoot);
+        }
+      }
+    };
+    visit(document.body);
+    return found;
+  });
+}
+
 /** The page of `name` is alone on screen and its transition is over. */
 export async function shown(page: Page, name: string) {
   await page.waitForFunction((route) => {
@@ -283,7 +333,7 @@ export async function shown(page: Page, name: string) {
 }
 
 /** Signs the walk's customer in through the sign-in page, whose terms an earlier visit accepted. */
-async function signIn(page: Page, request: APIRequestContext) {
+export async function signInForWalk(page: Page, request: APIRequestContext) {
   await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
   await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
   await page.getByTestId('login.connexion').click();
@@ -292,6 +342,38 @@ async function signIn(page: Page, request: APIRequestContext) {
   const code = await sentCode(request, CUSTOMER.identifier);
   for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
   await expect(shownShell(page)).toBeVisible();
+}
+
+/**
+ * The walk signs in once, right after `SIGN_IN_AFTER` or before the first route of `SIGNED_IN`,
+ * whichever comes first: is it signed in when it opens `route`?
+ */
+export function walkedSignedIn(route: string, routes: readonly string[]): boolean {
+  const afterSignIn = routes.indexOf(SIGN_IN_AFTER);
+  const starts = [routes.findIndex((name) => SIGNED_IN.has(name)), afterSignIn === -1 ? -1 : afterSignIn + 1];
+  const firstSignedIn = Math.min(...starts.filter((index) => index !== -1));
+  return Number.isFinite(firstSignedIn) && routes.indexOf(route) >= firstSignedIn;
+}
+
+/**
+ * Opens `route` with what its opener hands it (alone, on top of the current page or in its place),
+ * and waits until it has settled.
+ */
+export async function openForWalk(
+  page: Page,
+  route: string,
+  mode: 'root' | 'push' | 'replace' = 'root',
+): Promise<void> {
+  await page.evaluate(
+    ([name, props, how]) => {
+      const hooks = window.tiluRouteWalk;
+      if (how === 'push') void hooks?.openForResult(name as string, props);
+      else hooks?.open(name as string, props, how);
+    },
+    [route, OPENED_WITH[route], mode] as const,
+  );
+  await shown(page, route);
+  await SETTLED[route]?.(page);
 }
 
 /**
@@ -316,12 +398,7 @@ export async function walkEveryRoute(
   expect(routes).toContain(START_ROUTE);
   let signedIn = false;
   const walk = async (route: string, steps: readonly Step[], where: string) => {
-    await page.evaluate(([name, props]) => window.tiluRouteWalk?.open(name as string, props), [
-      route,
-      OPENED_WITH[route],
-    ] as const);
-    await shown(page, route);
-    await SETTLED[route]?.(page);
+    await openForWalk(page, route);
     await visit(where);
     for (const step of steps) {
       await step.run(page);
@@ -331,14 +408,10 @@ export async function walkEveryRoute(
   for (const [route, steps] of Object.entries(SIGNED_OUT_STATES))
     await walk(route, steps, `${route} signed out`);
   for (const route of routes.filter((name) => name !== START_ROUTE)) {
-    if (SIGNED_IN.has(route) && !signedIn) {
-      await signIn(page, request);
+    if (walkedSignedIn(route, routes) && !signedIn) {
+      await signInForWalk(page, request);
       signedIn = true;
     }
     await walk(route, STATES[route] ?? [], route);
-    if (route === SIGN_IN_AFTER && !signedIn) {
-      await signIn(page, request);
-      signedIn = true;
-    }
   }
 }

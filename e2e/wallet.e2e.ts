@@ -44,6 +44,8 @@ async function sendToAma(page: Page, amount: string) {
   await page.getByTestId('transfer-amount.amount').fill(amount);
   await page.getByTestId('transfer-amount.send').click();
   await expect(page.getByTestId('pin.page')).toBeVisible();
+  // The transfer asks for the PIN once: the prompt must not read as a second entry.
+  await expect(page.getByTestId('pin.prompt')).toHaveText('* Enter your PIN to confirm');
   await typeOn(page, 'pin', KOSSI.pin);
 }
 
@@ -132,4 +134,76 @@ test('a top-up whose answer is lost says so and hands the balance check to its o
   await page.screenshot({ path: 'test-results/screenshots/topup-outcome-checking.png' });
   expect(await closedWith).toEqual({ check_balance: true });
   expect(await requestsTo(request, '/pay/mobile/api/web/payment/init')).toHaveLength(1);
+});
+
+test("a movement of an order opens that order's details; the others are no control", async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signIn(page, request, KOSSI);
+  await push(page, '/TransactionHistoryPage', { tab: 1 });
+  await expect(page.getByTestId('history.movement')).toHaveCount(4);
+  await expect(page.getByTestId('history.list').getByRole('button')).toHaveCount(1);
+  await page.getByTestId('history.movement.order-2').click();
+  await expect(page.getByTestId('order-details.page')).toBeVisible();
+  await expect(page.getByTestId('order-details.body')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a top-up whose fees cannot be read says so with a retry, and takes no payment on a guessed fee', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signIn(page, request, KOSSI);
+  await armFault(request, '/app/api/fees/get/v3', 'status500', { count: 1 });
+  await push(page, '/TopNewUpPage');
+  await expect(page.getByTestId('topup.fees-error')).toBeVisible();
+  await page.getByTestId('topup.phone').fill('90112233');
+  await page.getByTestId('topup.amount').fill('1000');
+  await expect(page.getByTestId('topup.percentage')).toHaveText('---');
+  await expect(page.getByTestId('topup.total')).toHaveText('---');
+  await expect(page.getByTestId('topup.launch')).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screenshots/topup-fees-error.png' });
+
+  await page.getByTestId('topup.fees-retry').click();
+  await expect(page.getByTestId('topup.fees-error')).toBeHidden();
+  await expect(page.getByTestId('topup.percentage')).toHaveText('(2.5%)');
+  await expect(page.getByTestId('topup.total')).toHaveText('1025');
+  await expect(page.getByTestId('topup.launch')).toBeEnabled();
+  expect(await requestsTo(request, '/pay/mobile/api/web/payment/init')).toEqual([]);
+  // The browser reports the refused fee read itself; nothing else may go wrong.
+  expect(consoleErrors.filter((error) => !error.includes('status of 500'))).toEqual([]);
+});
+
+test('a top-up takes only plain digits as its amount, and pays the percentage the drop-down shows', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signIn(page, request, KOSSI);
+  await push(page, '/TopNewUpPage');
+  await expect(page.getByTestId('topup.percentage')).toHaveText('(2.5%)');
+  await page.getByTestId('topup.phone').fill('90112233');
+  for (const typed of ['1000abc', '-500', '0', '1e3', '１０００', '12345678901234567890']) {
+    await page.getByTestId('topup.amount').fill(typed);
+    await expect(page.getByTestId('topup.amount-error'), typed).toBeVisible();
+    await expect(page.getByTestId('topup.launch'), typed).toBeDisabled();
+  }
+  await page.getByTestId('topup.amount').fill('1000');
+  await expect(page.getByTestId('topup.amount-error')).toBeHidden();
+
+  // A Togocel number with Flooz chosen: Flooz's percentage, on the path of the number.
+  await page.getByTestId('topup.service').selectOption('Flooz');
+  await expect(page.getByTestId('topup.service')).toHaveValue('Flooz');
+  await expect(page.getByTestId('topup.percentage')).toHaveText('(3.0%)');
+  await expect(page.getByTestId('topup.total')).toHaveText('1030');
+  await page.getByTestId('topup.launch').click();
+  await expect(page.getByTestId('topup.page')).toBeHidden();
+  const sent = await requestsTo(request, '/pay/mobile/api/web/payment/init');
+  expect(sent.map((entry) => entry.body)).toEqual([
+    { phone_number: '90112233', amount: '1000', fees: '3.0' },
+  ]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -138,3 +138,49 @@ test('the alert and the optional update show once; signing out from the menu res
   await shownShell(page).getByTestId('home.tab.orders').click();
   await expect(page.getByTestId('login-request')).toBeVisible();
 });
+
+test('an advert of a product, menu or shop without a whole-number id says the request failed', async ({
+  page,
+  consoleErrors,
+}) => {
+  await reachHomeShell(page);
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+  await page.evaluate(() =>
+    window.tiluRouteWalk?.open('/AdsPreviewPage', {
+      ads: [
+        {
+          id: 9,
+          name: 'Sans lien',
+          description: 'Rien derrière',
+          pic: 'ads/voeux.jpg',
+          type: 5,
+          entity_id: null,
+        },
+      ],
+      initialIndex: 0,
+    }),
+  );
+  await page.getByTestId('ads-preview.action').click();
+  await expect(page.getByTestId('ads-preview.failure').locator('.toast-message')).toHaveText(
+    'request failure',
+  );
+  await expect(page.getByTestId('ads-preview.page')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('on a German phone', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the alert reads in French, the fallback of server texts, while the app speaks English', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await request.post(`${SAMPLE_SERVER}/sample/alert`, { data: { showAlert: 1, uuid: 'e2e-german-phone' } });
+    await reachHomeShell(page);
+    await expect(page.getByTestId('welcome.alert.text')).toHaveText(/Fortes pluies aujourd'hui/);
+    await expect(page.getByTestId('welcome.alert.ok')).toHaveText(/ok/i);
+    await expect(page.getByTestId('home.tab.home')).toHaveText('Home');
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertMessageModel } from '../src/models/alert_message_model';
 import { CustomerModel } from '../src/models/customer_model';
+import { DeliveryAddressModel } from '../src/models/delivery_address_model';
 import { asObject } from '../src/models/field_readers';
 import { ShopModel } from '../src/models/shop_model';
+import { ShopProductModel } from '../src/models/shop_product_model';
 import { UserTokenModel } from '../src/models/user_token_model';
 import { installFakePlatform } from '../src/platform/registry';
 import { ApiStatusFailure } from '../src/resources/api_failure';
 import { AppApiProvider } from '../src/resources/app_api_provider';
 import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_provider';
+import { OrderApiProvider } from '../src/resources/order_api_provider';
 import type { CodeExchangeReply } from '../src/resources/reply_readers';
+import { pointMovementRows } from '../src/ui/screens/home/me/wallet/points_tab_rules';
 import { Settings } from '../src/utils/_static_data/settings';
 import { sampleServerForThisFile } from './test_server';
 
@@ -43,6 +47,7 @@ function lastCode(identifier: string): string {
 
 const app = new AppApiProvider(sample.http);
 const personal = new ClientPersonalApiProvider(Settings.PHONE_COUNTRY_PREFIX, sample.http);
+const orders = new OrderApiProvider(sample.http);
 
 function requestIdOf(reply: CodeExchangeReply): string {
   if (reply.requestId === null) throw new Error('the code request was not granted');
@@ -206,6 +211,25 @@ describe('the wallet, profile, reviews and deletion against the sample accounts'
     const points = await personal.fetchPointTransactionsHistory(customer);
     expect(points.balance).toBe(340);
     expect(points.last_ten_transactions.length).toBeGreaterThan(0);
+  });
+
+  it('shows points just spent on an order as a debit, and every movement with a readable date', async () => {
+    const customer = signedIn(1);
+    const basket = new Map([[new ShopProductModel({ id: 112 }), 1]]);
+    const home = new DeliveryAddressModel({ id: 1 });
+    expect(await orders.launchOrder(false, customer, basket, home, '1234', '', null, true)).toBe(0);
+
+    const rows = pointMovementRows(
+      (await personal.fetchPointTransactionsHistory(customer)).last_ten_transactions,
+    );
+    expect(rows.map((row) => [row.titleKey, row.arrow, row.amount])).toEqual([
+      ['debit_points_tilu', 'down', '340'],
+      ['credit_points_tilu', 'up', '240'],
+      ['debit_points_tilu', 'down', '100'],
+      ['credit_points_tilu', 'up', '200'],
+    ]);
+    for (const row of rows) expect(row.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(rows[0]?.createdAt.slice(0, 10)).toBe(new Date().toLocaleDateString('sv'));
   });
 
   it('moves money between two customers only with the right PIN and enough balance', async () => {

@@ -14,6 +14,8 @@ import { MenuApiProvider } from '../src/resources/menu_api_provider';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import { RestaurantApiProvider } from '../src/resources/restaurant_api_provider';
 import { ALL_SHOPS, VoucherApiProvider } from '../src/resources/voucher_api_provider';
+import { orderCardPrice } from '../src/ui/screens/home/orders/order_card_rules';
+import { orderBillFigures } from '../src/ui/screens/home/orders/order_details_rules';
 import { sampleServerForThisFile } from './test_server';
 
 const sample = sampleServerForThisFile();
@@ -136,6 +138,8 @@ describe('the providers decode the sample replies', () => {
     const shop = new ShopModel({ id: 1 });
     expect(await menu.checkCanComment(customer, shop)).toBe(1);
     expect(await menu.checkCanComment(customer, new ShopModel({ id: 2 }))).toBe(0);
+    // Signed out, anyone is invited: the app then asks them to sign in.
+    expect(await menu.checkCanComment(null, new ShopModel({ id: 2 }))).toBe(1);
     expect(await menu.reviewRestaurant(customer, shop, 5, 'Toujours parfait')).toBe(0);
     expect(sample.server.state.market.catalogue.commentsOf(1)[0]?.content).toBe('Toujours parfait');
     expect(await menu.checkCanComment(customer, shop)).toBe(0);
@@ -166,6 +170,39 @@ describe('the providers decode the sample replies', () => {
     expect([latest?.state, latest?.infos, latest?.food_list?.length]).toEqual([0, 'Portail bleu', 2]);
     expect((await orders.loadOrderFromId(customer, latest?.id ?? 0)).total_pricing).toBe(bill.total_pricing);
   });
+
+  // Product 111 is on promotion, so the order reads its promotion figures; the points or the voucher
+  // come off every total the customer is shown for it.
+  it.each([
+    ['points', null, true],
+    ['a delivery voucher', 2, false],
+  ] as const)(
+    'an order with %s shows what the wallet was charged, on its card and its bill',
+    async (_n, voucherId, points) => {
+      const customer = signedIn(1);
+      const shop = new ShopModel({ id: 1 });
+      const home = new DeliveryAddressModel({ id: 1 });
+      const basket = basketOf([111, 2], [112, 1]);
+      const voucher = voucherId === null ? null : new VoucherModel({ id: voucherId });
+      const before = sample.server.state.accounts.byId(1)?.balance ?? 0;
+      const bill = await orders.computeBillingAction(customer, shop, basket, home, voucher, points);
+      const charged = bill.total_pricing ?? 0;
+      expect(charged).toBeLessThan((bill.promotion_pricing ?? 0) + (bill.shipping_pricing ?? 0));
+
+      expect(await orders.launchOrder(false, customer, basket, home, '1234', '', voucher, points)).toBe(0);
+
+      expect(before - (sample.server.state.accounts.byId(1)?.balance ?? 0)).toBe(charged);
+      const [today] = (await commands.fetchDailyOrders(customer)) ?? [];
+      const order = await orders.loadOrderFromId(customer, today?.id ?? 0);
+      expect(order.is_promotion).toBe(1);
+      expect([orderCardPrice(order), orderBillFigures(order).net]).toEqual([charged, String(charged)]);
+      expect(order.tilu_point_used_amount).toBe(points ? bill.tilu_point?.amount_to_reduce : 0);
+      expect(orderBillFigures(order).delivery).toBe(
+        String(bill.promotion_shipping_pricing ?? bill.shipping_pricing),
+      );
+      expect(orderBillFigures(order).discount).toBe(bill.remise ? `-${bill.remise}%` : null);
+    },
+  );
 
   it.each([
     ['a wrong PIN', 1, 1, [[111, 1]], '0000', false, 300],

@@ -43,6 +43,7 @@ describe('every fault of the sample backend reaches a provider as the failure th
   const isNetworkFailure = (error: unknown) => error instanceof TypeError;
   it.each<[FaultKind, (error: unknown) => boolean, LoginFailureKind]>([
     ['slow', (error) => error instanceof ApiTimeoutFailure, 'timeOut'],
+    ['stalled', (error) => error instanceof ApiTimeoutFailure, 'timeOut'],
     ['status500', (error) => error instanceof ApiStatusFailure && error.status === 500, 'system'],
     ['html', (error) => error instanceof DecodingError, 'system'],
     ['truncated', (error) => error instanceof DecodingError, 'system'],
@@ -53,16 +54,14 @@ describe('every fault of the sample backend reaches a provider as the failure th
   ])('%s', async (kind, isExpected, loginKind) => {
     const customer = signedIn(1);
     // Held past the 10 s time-out; the clock moves only once the request has arrived.
-    if (kind === 'slow') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await hook('POST', '/sample/fault', {
-      path: BALANCE_PATH,
-      kind,
-      count: 1,
-      hold_ms: kind === 'slow' ? 15_000 : 0,
-    });
+    const held = kind === 'slow' || kind === 'stalled';
+    if (held) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await hook('POST', '/sample/fault', { path: BALANCE_PATH, kind, count: 1, hold_ms: held ? 15_000 : 0 });
     const pending = failureOf(app.checkBalance(customer));
-    if (kind === 'slow') {
+    if (held) {
       await untilReceived(BALANCE_PATH);
+      // A stalled reply's head has reached the app before its time runs out.
+      for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
       await vi.advanceTimersByTimeAsync(10_000);
     }
     const error = await pending;

@@ -13,6 +13,9 @@ import type { BasketLines } from '../src/resources/food_command';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import { RestaurantApiProvider } from '../src/resources/restaurant_api_provider';
 import { ALL_SHOPS, VoucherApiProvider } from '../src/resources/voucher_api_provider';
+import { TRANSFER_SUCCESS_SOUND } from '../src/ui/screens/home/me/money/transfer_money_success_page';
+import { SUCCESS_SOUND_PATH } from '../src/ui/screens/home/me/vouchers/voucher_subscribe_success_page';
+import { ORDER_SUCCESS_SOUND } from '../src/ui/screens/restaurant/order_confirmation_page2';
 import { Settings } from '../src/utils/_static_data/settings';
 import { createMapsWebService } from '../src/utils/recustomlib/place_picker/maps_web_service';
 import { sampleServerForThisFile } from './test_server';
@@ -93,6 +96,26 @@ describe('the maps web service and the picture store', () => {
     const reply = await fetch(`${sample.server.url}/pictures/products/111-2.jpg`);
     expect(reply.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await reply.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('the sounds the app plays', () => {
+  it.each([
+    ['an order', ORDER_SUCCESS_SOUND],
+    ['a transfer', TRANSFER_SUCCESS_SOUND],
+    ['a voucher', SUCCESS_SOUND_PATH],
+  ])('serves our own chime after %s, where the app fetches it', async (_what, path) => {
+    const reply = await fetch(`${sample.http.baseUrl('app')}${path}`);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'audio/mpeg']);
+    // An MPEG audio frame starts with eleven set bits.
+    const [first = 0, second = 0] = new Uint8Array(await reply.arrayBuffer());
+    expect([first, second & 0xe0]).toEqual([0xff, 0xe0]);
+  });
+
+  it('answers 404 for a sound it does not have, and never leaves its folder', async () => {
+    for (const name of ['none.mp3', '..%2Fsounds.ts', '%2E%2E%2F%2E%2E%2Fdata%2Fsounds.ts']) {
+      expect((await fetch(`${sample.server.url}/app/downloads/sounds/${name}`)).status).toBe(404);
+    }
   });
 });
 
@@ -222,13 +245,13 @@ describe('vouchers, chat links, feeds and deletion offers', () => {
     ).toBeGreaterThanOrEqual(4);
   });
 
-  it("puts the voucher links of the chat on the app server's own address", async () => {
+  it("puts voucher links in the chat: care's on the app server, a share link, and one without a path", async () => {
     const texts = (await care.fetchCustomerChatList(signedIn(1))).map((message) => message.message ?? '');
     const links = texts.flatMap((text) => text.match(/https?:\/\/\S+/g) ?? []);
     expect(links).toEqual([
       `${sample.server.url}/voucher/LIVRAISON500`,
-      `${sample.server.url}/voucher/BELLA10`,
-      'https://promo.example.net/voucher/AFI15',
+      'https://tilu.example.com/voucher/BELLA10',
+      'https://tilu.example.com',
     ]);
   });
 

@@ -6,6 +6,7 @@ import { registerFileRoutes } from './routes/file_routes';
 import { registerMapsAndPictureRoutes } from './routes/maps_routes';
 import { registerMarketRoutes } from './routes/market_routes';
 import { bodyOf, refused } from './routes/request_helpers';
+import { registerSoundRoutes } from './routes/sound_routes';
 import type { SampleState } from './state';
 
 function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
@@ -55,6 +56,7 @@ export function registerSampleRoutes(router: Router, state: SampleState): void {
   registerSampleOnlyRoutes(router, state);
   registerMapsAndPictureRoutes(router);
   registerFileRoutes(router);
+  registerSoundRoutes(router);
   registerMarketRoutes(router, state);
   registerAppRoutes(router, state);
   registerAccountRoutes(router, state);

@@ -69,15 +69,36 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   };
 }
 
+function contentOf(reply: SampleReply): { contentType: string; content: Buffer } {
+  if (reply.raw) return { contentType: reply.raw.contentType, content: Buffer.from(reply.raw.content) };
+  const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+  return { contentType: 'application/json; charset=utf-8', content: Buffer.from(text) };
+}
+
 function send(response: ServerResponse, reply: SampleReply, origin: string | undefined): void {
-  const headers = corsHeaders(origin);
-  if (reply.raw) {
-    response.writeHead(reply.status, { ...headers, 'Content-Type': reply.raw.contentType });
-    response.end(reply.raw.content);
-    return;
-  }
-  response.writeHead(reply.status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
-  response.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+  const { contentType, content } = contentOf(reply);
+  response.writeHead(reply.status, { ...corsHeaders(origin), 'Content-Type': contentType });
+  response.end(content);
+}
+
+/** The head and the first half of the body now, the rest after `holdMs`: the body stalls in between. */
+function sendStalled(
+  response: ServerResponse,
+  reply: SampleReply,
+  origin: string | undefined,
+  holdMs: number,
+): void {
+  const { contentType, content } = contentOf(reply);
+  const half = Math.max(1, Math.floor(content.length / 2));
+  response.writeHead(reply.status, {
+    ...corsHeaders(origin),
+    'Content-Type': contentType,
+    'Content-Length': String(content.length),
+  });
+  response.write(content.subarray(0, half));
+  after(holdMs, () => {
+    if (!response.destroyed) response.end(content.subarray(half));
+  });
 }
 
 /**
@@ -162,6 +183,7 @@ export async function startSampleServer(
       }
       const reply = await found.handler(sampleRequest);
       if (plan.kind === 'answer') send(response, reply, requestOrigin);
+      else if (plan.kind === 'stall') sendStalled(response, reply, requestOrigin, plan.holdMs);
       else if (plan.kind === 'drop') after(plan.holdMs, () => breakOff(response, requestOrigin));
       else after(plan.holdMs, () => send(response, plan.spoil(reply), requestOrigin));
     } catch (error) {

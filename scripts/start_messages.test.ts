@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -49,4 +50,18 @@ describe('npm start', () => {
       expect(stdout.includes('engine warnings npm prints next are expected')).toBe(said);
     },
   );
+});
+
+describe('npm ci', () => {
+  it('finds the install script of every dependency that has one approved, so it asks nothing of a newcomer', () => {
+    const lock: { packages: Record<string, { hasInstallScript?: boolean }> } = JSON.parse(
+      readFileSync('package-lock.json', 'utf8'),
+    );
+    const approved = Object.keys(JSON.parse(readFileSync('package.json', 'utf8')).allowScripts ?? {});
+    const unapproved = Object.entries(lock.packages)
+      .filter(([, entry]) => entry.hasInstallScript)
+      .map(([path]) => path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length))
+      .filter((name) => !approved.some((entry) => entry === name || entry.startsWith(`${name}@`)));
+    expect(unapproved).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from './platform/registry';
 import { type AppStateFields, HomeTab, StateContainer, StateContainerState } from './StateContainer';
@@ -24,6 +25,13 @@ function CountingReader({
   return null;
 }
 
+/** Redraws for a reason of its own when told, as a page does after its own state changed. */
+function OwnRedraws({ own }: { own: { redraw: () => void } }) {
+  const [count, setCount] = useState(0);
+  own.redraw = () => setCount(count + 1);
+  return <TabReader label={`own-${count}`} />;
+}
+
 describe('app-wide state', () => {
   it('redraws every reader on an update and none on a direct write', async () => {
     const state = new StateContainerState();
@@ -41,6 +49,22 @@ describe('app-wide state', () => {
     expect(screen.getByTestId('a').textContent).toBe('2/false');
     await act(() => state.updateBalanceLoadingState(true));
     expect(screen.getByTestId('a').textContent).toBe('2/true');
+  });
+
+  it('shows a direct write when the reader redraws on its own', async () => {
+    const state = new StateContainerState();
+    const own = { redraw: () => {} };
+    render(
+      <StateContainer state={state}>
+        <OwnRedraws own={own} />
+      </StateContainer>,
+    );
+    state.writeWithoutRedraw('hasUnreadMessage', true);
+    act(() => own.redraw());
+    expect(screen.getByTestId('own-1').textContent).toBe('0/true');
+    state.writeWithoutRedraw('hasUnreadMessage', false);
+    act(() => own.redraw());
+    expect(screen.getByTestId('own-2').textContent).toBe('0/false');
   });
 
   it('redraws only the readers whose part an update changed', async () => {

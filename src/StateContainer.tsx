@@ -41,8 +41,8 @@ export interface AppStateFields {
 /**
  * The app-wide state. Update operations notify the readers, and each reader redraws only when what
  * it reads has changed; `writeWithoutRedraw` changes a field and notifies nobody, by design: several
- * screens write fields in passing and must not redraw others. Readers see such a write at the next
- * update.
+ * screens write fields in passing and must not redraw others. A reader that draws for any reason
+ * after such a write shows it.
  */
 export class StateContainerState implements Readonly<AppStateFields> {
   readonly lastDailyOrderFetchMs: number = 0;
@@ -63,6 +63,8 @@ export class StateContainerState implements Readonly<AppStateFields> {
   /** Changes one field without telling any reader. */
   writeWithoutRedraw<K extends keyof AppStateFields>(key: K, value: AppStateFields[K]): void {
     (this as AppStateFields)[key] = value;
+    // Readers cache their part by this count; without the step a reader's own redraw showed the old value.
+    this.version += 1;
   }
 
   private version = 0;

@@ -71,6 +71,9 @@ function useDeviceLocalizations(initial: AppLocalizations): AppLocalizations {
   return localizations;
 }
 
+/** The router's behaviour of its next major version, which the app already follows, so it need not warn. */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   // Before the first page draws, so no page shows without its colours.
   useState(() => applyThemeVariables(document.documentElement));
@@ -90,7 +93,7 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   return (
     <AppLocalizationsContext.Provider value={current}>
       <IonApp>
-        <IonReactRouter>
+        <IonReactRouter future={ROUTER_FUTURE}>
           <NavigatorProvider>
             <IonRouterOutlet>
               {routes.flatMap(({ name, direct }) =>

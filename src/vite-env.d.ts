@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly TILU_SHARE_LINK_BASE?: string;
   readonly TILU_MAP_SEARCH_LINK_PREFIX?: string;
   readonly TILU_PUSH_TOPIC?: string;
+  readonly TILU_APP_ID?: string;
   /** "true" only in test builds: enables hooks that end-to-end tests drive. */
   readonly TILU_TEST_HOOKS?: string;
 }

@@ -44,9 +44,20 @@ export interface PointMovement {
   amount: number;
   beforeBalance: number;
   afterBalance: number;
+  /** "D" a debit, "C" a credit. */
   type: string;
   isRefunded: boolean;
   createdAt: number;
+}
+
+/** The points server writes its times as text, "2024-05-12 14:03:09" in local time. */
+function pointTimeText(epochSeconds: number): string {
+  const at = new Date(epochSeconds * 1000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
 }
 
 export type CodeRequestKind = 'register' | 'recover';
@@ -142,7 +153,7 @@ export class Accounts {
     for (const [customerId, list] of Object.entries(fixture.point_history)) {
       let balance = 0;
       for (const movement of list) {
-        const after = movement.type === 'debit' ? balance - movement.amount : balance + movement.amount;
+        const after = movement.type === 'D' ? balance - movement.amount : balance + movement.amount;
         this.pointMovements.push({
           id: this.nextId.point++,
           customerId: Number(customerId),
@@ -330,7 +341,7 @@ export class Accounts {
       amount: Math.abs(amount),
       beforeBalance: before,
       afterBalance: customer.points,
-      type: amount < 0 ? 'debit' : 'credit',
+      type: amount < 0 ? 'D' : 'C',
       isRefunded: false,
       createdAt: nowSeconds(),
     });
@@ -344,7 +355,7 @@ export class Accounts {
     monthStart.setHours(0, 0, 0, 0);
     const mine = this.pointMovements.filter((movement) => movement.customerId === customer.id);
     const usedThisMonth = mine
-      .filter((movement) => movement.type === 'debit' && movement.createdAt * 1000 >= monthStart.getTime())
+      .filter((movement) => movement.type === 'D' && movement.createdAt * 1000 >= monthStart.getTime())
       .reduce((sum, movement) => sum + movement.amount, 0);
     const monthSpent = this.moneyHistoryOf(customer.id)
       .filter((movement) => movement.type === -1 && movement.createdAt * 1000 >= monthStart.getTime())
@@ -371,8 +382,8 @@ export class Accounts {
           after_balance: movement.afterBalance,
           type: movement.type,
           is_remboursed: movement.isRefunded,
-          created_at: String(movement.createdAt),
-          updated_at: String(movement.createdAt),
+          created_at: pointTimeText(movement.createdAt),
+          updated_at: pointTimeText(movement.createdAt),
         })),
       eligible_order_count: rules.eligible_order_count,
       monthly_limit_amount: rules.monthly_limit_amount,

@@ -1,13 +1,15 @@
 import type { SampleReply } from '../router';
 
 /**
- * How a path misbehaves: "slow" holds the real reply for "hold_ms"; "lost" performs the request and
- * drops the connection after "hold_ms" (the outcome stays unknown to the app); "close" drops it before
- * anything is done; the others answer instead of the route ("status500", "html", "error") or spoil the
- * route's own reply ("truncated", "wrong_type": "data" becomes a string).
+ * How a path misbehaves: "slow" holds the real reply for "hold_ms"; "stalled" sends the real reply's
+ * head and the first half of its body at once and the rest after "hold_ms"; "lost" performs the
+ * request and drops the connection after "hold_ms" (the outcome stays unknown to the app); "close"
+ * drops it before anything is done; the others answer instead of the route ("status500", "html",
+ * "error") or spoil the route's own reply ("truncated", "wrong_type": "data" becomes a string).
  */
 export const FAULT_KINDS = [
   'slow',
+  'stalled',
   'status500',
   'html',
   'truncated',
@@ -35,6 +37,7 @@ export type FaultPlan =
   | { kind: 'answer' }
   | { kind: 'replace'; reply: SampleReply }
   | { kind: 'spoil'; spoil: (reply: SampleReply) => SampleReply; holdMs: number }
+  | { kind: 'stall'; holdMs: number }
   | { kind: 'drop'; performFirst: boolean; holdMs: number };
 
 const ANSWER: FaultPlan = { kind: 'answer' };
@@ -59,6 +62,8 @@ function withoutRoute(fault: ArmedFault): FaultPlan {
       return { kind: 'drop', performFirst: true, holdMs: fault.holdMs };
     case 'slow':
       return { kind: 'spoil', spoil: (reply) => reply, holdMs: fault.holdMs };
+    case 'stalled':
+      return { kind: 'stall', holdMs: fault.holdMs };
     case 'truncated':
       return { kind: 'spoil', spoil: truncated, holdMs: 0 };
     case 'wrong_type':

@@ -113,6 +113,11 @@ function unitPrice(product: SampleProduct): number {
   return Number(product.promotionPrice ?? product.price);
 }
 
+/** The shop's discount as the bill and the order state it: what its promotions take off the food, in whole percent. */
+export function promotionPercent(pricing: Pricing): number {
+  return pricing.food > 0 ? Math.floor(((pricing.food - pricing.promotionFood) * 100) / pricing.food) : 0;
+}
+
 function passphraseOf(id: number): string {
   return String((id * 7919 + 1234) % 10_000).padStart(4, '0');
 }
@@ -378,8 +383,9 @@ export class OrderBook {
       id: order.id,
       restaurant_id: order.shopId,
       state: order.state,
+      // Every total of an order is what the customer was charged, points and voucher taken off.
       total_pricing: pricing.total,
-      remise: String(pricing.voucherFood + pricing.voucherShipping),
+      remise: String(promotionPercent(pricing)),
       last_update: order.lastUpdate,
       is_payed_at_arrival: order.paidAtDelivery,
       passphrase: passphraseOf(order.id),
@@ -397,8 +403,8 @@ export class OrderBook {
       preorder_total_pricing: order.preorder ? pricing.promotionFood + preorderShipping : null,
       preorder_shipping_pricing: order.preorder ? preorderShipping : null,
       preorder_food_pricing: order.preorder ? pricing.promotionFood : null,
-      promotion_total_pricing: pricing.promotionFood + pricing.shipping,
-      promotion_shipping_pricing: pricing.shipping,
+      promotion_total_pricing: pricing.total,
+      promotion_shipping_pricing: pricing.shipping - pricing.voucherShipping,
       promotion_food_pricing: pricing.promotionFood,
       is_preorder: order.preorder ? 1 : 0,
       is_promotion: pricing.promotionFood < pricing.food ? 1 : 0,

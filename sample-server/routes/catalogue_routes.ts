@@ -1,4 +1,4 @@
-import { forCustomer } from '../auth';
+import { forCustomer, signedInCustomer } from '../auth';
 import { billingTable } from '../data/orders';
 import { envelope, type Router, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
@@ -91,15 +91,15 @@ export function registerCatalogueRoutes(router: Router, state: SampleState): voi
   });
 
   // A customer may review a shop once, after one of its orders has been delivered.
-  router.post(
-    '/app/mobile/api/canComment',
-    forCustomer(state, (request, customer) => {
-      const shop = catalogue.shop(wholeNumber(bodyOf(request).restaurant_id));
-      if (!shop) return refused(-1, 'no such shop', { can_comment: 0 });
-      const can = orders.hasDelivered(customer.id, shop.id) && !catalogue.hasCommented(shop.id, customer.id);
-      return envelope({ can_comment: can ? 1 : 0 });
-    }),
-  );
+  router.post('/app/mobile/api/canComment', (request) => {
+    const shop = catalogue.shop(wholeNumber(bodyOf(request).restaurant_id));
+    if (!shop) return refused(-1, 'no such shop', { can_comment: 0 });
+    const customer = signedInCustomer(state, request);
+    // Anyone is invited to review; the app asks a signed-out customer to sign in first.
+    if (customer === null) return envelope({ can_comment: 1 });
+    const can = orders.hasDelivered(customer.id, shop.id) && !catalogue.hasCommented(shop.id, customer.id);
+    return envelope({ can_comment: can ? 1 : 0 });
+  });
 
   router.post(
     '/app/mobile/api/comment/add',

@@ -9,7 +9,7 @@ import {
 } from '../auth';
 import type { SampleAddress } from '../data/addresses';
 import type { SampleShop } from '../data/catalogue';
-import { type OrderLine, OrderRefusal, type Pricing } from '../data/orders';
+import { type OrderLine, OrderRefusal, type Pricing, promotionPercent } from '../data/orders';
 import type { SampleVoucher } from '../data/vouchers';
 import { envelope, type Router } from '../router';
 import type { SampleState } from '../state';
@@ -77,11 +77,6 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
       lower_balance_limit_amount: LOWER_POINTS_BALANCE,
       eligible_order_count: delivered,
     };
-  }
-
-  // The shop's discount is a whole percentage: what its promotions take off the food, dropping the fraction.
-  function promotionPercent(pricing: Pricing): number {
-    return pricing.food > 0 ? Math.floor(((pricing.food - pricing.promotionFood) * 100) / pricing.food) : 0;
   }
 
   function usablePoints(customerId: number, wanted: unknown): number {
@@ -173,7 +168,8 @@ export function registerOrderRoutes(router: Router, state: SampleState): void {
         lines,
         address,
         isPreorder ? null : voucher,
-        usablePoints(customer.id, body.use_tilu_point),
+        // A pre-order is charged its own price, which takes neither voucher nor points.
+        isPreorder ? 0 : usablePoints(customer.id, body.use_tilu_point),
       );
       if (pricing.outOfRange) return refused(OrderRefusal.addressError, 'address out of range');
       const hour = body.pre_order_hour as Record<string, unknown> | undefined;

@@ -40,7 +40,7 @@ describe('best sellers', () => {
       true,
       async () => ({ text: reply('fresh'), value: null }),
       [['fresh']],
-      false,
+      null,
     ],
     [
       'stored and locked',
@@ -48,7 +48,7 @@ describe('best sellers', () => {
       false,
       async () => ({ text: reply('fresh'), value: null }),
       [['kept']],
-      false,
+      null,
     ],
     [
       'stored, unlocked, server up',
@@ -56,35 +56,28 @@ describe('best sellers', () => {
       true,
       async () => ({ text: reply('fresh'), value: null }),
       [['kept'], ['fresh']],
-      false,
+      null,
     ],
-    ['a reply without "data"', null, true, async () => ({ text: '{"error":0}', value: null }), [null], false],
-    ['nothing stored, server down', null, true, () => Promise.reject(apiFailure(-2)), [], true],
+    ['a reply without "data"', null, true, async () => ({ text: '{"error":0}', value: null }), [null], null],
+    ['nothing stored, server down', null, true, () => Promise.reject(apiFailure(-2)), [], 'networkError'],
     [
       'a server failure that is no network failure',
       reply('kept'),
       true,
       () => Promise.reject(apiFailure(3)),
       [['kept']],
-      true,
+      'systemError',
     ],
-    [
-      'an unreadable copy, locked',
-      '[',
-      false,
-      async () => ({ text: reply('fresh'), value: null }),
-      [],
-      false,
-    ],
+    ['an unreadable copy, locked', '[', false, async () => ({ text: reply('fresh'), value: null }), [], null],
   ])('%s', async (_, stored, canLoad, fetchBestSellerList, shown, failed) => {
     const store = memoryStore(stored, canLoad);
     const { view, calls } = recordingView<BestSellerView>();
     await new BestSellerPresenter(view, { fetchBestSellerList }, store).fetchBestSeller(null);
     expect(names(calls)).toEqual(shown);
-    expect(calls.some(([name]) => name === 'networkError')).toBe(failed);
-    expect(calls.some(([name]) => name === 'systemError')).toBe(false);
-    await vi.waitFor(() => expect(store.lockedAt !== null).toBe(canLoad && !failed));
-    if (failed) expect(store.stored).toBe(stored);
+    const failures = calls.filter(([name]) => name === 'networkError' || name === 'systemError');
+    expect(failures).toEqual(failed === null ? [] : [[failed]]);
+    await vi.waitFor(() => expect(store.lockedAt !== null).toBe(canLoad && failed === null));
+    if (failed !== null) expect(store.stored).toBe(stored);
   });
 
   it('drops a load while one runs', async () => {

@@ -1,6 +1,7 @@
 import { BestSellerModel } from '../models/best_seller_model';
 import type { CustomerModel } from '../models/customer_model';
 import { asList } from '../models/field_readers';
+import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import type { ReplyWithText } from '../resources/reply_readers';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
@@ -50,8 +51,9 @@ export function bestSellersOf(text: string): BestSellerModel[] | null {
 }
 
 /**
- * The best sellers: the stored copy at once, then the server at most once per lock period. Every
- * server failure is reported as a network error; the stored copy and the lock then stay as they were.
+ * The best sellers: the stored copy at once, then the server at most once per lock period. A failure
+ * says "no network" only when there is none, else it is a system error; the stored copy and the lock
+ * then stay as they were.
  */
 export class BestSellerPresenter {
   private busy = false;
@@ -96,7 +98,8 @@ export class BestSellerPresenter {
         this.view.inflateBestSeller(list);
       } catch (error) {
         logger.info('the best sellers could not be loaded', error);
-        this.view.networkError();
+        if (failureCode(error) === ApiFailureCode.noNetwork) this.view.networkError();
+        else this.view.systemError();
       }
     } finally {
       this.busy = false;

@@ -1,20 +1,17 @@
 import { DecodingError } from '../models/field_readers';
-import { ApiFailureCode, ApiStatusFailure, failureCode } from '../resources/api_failure';
+import { createFailure } from './create_outcome';
 
 /** How a failed code-exchange call ended, as far as the customer needs to know. */
 export type CallFailure = 'noNetwork' | 'outcomeUnknown' | 'refused' | 'unreadable';
 
 /**
- * -2 means nothing was sent. A status or a code is the server's answer. A time-out or a dropped
- * connection leave the outcome open; so does an unreadable reply, which callers may also show as a
- * system error.
+ * The create rule's verdict, with the unreadable reply told apart from the other unknown outcomes:
+ * callers may show it as a system error as well.
  */
 export function classifyFailure(error: unknown): CallFailure {
-  const code = failureCode(error);
-  if (code === ApiFailureCode.noNetwork) return 'noNetwork';
-  if (code !== null || error instanceof ApiStatusFailure) return 'refused';
   if (error instanceof DecodingError) return 'unreadable';
-  return 'outcomeUnknown';
+  const failure = createFailure(error);
+  return failure === 'not_sent' ? 'noNetwork' : failure === 'refused' ? 'refused' : 'outcomeUnknown';
 }
 
 /** Waits for a write whose failure the customer need not hear of. */

@@ -69,11 +69,58 @@ describe('sending a message', () => {
   it.each<[string, () => Promise<number>, string]>([
     ['an answer of 1', async () => 1, 'sendMessagesystemError'],
     ['no network', () => Promise.reject(apiFailure(-2)), 'sendMessagenetworkError'],
-    ['a status 500', () => Promise.reject(apiFailure(500)), 'sendMessagesystemError'],
+    ['a refusal', () => Promise.reject(apiFailure(-1)), 'sendMessagesystemError'],
   ])('%s shows %s and no bubble', async (_case, send, callback) => {
     const { presenter, calls } = chat({ sendMessageToCCare: send });
     await presenter.sendMessageToCustomerCareChat(customer, 'bonjour');
     expect(calls).toEqual([['sendMessageLoading', true], ['sendMessageLoading', false], [callback]]);
+  });
+
+  describe('whose answer is lost', () => {
+    const mine = new CustomerCareChatMessageModel({ id: 2, message: 'bonjour', user_id: 5 });
+    const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+
+    it.each<[string, CustomerCareChatMessageModel[], string]>([
+      ['the discussion holds it', [mine, ...discussion], 'chatSuccessfullySent'],
+      ['the discussion does not hold it', discussion, 'sendMessagesystemError'],
+      // Customer care writing the same words is not the customer's message arriving.
+      [
+        'only customer care wrote it',
+        [new CustomerCareChatMessageModel({ id: 3, message: 'bonjour', user_id: 0 })],
+        'sendMessagesystemError',
+      ],
+    ])('reads the discussion again: %s gives %s', async (_case, reread, callback) => {
+      const { presenter, calls } = chat({
+        sendMessageToCCare: lost,
+        fetchCustomerChatList: async () => reread,
+      });
+      await presenter.sendMessageToCustomerCareChat(customer, 'bonjour');
+      expect(calls.slice(1).map(([name]) => name)).toEqual([
+        'sendMessageChecking',
+        'sendMessageLoading',
+        callback,
+      ]);
+    });
+
+    it('never says "not sent" when the discussion cannot be read, and a second send checks first', async () => {
+      let reads = 0;
+      let sends = 0;
+      const { presenter, calls } = chat({
+        sendMessageToCCare: () => {
+          sends++;
+          return lost();
+        },
+        fetchCustomerChatList: async () => {
+          if (reads++ === 0) throw new TypeError('offline');
+          return [mine];
+        },
+      });
+      await presenter.sendMessageToCustomerCareChat(customer, 'bonjour');
+      expect(calls.at(-1)).toEqual(['sendMessageUnconfirmed']);
+      await presenter.sendMessageToCustomerCareChat(customer, 'bonjour');
+      expect(sends).toBe(1);
+      expect(calls.at(-1)).toEqual(['chatSuccessfullySent', 'bonjour']);
+    });
   });
 
   it('drops a send or a load while another request runs', async () => {

@@ -2,8 +2,8 @@ import type { CustomerCareChatMessageModel } from '../models/customer_care_chat_
 import type { CustomerModel } from '../models/customer_model';
 import type { AppStateWriter } from '../StateContainer';
 import { BusyGuard } from './code_exchange';
+import { readAgain, sendCreate } from './create_outcome';
 import { type LoadingView, PageLoad } from './page_load';
-import { settle } from './request_outcome';
 
 /** The chat page's calls of its provider. */
 export interface CustomerCareChatApi {
@@ -20,8 +20,19 @@ export interface CustomerCareChatView extends LoadingView {
   chatSuccessfullySent(text: string): void;
   /** Nothing was sent for want of a network. */
   sendMessagenetworkError(): void;
-  /** Refused, unreadable or timed out. */
+  /** The server refused it, or the discussion read again after a lost answer does not hold it. */
   sendMessagesystemError(): void;
+  /** No definite answer came: the discussion is being read again to see whether the message arrived. */
+  sendMessageChecking(): void;
+  /**
+   * The discussion could not be read either: the message may have arrived. A second send of the same
+   * text reads the discussion again instead of sending it twice.
+   */
+  sendMessageUnconfirmed(): void;
+}
+
+function isOwn(message: CustomerCareChatMessageModel): boolean {
+  return message.user_id !== 0;
 }
 
 /** The unread flag of the app-wide state, which the open chat clears. */
@@ -35,6 +46,10 @@ export class CustomerCareChatPresenter {
   private readonly load = new PageLoad();
   private readonly sending: BusyGuard<CustomerCareChatView>;
   private closed = false;
+  /** The messages of the discussion as last read; a message found again after a lost answer is not one of them. */
+  private knownIds = new Set<number>();
+  /** A text whose arrival could not be confirmed: sending it again first reads the discussion. */
+  private unconfirmedText: string | null = null;
 
   constructor(
     private readonly view: CustomerCareChatView,
@@ -53,7 +68,10 @@ export class CustomerCareChatPresenter {
     return this.load.run(
       this.view,
       () => this.api.fetchCustomerChatList(customer),
-      (messages) => this.view.inflateCustomerCareChat(messages),
+      (messages) => {
+        this.remember(messages);
+        this.view.inflateCustomerCareChat(messages);
+      },
     );
   }
 
@@ -61,16 +79,49 @@ export class CustomerCareChatPresenter {
     if (this.load.busy) return Promise.resolve();
     return this.sending.run(async (view) => {
       view.sendMessageLoading(true);
-      const sent = await settle(
-        () => this.api.sendMessageToCCare(customer, text),
-        'a message to customer care',
-      );
+      let arrived: boolean | 'unknown';
+      if (this.unconfirmedText === text) arrived = await this.arrivedInDiscussion(customer, text);
+      else {
+        const sent = await sendCreate(
+          () => this.api.sendMessageToCCare(customer, text),
+          'a message to customer care',
+        );
+        if (sent.kind === 'not_sent') {
+          this.sending.release();
+          view.sendMessageLoading(false);
+          view.sendMessagenetworkError();
+          return;
+        }
+        if (sent.kind === 'unknown') {
+          view.sendMessageChecking();
+          arrived = await this.arrivedInDiscussion(customer, text);
+        } else arrived = sent.kind === 'answer' && sent.value === 0;
+      }
+      this.unconfirmedText = arrived === 'unknown' ? text : null;
       this.sending.release();
       view.sendMessageLoading(false);
-      if (sent.kind === 'answer' && sent.value === 0) view.chatSuccessfullySent(text);
-      else if (sent.kind === 'no-network') view.sendMessagenetworkError();
-      else view.sendMessagesystemError();
+      if (arrived === true) view.chatSuccessfullySent(text);
+      else if (arrived === false) view.sendMessagesystemError();
+      else view.sendMessageUnconfirmed();
     });
+  }
+
+  /** Whether the discussion, read again, holds this text as a new message of the customer's. */
+  private async arrivedInDiscussion(
+    customer: CustomerModel | null,
+    text: string,
+  ): Promise<boolean | 'unknown'> {
+    const messages = await readAgain(() => this.api.fetchCustomerChatList(customer), 'the discussion');
+    if (messages === null) return 'unknown';
+    const arrived = messages.some(
+      (message) => isOwn(message) && message.message === text && !this.knownIds.has(message.id ?? -1),
+    );
+    this.remember(messages);
+    return arrived;
+  }
+
+  private remember(messages: readonly CustomerCareChatMessageModel[]): void {
+    this.knownIds = new Set(messages.flatMap((message) => (message.id === null ? [] : [message.id])));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { DecodingError } from '../models/field_readers';
 import { VoucherModel } from '../models/voucher_model';
@@ -43,14 +43,18 @@ describe('the deletion request', () => {
   it.each<[string, Error, string]>([
     ['no network', apiFailure(-2), 'networkError'],
     ['a refusal', apiFailure(-1), 'systemError'],
-    ['an unreadable reply', new DecodingError('data.id', 'int', null), 'systemError'],
-  ])('%s says so with %s', async (_case, error, callback) => {
+    // The request may be registered behind any of these: never "something went wrong".
+    ['an unreadable reply', new DecodingError('data.id', 'int', null), 'requestUnconfirmed'],
+    ['a lost answer', new TypeError('Failed to fetch'), 'requestUnconfirmed'],
+    ['a gateway status', new ApiStatusFailure(504), 'requestUnconfirmed'],
+  ])('%s says so with %s, and a confirm asks again', async (_case, error, callback) => {
     const { view, calls } = recordingView<DeleteAccountQuestioningView>();
-    const presenter = new DeleteAccountQuestioningPresenter(view, {
-      postQuestioningResult: () => Promise.reject(error),
-    });
+    const postQuestioningResult = vi.fn(() => Promise.reject(error));
+    const presenter = new DeleteAccountQuestioningPresenter(view, { postQuestioningResult });
     await presenter.postQuestioningResult(customer, ['damaged_item'], 'x');
     expect(calls).toEqual([['showLoading', true], ['showLoading', false], [callback]]);
+    await presenter.postQuestioningResult(customer, ['damaged_item'], 'x');
+    expect(postQuestioningResult).toHaveBeenCalledTimes(2);
   });
 
   it('drops a second confirm while the first runs, and takes one after', async () => {
@@ -158,7 +162,7 @@ describe('the deletion', () => {
       'deletionRefundSuccess',
     ],
     ['the account still answers', async () => '1500', 'systemError'],
-    ['nothing answers', () => Promise.reject(apiFailure(-2)), 'systemError'],
+    ['nothing answers', () => Promise.reject(apiFailure(-2)), 'deletionUnconfirmed'],
   ])('after a lost reply, %s: %s', async (_case, balance, callback) => {
     const { presenter, calls } = refund(() => Promise.reject(new ApiTimeoutFailure(10_000)), balance);
     await presenter.deleteAndRefund(customer, 'Ko', 'Ab', '90112233', 11);

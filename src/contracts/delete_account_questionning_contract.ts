@@ -2,7 +2,7 @@ import type { CustomerModel } from '../models/customer_model';
 import type { VoucherModel } from '../models/voucher_model';
 import type { ClientPersonalApiProvider } from '../resources/client_personal_api_provider';
 import { BusyGuard } from './code_exchange';
-import { settle } from './request_outcome';
+import { sendCreate } from './create_outcome';
 
 export type DeleteAccountQuestioningApi = Pick<ClientPersonalApiProvider, 'postQuestioningResult'>;
 
@@ -12,7 +12,14 @@ export interface DeleteAccountQuestioningView {
   showProposedReparation(voucher: VoucherModel | null, requestId: number, balance: number): void;
   /** Nothing was sent for want of a network. */
   networkError(): void;
+  /** The server refused the request. */
   systemError(): void;
+  /**
+   * No definite answer: the request may be registered (and the account's orders then wait for it),
+   * and nothing can be read to find out. Confirming again asks once more, which is harmless: the server
+   * answers a repeated request like a first one.
+   */
+  requestUnconfirmed(): void;
 }
 
 /**
@@ -36,15 +43,17 @@ export class DeleteAccountQuestioningPresenter {
   ): Promise<void> {
     return this.guard.run(async (view) => {
       view.showLoading(true);
-      const posted = await settle(
+      const posted = await sendCreate(
         () => this.api.postQuestioningResult(customer, reasons, message),
         'the deletion request',
       );
       this.guard.release();
       view.showLoading(false);
-      if (posted.kind === 'no-network') view.networkError();
-      else if (posted.kind === 'failed') view.systemError();
-      else view.showProposedReparation(posted.value.voucher, posted.value.requestId, posted.value.balance);
+      if (posted.kind === 'answer') {
+        view.showProposedReparation(posted.value.voucher, posted.value.requestId, posted.value.balance);
+      } else if (posted.kind === 'not_sent') view.networkError();
+      else if (posted.kind === 'refused') view.systemError();
+      else view.requestUnconfirmed();
     });
   }
 

@@ -1,10 +1,10 @@
 import type { CustomerModel } from '../models/customer_model';
-import { ApiFailureCode, ApiStatusFailure, failureCode } from '../resources/api_failure';
+import { ApiStatusFailure } from '../resources/api_failure';
 import type { ClientPersonalApiProvider } from '../resources/client_personal_api_provider';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { type SignedInState, signOutReset } from '../utils/functions/sign_out_reset';
 import { BusyGuard } from './code_exchange';
-import { type Settled, settle } from './request_outcome';
+import { type CreateSent, sendCreate } from './create_outcome';
 
 /** The balance read serves as a call that needs the account: only a gone account refuses its token. */
 export type DeleteAccountRefundApi = Pick<
@@ -18,20 +18,21 @@ export interface DeleteAccountRefundView {
   deletionRefundSuccess(): void;
   /** Nothing was sent for want of a network. */
   networkError(): void;
-  /** The account is kept, or whether it is gone could not be found out. */
+  /** The server kept the account. */
   systemError(): void;
   /** No definite answer came: the page says the outcome is being checked while the account is asked for. */
   deletionOutcomeChecking(): void;
+  /** The account could not be asked for either: whether it is gone is not known, and the page says so. */
+  deletionUnconfirmed(): void;
 }
 
 const UNAUTHORISED = 401;
 
 type Outcome = 'deleted' | 'kept' | 'no-network' | 'unknown';
 
-/** Only a refusal in the reply itself ("error" not 0) is known to have deleted nothing. */
-function failureOutcome(failure: Exclude<Settled<unknown>, { kind: 'answer' }>): Outcome {
-  if (failure.kind === 'no-network') return 'no-network';
-  return failureCode(failure.error) === ApiFailureCode.serverRefused ? 'kept' : 'unknown';
+function outcomeOf(sent: CreateSent<'deleted' | 'kept'>): Outcome {
+  if (sent.kind === 'answer') return sent.value;
+  return sent.kind === 'not_sent' ? 'no-network' : sent.kind === 'refused' ? 'kept' : 'unknown';
 }
 
 /**
@@ -59,11 +60,12 @@ export class DeleteAccountRefundPresenter {
   ): Promise<void> {
     return this.guard.run(async (view) => {
       view.showLoading(true);
-      const sent = await settle(
-        () => this.api.deleteAndProcessRefund(customer, firstName, lastName, phoneNumber, requestId),
-        'the account deletion',
+      let outcome = outcomeOf(
+        await sendCreate(
+          () => this.api.deleteAndProcessRefund(customer, firstName, lastName, phoneNumber, requestId),
+          'the account deletion',
+        ),
       );
-      let outcome = sent.kind === 'answer' ? sent.value : failureOutcome(sent);
       if (outcome === 'unknown') {
         view.deletionOutcomeChecking();
         outcome = await this.accountState(customer);
@@ -76,16 +78,18 @@ export class DeleteAccountRefundPresenter {
         // login the servers refuse from then on. So even a page closed meanwhile signs out and restarts.
         await signOutReset(this.state, () => this.view.deletionRefundSuccess());
       } else if (outcome === 'no-network') view.networkError();
-      else view.systemError();
+      else if (outcome === 'kept') view.systemError();
+      else view.deletionUnconfirmed();
     });
   }
 
   private async accountState(customer: CustomerModel | null): Promise<Outcome> {
-    const read = await settle(() => this.api.checkBalance(customer), 'reading a deleted account');
-    if (read.kind === 'answer') return 'kept';
-    const gone =
-      read.kind === 'failed' && read.error instanceof ApiStatusFailure && read.error.status === UNAUTHORISED;
-    return gone ? 'deleted' : 'unknown';
+    try {
+      await this.api.checkBalance(customer);
+      return 'kept';
+    } catch (error) {
+      return error instanceof ApiStatusFailure && error.status === UNAUTHORISED ? 'deleted' : 'unknown';
+    }
   }
 
   dispose(): void {

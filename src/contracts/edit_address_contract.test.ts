@@ -12,6 +12,7 @@ import { deferred, recordingView } from './test_support';
 
 const saved = new DeliveryAddressModel({ id: 41, name: 'Bureau', location: '6.13:1.22' });
 const district = new DeliveryAddressModel({ description: 'Adawlato, Lomé', quartier: 'Adawlato' });
+const AT = { latitude: 6.13, longitude: 1.22 };
 
 function presenterWith(
   save: SaveAddressApi['updateOrCreateAddress'],
@@ -52,11 +53,11 @@ describe('saving an address', () => {
     expect([form.canConfirm, form.inputs.name]).toEqual([true, 'Bureau']);
   });
 
-  it('sends one creation however often "confirm" is pressed, and keeps the id the server gave', async () => {
+  it('sends one creation however often "confirm" is pressed, then updates the address it made', async () => {
     const answer = deferred<{ error: number; address: DeliveryAddressModel }>();
-    let sends = 0;
-    const { presenter } = presenterWith(() => {
-      sends++;
+    const sentIds: (number | null)[] = [];
+    const { presenter } = presenterWith((address) => {
+      sentIds.push(address.id);
       return answer.promise;
     });
     const form = new AddressForm(null, '6.13:1.22');
@@ -68,32 +69,33 @@ describe('saving an address', () => {
     await press();
     answer.resolve({ error: 0, address: saved });
     await first;
+    expect(sentIds).toEqual([null]);
     form.saveSucceeded(saved);
     await press();
-    expect([sends, form.record.id]).toEqual([1, 41]);
+    expect(sentIds).toEqual([null, 41]);
   });
 });
 
 describe('the district lookup', () => {
   it.each([
-    ['success', async () => district, ['inflateDescription', 'Adawlato, Lomé', 'Adawlato']],
+    ['success', async () => district, ['inflateDescription', 'Adawlato, Lomé', 'Adawlato', AT]],
     [
       'no network',
       async () => {
         throw new ApiFailure(-2);
       },
-      ['networkError'],
+      ['networkError', AT],
     ],
     [
       'a refused position',
       async () => {
         throw new ApiFailure(-1);
       },
-      ['checkLocationDetailsError', new ApiFailure(-1)],
+      ['checkLocationDetailsError', new ApiFailure(-1), AT],
     ],
   ])('%s', async (_case, lookup, last) => {
     const { presenter, calls } = presenterWith(async () => ({ error: 0, address: saved }), lookup);
-    await presenter.checkLocationDetails(null, { latitude: 6.13, longitude: 1.22 });
+    await presenter.checkLocationDetails(null, AT);
     expect(calls).toEqual([['showAddressDetailsLoading', true], ['showAddressDetailsLoading', false], last]);
   });
 

@@ -11,9 +11,10 @@ export interface EditAddressView {
   /** The save failed; the error tells a definite failure from an unknown outcome. */
   addressModificationFailure(error: unknown): void;
   showAddressDetailsLoading(on: boolean): void;
-  inflateDescription(description: string | null, quartier: string | null): void;
-  networkError(): void;
-  checkLocationDetailsError(error: unknown): void;
+  /** Each lookup callback names the position it was asked for: the customer may have picked another. */
+  inflateDescription(description: string | null, quartier: string | null, asked: MapPosition): void;
+  networkError(asked: MapPosition): void;
+  checkLocationDetailsError(error: unknown, asked: MapPosition): void;
 }
 
 export type SaveAddressApi = Pick<AddressApiProvider, 'updateOrCreateAddress'>;
@@ -59,12 +60,12 @@ export class EditAddressPresenter {
       const district = await this.appApi.checkLocationDetails(customer, position);
       if (this.closed) return;
       this.view.showAddressDetailsLoading(false);
-      this.view.inflateDescription(district.description, district.quartier);
+      this.view.inflateDescription(district.description, district.quartier, position);
     } catch (error) {
       if (this.closed) return;
       this.view.showAddressDetailsLoading(false);
-      if (failureCode(error) === ApiFailureCode.noNetwork) this.view.networkError();
-      else this.view.checkLocationDetailsError(error);
+      if (failureCode(error) === ApiFailureCode.noNetwork) this.view.networkError(position);
+      else this.view.checkLocationDetailsError(error, position);
     } finally {
       this.lookingUp = false;
     }

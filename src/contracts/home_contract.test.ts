@@ -91,6 +91,20 @@ describe('HomePresenter', () => {
       expect(state).toMatchObject({ loggingState: 0, customer: null, balance: 0, tabPosition: 0 });
     });
 
+    it('restarts once when the secure store cannot remove the login: the next shell stays put', async () => {
+      await fake.preferences.setString(PrefKeys.loginExpirationDate, String(NOW - 1));
+      fake.secureStore.remove = () => Promise.reject(new Error('keystore locked'));
+      const first = shell();
+      first.presenter.firstBuild();
+      await vi.runAllTimersAsync();
+      expect(await fake.preferences.getString(PrefKeys.loginExpirationDate)).toBeNull();
+      const next = shell();
+      next.presenter.firstBuild();
+      await vi.runAllTimersAsync();
+      expect([...first.calls, ...next.calls].filter(([name]) => name === 'restart')).toHaveLength(1);
+      expect(state.loggingState).toBe(0);
+    });
+
     it('leaves an unreadable expiry alone', async () => {
       await fake.preferences.setString(PrefKeys.loginExpirationDate, 'soon');
       const { presenter, calls } = shell();
@@ -161,11 +175,14 @@ describe('HomePresenter', () => {
       ['deniedForever', true, 'settings'],
       ['denied', true, 'permission'],
       ['whileInUse', false, 'service'],
+      // Phones fail the permission check while location is off.
+      ['fails', false, 'service'],
     ] as const)(
       'permission %s with the service on: %s shows the %s dialog',
       async (permission, on, dialog) => {
         await consented();
-        fake.position.permission = permission;
+        if (permission === 'fails') fake.position.permissionCheckFails = true;
+        else fake.position.permission = permission;
         fake.position.serviceEnabled = on;
         const { presenter, calls } = shell();
         await presenter.getLastKnowLocation();
@@ -238,15 +255,22 @@ describe('HomePresenter', () => {
   });
 
   describe('opening', () => {
-    it('asks for push and notification permission, subscribes to the topic and notes it even when that fails', async () => {
-      fake.messaging.subscribeToTopic = () => Promise.reject(new Error('offline'));
-      const { presenter } = shell();
-      presenter.open();
-      await vi.runAllTimersAsync();
-      expect(fake.messaging.permissionRequests).toBe(1);
-      expect(fake.notifications.permissionRequests).toBe(1);
-      expect(await fake.preferences.getBool(PrefKeys.hasSubscribed)).toBe(true);
-    });
+    it.each<[string, () => Promise<boolean>, boolean | null]>([
+      ['joined', async () => true, true],
+      ['refused', () => Promise.reject(new Error('offline')), null],
+      ['without a push service', async () => false, null],
+    ])(
+      'asks for push and notification permission and notes the topic only once joined: %s',
+      async (_case, subscribe, noted) => {
+        fake.messaging.subscribeToTopic = subscribe;
+        const { presenter } = shell();
+        presenter.open();
+        await vi.runAllTimersAsync();
+        expect(fake.messaging.permissionRequests).toBe(1);
+        expect(fake.notifications.permissionRequests).toBe(1);
+        expect(await fake.preferences.getBool(PrefKeys.hasSubscribed)).toBe(noted);
+      },
+    );
 
     it('puts the saved position and the stored customer into the state', async () => {
       await CustomerUtils.saveAddressLocally(positionAt(6.13, 1.22));
@@ -322,6 +346,27 @@ describe('HomePresenter', () => {
         ['Order', '{"type": 90, "product_id": 8}', 'tilu-notification-channel-id'],
       ]);
       expect(new Set(fake.notifications.shown.map((n) => n.id)).size).toBe(2);
+      expect(fake.notifications.shown.map((n) => n.group)).toEqual([
+        'com.tilu.customer',
+        'com.tilu.customer',
+      ]);
+    });
+
+    it('never reuses the id of a notification an earlier run left on screen', async () => {
+      // Each run of the app starts with fresh module state: one fresh import is one run.
+      const idsOfRun = async (atMs: number) => {
+        vi.resetModules();
+        vi.setSystemTime(atMs);
+        const registry = await import('../platform/registry');
+        const platformOfRun = registry.installFakePlatform();
+        const { iLaunchNotifications } = await import('./home_contract');
+        await iLaunchNotifications(null);
+        await iLaunchNotifications(null);
+        return platformOfRun.notifications.shown.map((n) => n.id);
+      };
+      const ids = [...(await idsOfRun(NOW)), ...(await idsOfRun(NOW + 60_000))];
+      expect(new Set(ids).size).toBe(4);
+      expect(ids.every((id) => Number.isInteger(id) && id > 0 && id < 2 ** 31)).toBe(true);
     });
 
     it('ignores a message without a notification part, and shows an unreadable one blank', async () => {

@@ -4,7 +4,7 @@ import { asWholeNumberText, guarded } from '../models/field_readers';
 import type { NotificationItem } from '../models/notification_item';
 import type { PushMessage } from '../platform/messaging';
 import type { ConnectionType } from '../platform/network';
-import type { DevicePosition } from '../platform/position';
+import { type DevicePosition, readLocationAccess } from '../platform/position';
 import { platform } from '../platform/registry';
 import { type AppStateWriter, HomeTab } from '../StateContainer';
 import {
@@ -19,6 +19,7 @@ import {
 } from '../ui/navigation/destinations/notification_destination';
 import { passesSignInGate } from '../ui/navigation/destinations/sign_in_gate';
 import { GPS_CONSENT_ACCEPTED, hasAcceptedGps } from '../ui/screens/home/categories/location_flow';
+import { Settings } from '../utils/_static_data/settings';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import { logger } from '../utils/functions/logger';
 import { signOutReset } from '../utils/functions/sign_out_reset';
@@ -123,7 +124,22 @@ export function positionsMatch(a: DevicePosition, b: DevicePosition): boolean {
 
 /** Shown push messages are remembered for the whole run, not per shell, so several shells show one. */
 let lastShownPushMessageId: string | null = null;
-let nextNotificationId = 1;
+
+/** Android notification ids are 32-bit. */
+const MAX_NOTIFICATION_ID = 2 ** 31 - 1;
+let lastNotificationId = 0;
+
+/**
+ * Ids come from the clock, so a new run never reuses the id of a notification an earlier run left
+ * on screen (which would replace it); within a run they only grow. Milliseconds wrap every 24 days,
+ * long after a notification has been dealt with.
+ */
+function nextNotificationId(nowMs: number): number {
+  const fromClock = (nowMs % MAX_NOTIFICATION_ID) + 1;
+  lastNotificationId =
+    fromClock > lastNotificationId ? fromClock : (lastNotificationId % MAX_NOTIFICATION_ID) + 1;
+  return lastNotificationId;
+}
 
 /**
  * Shells still on the page stack, oldest first. A sign-in opens a new shell above the old one, and
@@ -139,11 +155,12 @@ function payloadOf(item: NotificationItem | null): string | null {
 /** Shows a push message received in the foreground as a local notification. */
 export async function iLaunchNotifications(item: NotificationItem | null): Promise<void> {
   await platform().notifications.show({
-    id: nextNotificationId++,
+    id: nextNotificationId(Date.now()),
     title: item?.title ?? '',
     body: item?.body ?? '',
     channelId: NOTIFICATION_CHANNEL.id,
     payload: payloadOf(item),
+    group: Settings.APP_ID,
   });
 }
 
@@ -281,7 +298,7 @@ export class HomePresenter {
       this.showLocationDialog('consent');
       return;
     }
-    const permission = await position.checkPermission();
+    const { permission, serviceEnabled } = await readLocationAccess(position);
     if (permission === 'deniedForever') {
       this.showLocationDialog('settings');
       return;
@@ -290,7 +307,7 @@ export class HomePresenter {
       this.showLocationDialog('permission');
       return;
     }
-    if (!(await position.isLocationServiceEnabled())) {
+    if (!serviceEnabled) {
       this.showLocationDialog('service');
       return;
     }
@@ -319,7 +336,7 @@ export class HomePresenter {
         return;
       case 'permission': {
         await position.requestPermission();
-        const now = await position.checkPermission();
+        const now = (await readLocationAccess(position)).permission;
         if (now === 'whileInUse' || now === 'always') void this.getLastKnowLocation();
         return;
       }

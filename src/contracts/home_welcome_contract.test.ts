@@ -330,11 +330,12 @@ describe('the start link', () => {
 });
 
 describe('signed out', () => {
-  it('an opening sends neither the token nor the balance request, which would only be refused', async () => {
+  it('an opening sends neither the token, the balance nor the unread request, which would only be refused', async () => {
     const updateToken = vi.fn(async () => 0);
     const checkBalance = vi.fn(async () => '0');
+    const checkUnreadMessages = vi.fn(async () => true);
     const { presenter, calls, timers } = setUp(
-      fakeProvider({ updateToken, checkBalance }),
+      fakeProvider({ updateToken, checkBalance, checkUnreadMessages }),
       fakeStore(null, null),
     );
     presenter.open(createWelcomePageObject(null, null));
@@ -343,6 +344,7 @@ describe('signed out', () => {
     await presenter.fetchHomePage();
     expect(updateToken).not.toHaveBeenCalled();
     expect(checkBalance).not.toHaveBeenCalled();
+    expect(checkUnreadMessages).not.toHaveBeenCalled();
     expect(calls).not.toContainEqual(['showTranslatedMenu']);
   });
 });

@@ -8,7 +8,7 @@ import { OrderItemModel } from '../models/order_item_model';
 import { ShopModel } from '../models/shop_model';
 import { ShopProductModel } from '../models/shop_product_model';
 import { VoucherModel } from '../models/voucher_model';
-import { ApiFailure, ApiTimeoutFailure } from '../resources/api_failure';
+import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import { HomeTab } from '../StateContainer';
 import { CheckoutBillTracker } from '../ui/screens/home/checkout/checkout_bill_tracker';
 import { FoodBasket } from '../ui/screens/restaurant/food_basket';
@@ -20,10 +20,10 @@ import {
   OrderConfirmationPresenter,
   type OrderConfirmationView,
   type OrderDraft,
+  SECOND_READ_DELAY_MS,
 } from './order_contract';
 import { deferred, recordingView } from './test_support';
 
-const SENT_MS = 1_700_000_000_000;
 const shop = new ShopModel({ id: 4 });
 const customer = new CustomerModel({ username: '90112233' });
 const address = new DeliveryAddressModel({ id: 7 });
@@ -65,7 +65,7 @@ function build(
   });
   const dailyOrders: DailyOrdersApi = { fetchDailyOrders: vi.fn(todays) };
   const { state, redraws } = watchedAppState();
-  const presenter = new OrderConfirmationPresenter(view, api, dailyOrders, state, () => SENT_MS);
+  const presenter = new OrderConfirmationPresenter(view, api, dailyOrders, state);
   return { presenter, calls, dailyOrders, state, redraws };
 }
 
@@ -75,7 +75,10 @@ function billRequest(voucher: VoucherModel | null = null) {
   return new CheckoutBillTracker().choicesChanged({ address, voucher, useTiluPoint: false, preorder: false });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('opening state', () => {
   it('hands over the configuration read from the reply', async () => {
@@ -288,32 +291,72 @@ describe('an order whose outcome is unknown', () => {
   const placed = new CommandModel({
     id: 60,
     restaurant_id: 4,
-    last_update: String(SENT_MS / 1000 + 1),
     food_list: [new OrderItemModel({ id: 411, quantity: 2 })],
   });
-  const lost = () =>
-    fakeApi({ launchOrder: vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) });
+  const failing = (error: unknown) => fakeApi({ launchOrder: vi.fn(async () => Promise.reject(error)) });
+  const lost = () => failing(new TypeError('Failed to fetch'));
+
+  /** Pays once today's orders before paying were read; `reads` answers each later read in turn. */
+  async function payAfterUnknown(api: OrderApi, reads: (CommandModel[] | null)[]) {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const answers: (CommandModel[] | null)[] = [[], ...reads];
+    const built = build(api, async () => {
+      const next = answers.shift() ?? null;
+      if (next === null) throw new TypeError('offline');
+      return next;
+    });
+    await built.presenter.checkOpeningStateOf(customer, shop);
+    built.calls.length = 0;
+    const paying = built.presenter.payNow(draft, '1234', null, false);
+    await vi.advanceTimersByTimeAsync(SECOND_READ_DELAY_MS);
+    await paying;
+    return built;
+  }
 
   it.each([
-    ['the order is among today’s', [placed], 'placed', true],
-    ['no such order', [], 'not_placed', false],
-    ['today’s orders unreadable too', null, 'still_unknown', true],
-  ])('%s: %s', async (_case, todays, kind, staysBusy) => {
-    let reads = 0;
-    const { presenter, calls } = build(lost(), async () => (reads++ === 0 ? [] : todays));
-    await presenter.checkOpeningStateOf(customer, shop);
-    calls.length = 0;
-    await presenter.payNow(draft, '1234', null, false);
+    ['a time-out', new ApiTimeoutFailure(90_000)],
+    ['a bad gateway', new ApiStatusFailure(502)],
+    ['an unavailable service', new ApiStatusFailure(503)],
+    ['a gateway time-out', new ApiStatusFailure(504)],
+  ])('%s is checked in today’s orders, not taken for a refusal', async (_case, error) => {
+    const { calls, dailyOrders } = await payAfterUnknown(failing(error), [[placed]]);
     expect(names(calls)).toEqual(['isPurchasing', 'orderOutcomeChecking', 'orderOutcomeChecked']);
-    expect((calls[2]?.[1] as { kind: string } | undefined)?.kind).toBe(kind);
-    // Only a confirmed "not placed" lets the same basket be paid again.
-    expect(presenter.isBusy).toBe(staysBusy);
+    expect(calls[2]?.[1]).toEqual({ kind: 'placed', order: placed });
+    expect(dailyOrders.fetchDailyOrders).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads today’s orders a second time a few seconds later before it gives up', async () => {
+    const { presenter, calls, dailyOrders } = await payAfterUnknown(lost(), [[], [placed]]);
+    expect(calls.at(-1)).toEqual(['orderOutcomeChecked', { kind: 'placed', order: placed }]);
+    expect(dailyOrders.fetchDailyOrders).toHaveBeenCalledTimes(3);
+    // A placed order leads home; the same basket is not offered for payment again.
+    expect(presenter.isBusy).toBe(true);
+  });
+
+  it.each<[string, (CommandModel[] | null)[]]>([
+    ['no fitting order on either read', [[], []]],
+    ['today’s orders unreadable too', [null, null]],
+  ])('%s is not confirmed, and a second order needs the customer’s yes', async (_case, reads) => {
+    const api = lost();
+    const { presenter, calls } = await payAfterUnknown(api, reads);
+    expect(calls.at(-1)).toEqual(['orderOutcomeChecked', { kind: 'not_confirmed' }]);
+    expect(presenter.needsSecondOrderConfirmation).toBe(true);
+    await presenter.payNow(draft, '1234', null, false);
+    expect(api.launchOrder).toHaveBeenCalledTimes(1);
+    expect(calls.at(-1)).toEqual(['paymentDropped']);
+    presenter.allowSecondOrder();
+    (api.launchOrder as ReturnType<typeof vi.fn>).mockResolvedValueOnce(0);
+    await presenter.payNow(draft, '1234', null, false);
+    expect(calls.at(-1)).toEqual(['launchOrderResponse', 0]);
   });
 
   it('does not take an order known before paying for the new one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { presenter, calls } = build(lost(), async () => [placed]);
     await presenter.checkOpeningStateOf(customer, shop);
-    await presenter.payNow(draft, '1234', null, false);
-    expect(calls.at(-1)).toEqual(['orderOutcomeChecked', { kind: 'not_placed' }]);
+    const paying = presenter.payNow(draft, '1234', null, false);
+    await vi.advanceTimersByTimeAsync(SECOND_READ_DELAY_MS);
+    await paying;
+    expect(calls.at(-1)).toEqual(['orderOutcomeChecked', { kind: 'not_confirmed' }]);
   });
 });

@@ -16,12 +16,13 @@ import {
   readOpeningState,
 } from '../ui/screens/home/checkout/checkout_opening_state';
 import {
+  type OrderAttempt,
   type OrderRecheck,
   orderAttempt,
-  orderFailureKind,
   orderRecheck,
 } from '../ui/screens/home/checkout/order_outcome';
 import { logger } from '../utils/functions/logger';
+import { readAgain, sendCreate } from './create_outcome';
 import { LoadSequence } from './load_sequence';
 
 export interface OrderConfirmationView {
@@ -52,6 +53,10 @@ export interface OrderConfirmationView {
   paymentDropped(): void;
   /** The order may have gone through: today's orders are being read again. */
   orderOutcomeChecking(): void;
+  /**
+   * What today's orders showed. Not confirmed, the page leads to today's orders, and another payment
+   * goes out only once the customer confirmed a second order (`allowSecondOrder`).
+   */
   orderOutcomeChecked(recheck: OrderRecheck): void;
 }
 
@@ -68,6 +73,13 @@ export type DailyOrdersApi = Pick<CommandsApiProvider, 'fetchDailyOrders'>;
 export type OrderState = Pick<AppStateWriter, 'writeWithoutRedraw' | 'updateTabPosition'>;
 
 const ORDERS_TAB: (typeof HomeTab)['orders'] = 2;
+
+/** A server may list an order a little after it answered (or failed to answer) its request. */
+export const SECOND_READ_DELAY_MS = 5_000;
+
+function waitMs(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 /** What every payment path sends besides its own fields. */
 export interface OrderDraft {
@@ -88,26 +100,40 @@ export class OrderConfirmationPresenter {
   private closed = false;
   private readonly bills = new LoadSequence();
   private billAbort: AbortController | null = null;
-  /** Today's orders before any payment here; none of them can be the one this page places. */
-  private knownOrderIds: number[] = [];
+  /**
+   * Today's orders before any payment here, and those seen since; none of them can be the one a
+   * payment here places. Null until read, and while they cannot be read.
+   */
+  private knownOrderIds: number[] | null = null;
+  private learning: Promise<void> | null = null;
+  /** An order whose outcome could not be confirmed: the next one is a second order of the basket. */
+  private unconfirmed = false;
 
   constructor(
     private readonly view: OrderConfirmationView,
     private readonly api: OrderApi,
     private readonly dailyOrders: DailyOrdersApi,
     private readonly state: OrderState,
-    private readonly now: () => number = Date.now,
   ) {}
 
   get isBusy(): boolean {
     return this.busy;
   }
 
+  /** An earlier payment here may have placed an order: the customer must confirm a second one. */
+  get needsSecondOrderConfirmation(): boolean {
+    return this.unconfirmed;
+  }
+
+  allowSecondOrder(): void {
+    this.unconfirmed = false;
+  }
+
   async checkOpeningStateOf(customer: CustomerModel | null, shop: ShopModel): Promise<void> {
     if (this.busy || this.closed) return;
     this.busy = true;
     this.view.isRestaurantOpenConfigLoading(true);
-    void this.learnTodaysOrders(customer);
+    this.learning ??= this.learnTodaysOrders(customer);
     try {
       const reply = await this.api.checkOpeningStateOfRestaurant(customer, shop);
       const configuration = readOpeningState(reply.text);
@@ -230,41 +256,66 @@ export class OrderConfirmationPresenter {
 
   private async placeOrder(draft: OrderDraft, raiseAll: boolean, send: () => Promise<number>): Promise<void> {
     if (this.closed) return;
-    if (this.busy || this.billAbort !== null) {
+    if (this.busy || this.billAbort !== null || this.unconfirmed) {
       this.view.paymentDropped();
       return;
     }
     this.busy = true;
     if (raiseAll) this.view.isPurchasing();
-    const attempt = orderAttempt(draft.shop, draft.basket, this.now(), this.knownOrderIds);
-    try {
-      const code = await send();
-      if (this.closed) return;
+    const attempt = orderAttempt(draft.shop, draft.basket, await this.todaysOrderIds(draft.customer));
+    const sent = await sendCreate(send, 'an order');
+    if (this.closed) return;
+    if (sent.kind === 'answer') {
       this.busy = false;
-      this.view.launchOrderResponse(code);
-    } catch (error) {
-      if (this.closed) return;
-      logger.warn('an order got no result code', error);
-      const kind = orderFailureKind(error);
-      if (kind !== 'unknown') {
-        this.busy = false;
-        if (kind === 'not_sent') this.view.networkError();
-        else this.view.systemError();
-        this.view.launchOrderResponse(-1);
-        return;
-      }
-      // The flag stays set: no second payment until today's orders tell what happened.
-      this.view.orderOutcomeChecking();
-      const todays = await this.dailyOrders.fetchDailyOrders(draft.customer).catch(() => null);
-      if (this.closed) return;
-      const recheck = orderRecheck(todays, attempt);
-      if (recheck.kind === 'not_placed') this.busy = false;
-      this.view.orderOutcomeChecked(recheck);
+      this.view.launchOrderResponse(sent.value);
+      return;
     }
+    if (sent.kind !== 'unknown') {
+      this.busy = false;
+      if (sent.kind === 'not_sent') this.view.networkError();
+      else this.view.systemError();
+      this.view.launchOrderResponse(-1);
+      return;
+    }
+    // The flag stays set: no other payment until today's orders tell what happened.
+    this.view.orderOutcomeChecking();
+    const recheck = await this.recheck(draft.customer, attempt);
+    if (this.closed) return;
+    if (recheck.kind === 'not_confirmed') {
+      this.unconfirmed = true;
+      this.busy = false;
+    }
+    this.view.orderOutcomeChecked(recheck);
+  }
+
+  /** Today's orders twice, a few seconds apart, since a server may list a new order late. */
+  private async recheck(customer: CustomerModel | null, attempt: OrderAttempt): Promise<OrderRecheck> {
+    let recheck: OrderRecheck = { kind: 'not_confirmed' };
+    for (const delayMs of [0, SECOND_READ_DELAY_MS]) {
+      if (delayMs > 0) await waitMs(delayMs);
+      if (this.closed) return recheck;
+      const todays = await readAgain(() => this.dailyOrders.fetchDailyOrders(customer), "today's orders");
+      recheck = orderRecheck(todays, attempt);
+      if (recheck.kind === 'placed') return recheck;
+      // What is listed now is not this attempt's order; it cannot be a second attempt's either.
+      if (todays !== null && this.knownOrderIds !== null) this.knownOrderIds.push(...idsOf(todays));
+    }
+    return recheck;
+  }
+
+  /** The orders known before this payment; read again when the opening's read failed. */
+  private async todaysOrderIds(customer: CustomerModel | null): Promise<number[] | null> {
+    await this.learning;
+    if (this.knownOrderIds === null) await this.learnTodaysOrders(customer);
+    return this.knownOrderIds;
   }
 
   private async learnTodaysOrders(customer: CustomerModel | null): Promise<void> {
-    const orders: CommandModel[] | null = await this.dailyOrders.fetchDailyOrders(customer).catch(() => null);
-    this.knownOrderIds = (orders ?? []).flatMap((order) => (order.id === null ? [] : [order.id]));
+    const orders = await this.dailyOrders.fetchDailyOrders(customer).catch(() => null);
+    if (orders !== null) this.knownOrderIds = idsOf(orders);
   }
+}
+
+function idsOf(orders: readonly CommandModel[]): number[] {
+  return orders.flatMap((order) => (order.id === null ? [] : [order.id]));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommandModel } from '../models/command_model';
 import { CustomerModel } from '../models/customer_model';
-import { ApiFailureCode, ApiTimeoutFailure } from '../resources/api_failure';
+import { ApiFailureCode, ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import {
   type OrderFeedbackApi,
   OrderFeedbackPresenter,
@@ -86,12 +86,26 @@ describe('OrderFeedbackPresenter.sendFeedback', () => {
     ['still unrated', delivered, 'sendFeedbackError'],
   ])('without a definite answer reads the order again: %s gives %s', async (_name, reread, shown) => {
     const { api, calls, presenter } = setUp({
-      sendFeedback: () => Promise.reject(new ApiTimeoutFailure(30_000)),
+      sendFeedback: () => Promise.reject(new ApiStatusFailure(502)),
       loadOrderFromId: async () => reread,
     });
     await presenter.sendFeedback(customer, 5, 4, '');
     expect(api.loadOrderFromId).toHaveBeenCalledWith(customer, 5);
-    expect(calls.at(-1)).toEqual([shown]);
+    expect(calls.slice(1)).toEqual([['sendFeedbackChecking'], ['sendFeedBackLoading', false], [shown]]);
+  });
+
+  it('never says "not sent" when the order cannot be read again, and a second submit checks, not sends', async () => {
+    const rated = new CommandModel({ id: 5, state: 3, rating: 4 });
+    const { api, calls, presenter } = setUp({
+      sendFeedback: () => Promise.reject(new ApiTimeoutFailure(10_000)),
+      loadOrderFromId: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    await presenter.sendFeedback(customer, 5, 4, '');
+    expect(calls.at(-1)).toEqual(['sendFeedbackUnconfirmed']);
+    api.loadOrderFromId.mockResolvedValueOnce(rated);
+    await presenter.sendFeedback(customer, 5, 4, '');
+    expect(api.sendFeedback).toHaveBeenCalledTimes(1);
+    expect(calls.at(-1)).toEqual(['sendFeedbackSuccess']);
   });
 
   it('sends once for a double submit, and after a recorded rating only thanks again', async () => {

@@ -1,9 +1,9 @@
 import type { CommandModel } from '../models/command_model';
 import type { CustomerModel } from '../models/customer_model';
-import { failureCode } from '../resources/api_failure';
 import { feedbackOutcome } from '../ui/screens/home/orders/delivery_rating_rules';
 import { isUnrated } from '../ui/screens/home/orders/order_card_rules';
 import { logger } from '../utils/functions/logger';
+import { readAgain, sendCreate } from './create_outcome';
 
 export interface OrderFeedbackApi {
   loadOrderFromId(customer: CustomerModel | null, orderId: number): Promise<CommandModel | null>;
@@ -23,7 +23,17 @@ export interface OrderFeedbackView {
   sendFeedbackSuccess(): void;
   /** The rating was not recorded; the page stays with its stars and comment, ready to send again. */
   sendFeedbackError(): void;
+  /** No definite answer came: the order is being read again to see whether the rating arrived. */
+  sendFeedbackChecking(): void;
+  /**
+   * The order could not be read either: the rating may have arrived. "submit" now reads the order
+   * again instead of sending a second rating.
+   */
+  sendFeedbackUnconfirmed(): void;
 }
+
+/** What the server holds after a send: recorded, not recorded, or not known. */
+type Recorded = boolean | 'unknown';
 
 /**
  * One busy flag for loading the order and sending the rating: a send while either runs is dropped,
@@ -32,6 +42,8 @@ export interface OrderFeedbackView {
 export class OrderFeedbackPresenter {
   private busy = false;
   private sent = false;
+  /** A rating whose arrival could not be confirmed: the next "submit" checks before it sends. */
+  private unconfirmed = false;
   private closed = false;
 
   constructor(
@@ -72,41 +84,41 @@ export class OrderFeedbackPresenter {
     }
     this.busy = true;
     this.view.sendFeedBackLoading(true);
-    let recorded: boolean;
-    try {
-      recorded =
-        feedbackOutcome(await this.api.sendFeedback(customer, orderId, rating, comment)).kind === 'sent';
-    } catch (error) {
-      recorded = await this.recordedDespite(error, customer, orderId);
-    }
+    const recorded = this.unconfirmed
+      ? await this.checkRecorded(customer, orderId)
+      : await this.send(customer, orderId, rating, comment);
     this.busy = false;
     if (this.closed) return;
     this.view.sendFeedBackLoading(false);
-    if (recorded) {
+    this.unconfirmed = recorded === 'unknown';
+    if (recorded === true) {
       this.sent = true;
       this.view.sendFeedbackSuccess();
-    } else {
-      this.view.sendFeedbackError();
-    }
+    } else if (recorded === false) this.view.sendFeedbackError();
+    else this.view.sendFeedbackUnconfirmed();
   }
 
-  /**
-   * Without a definite answer (a time-out, a lost connection, an unreadable reply) the rating may have
-   * arrived: the order is read again, and a rating on it counts as sent.
-   */
-  private async recordedDespite(
-    error: unknown,
+  private async send(
     customer: CustomerModel | null,
     orderId: number,
-  ): Promise<boolean> {
-    if (failureCode(error) !== null) return false;
-    logger.warn('a rating got no definite answer', error);
-    try {
-      const order = await this.api.loadOrderFromId(customer, orderId);
-      return order !== null && !isUnrated(order);
-    } catch {
-      return false;
-    }
+    rating: number,
+    comment: string,
+  ): Promise<Recorded> {
+    const sent = await sendCreate(
+      () => this.api.sendFeedback(customer, orderId, rating, comment),
+      'a rating',
+    );
+    if (sent.kind === 'answer') return feedbackOutcome(sent.value).kind === 'sent';
+    if (sent.kind !== 'unknown') return false;
+    if (!this.closed) this.view.sendFeedbackChecking();
+    return this.checkRecorded(customer, orderId);
+  }
+
+  /** A rating on the order, read again, is one that arrived; an order still unrated got none. */
+  private async checkRecorded(customer: CustomerModel | null, orderId: number): Promise<Recorded> {
+    const order = await readAgain(() => this.api.loadOrderFromId(customer, orderId), 'the rated order');
+    if (order === null) return 'unknown';
+    return !isUnrated(order);
   }
 
   dispose(): void {

@@ -3,14 +3,12 @@ import { Settings } from '../utils/_static_data/settings';
 import { PrefKeys } from '../utils/functions/customer_utils';
 
 /**
- * Joins the app's push topic again. The flag is stored whether or not that worked: it says the app
- * has asked, and a failed subscription is tried again at the next opening anyway.
+ * Joins the app's push topic again. The flag says the device has joined, so it is stored only when
+ * the service confirmed it; a failed or impossible subscription is asked for again at the next opening.
  */
 export async function resubscribeToPushTopic(): Promise<void> {
   const { messaging, preferences } = platform();
-  try {
-    await messaging.subscribeToTopic(Settings.PUSH_TOPIC);
-  } finally {
+  if (await messaging.subscribeToTopic(Settings.PUSH_TOPIC)) {
     await preferences.setBool(PrefKeys.hasSubscribed, true);
   }
 }

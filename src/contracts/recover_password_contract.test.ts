@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { type FakePlatform, installFakePlatform } from '../platform/registry';
-import { ApiStatusFailure } from '../resources/api_failure';
+import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import type { CodeExchangeReply } from '../resources/reply_readers';
 import { StateContainerState } from '../StateContainer';
 import { CustomerUtils } from '../utils/functions/customer_utils';
@@ -89,9 +89,16 @@ describe('RecoverPasswordPresenter.updatePassword', () => {
   it.each([
     ['reset', () => codeReplyFrom('{"error":0}'), [['recoverSuccess', '91234567', '7777']]],
     ['refused', () => codeReplyFrom('{"error":1}'), [['recoverFails']]],
-    ['unreadable', () => codeReplyFrom('nope'), [['recoverFails']]],
-    ['"error" given as text', () => codeReplyFrom('{"error":"0"}'), [['recoverFails']]],
-    ['failed', () => Promise.reject(apiFailure(-2)), [['recoverFails']]],
+    ['no network', () => Promise.reject(apiFailure(-2)), [['recoverFails']]],
+    // The PIN may have changed behind any answer that is not a readable one.
+    ['unreadable', () => codeReplyFrom('nope'), [['recoverUnconfirmed', '91234567']]],
+    ['"error" given as text', () => codeReplyFrom('{"error":"0"}'), [['recoverUnconfirmed', '91234567']]],
+    ['timed out', () => Promise.reject(new ApiTimeoutFailure(60_000)), [['recoverUnconfirmed', '91234567']]],
+    [
+      'a gateway status',
+      () => Promise.reject(new ApiStatusFailure(503)),
+      [['recoverUnconfirmed', '91234567']],
+    ],
   ])('%s', async (_case, reset, shown) => {
     const { presenter, calls } = presenterWith({ passwordResetAction: reset });
     await presenter.updatePassword('91234567', '7777', 'v-9', false);

@@ -12,6 +12,7 @@ import {
   type StoredRecoverWindow,
   saveRecoverWindow,
 } from './code_window';
+import { sendCreate } from './create_outcome';
 
 /** Shown unchanged in every language, as the service has always worded it. */
 export const USER_DOES_NOT_EXIST_TEXT = "Sorry, user doesn't exist.";
@@ -35,6 +36,12 @@ export interface RecoverPasswordView {
   recoverFails(): void;
   /** The new PIN is set; when the page asked for it, this device is already signed out. */
   recoverSuccess(login: string, password: string): void;
+  /**
+   * No definite answer came, and nothing tells whether the PIN changed: the page says so and that
+   * signing in with the new PIN finds out. As after a success, the device is already signed out when
+   * the page asked for it.
+   */
+  recoverUnconfirmed(login: string): void;
   /** The customer has been signed out: the app starts again at the splash screen. */
   restartSignedOut(): void;
 }
@@ -129,19 +136,19 @@ export class RecoverPasswordPresenter extends CodeExchangePresenter<RecoverPassw
   updatePassword(login: string, password: string, requestId: string, signOutAfter: boolean): Promise<void> {
     return this.guard.run(async (view) => {
       view.sendVerificationCodeLoading(true);
-      let ok = false;
-      try {
-        ok = (await this.api.passwordResetAction(login, password, requestId)).error === 0;
-      } catch {
-        ok = false;
-      }
+      const sent = await sendCreate(
+        () => this.api.passwordResetAction(login, password, requestId),
+        'a PIN reset',
+      );
       view.sendVerificationCodeLoading(false);
-      if (!ok) {
+      const ok = sent.kind === 'answer' && sent.value.error === 0;
+      if (!ok && sent.kind !== 'unknown') {
         view.recoverFails();
         return;
       }
       if (signOutAfter) await this.signOutHere();
-      view.recoverSuccess(login, password);
+      if (ok) view.recoverSuccess(login, password);
+      else view.recoverUnconfirmed(login);
     });
   }
 

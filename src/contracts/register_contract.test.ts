@@ -235,20 +235,6 @@ describe('RegisterPresenter.createAccount', () => {
       '91234567',
       [['showCreating', false], ['onNetworkError']],
     ],
-    [
-      'an HTTP status',
-      () => Promise.reject(new ApiStatusFailure(503)),
-      '',
-      '91234567',
-      [['showCreating', false]],
-    ],
-    [
-      'a status from 201 to 299',
-      () => Promise.reject(apiFailure(202)),
-      '',
-      '91234567',
-      [['showCreating', false]],
-    ],
   ])('%s', async (_case, outcome, email, phone, shown) => {
     const { presenter, calls, sent } = create(outcome);
     await presenter.createAccount(email, 'Ama', '2580', phone, 'r-1', '33');
@@ -260,6 +246,8 @@ describe('RegisterPresenter.createAccount', () => {
   it.each([
     ['a time-out', () => Promise.reject(new ApiTimeoutFailure(10_000))],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a gateway status', () => Promise.reject(new ApiStatusFailure(503))],
+    ['an accepted status other than 200', () => Promise.reject(apiFailure(202))],
     ['an unreadable reply', () => codeReplyFrom('<html>bad gateway')],
     ['a reply whose "error" is text', () => codeReplyFrom('{"error":"0"}')],
   ])(

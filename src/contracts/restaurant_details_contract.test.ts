@@ -139,13 +139,14 @@ describe('the shop profile presenter', () => {
     expect(calls).toContainEqual(['canComment', value]);
   });
 
-  it('without a customer the question is not asked and the entry stays hidden', async () => {
+  it('signed out the question is asked all the same, and its answer shows the entry', async () => {
     const apis = fakeApis();
     const { view, calls } = recordingView<RestaurantDetailsView>();
     const presenter = new RestaurantDetailsPresenter(view, apis.menuApi, apis.commentsApi);
+    apis.canCommentReply.resolve(1);
     await presenter.checkCanComment(null, bareShop(1));
-    expect(calls).toEqual([['canComment', 0]]);
-    expect(apis.asked.canComment).toBe(0);
+    expect(apis.asked.canComment).toBe(1);
+    expect(calls).toContainEqual(['canComment', 1]);
   });
 
   it('a failed can-comment question hides the entry and may be asked again', async () => {

@@ -21,8 +21,9 @@ export interface RestaurantCommentsApi {
 /** The comments with the rating and votes their reply brings, read as numbers. */
 export interface ShopCommentsSummary {
   comments: CommentModel[];
-  stars: number;
-  votes: number;
+  /** None for a shop nobody has rated yet. */
+  stars: number | null;
+  votes: number | null;
 }
 
 /**
@@ -85,7 +86,7 @@ export class RestaurantDetailsPresenter {
         try {
           summary = {
             comments: reply.comments ?? [],
-            ...readCommentSummary(reply.stars ?? '', reply.votes ?? ''),
+            ...readCommentSummary(reply.stars, reply.votes),
           };
         } catch (error) {
           logger.warn('a comment reply without a readable rating', error);
@@ -103,11 +104,7 @@ export class RestaurantDetailsPresenter {
    */
   async checkCanComment(customer: CustomerModel | null, shop: ShopModel): Promise<void> {
     if (this.canCommentBusy || this.closed) return;
-    // Only a customer may review: signed out, the server is not asked and the entry stays hidden.
-    if (customer === null) {
-      this.view.canComment(0);
-      return;
-    }
+    // Signed out the server is asked too, without a token: an invitation to review then leads to signing in.
     this.canCommentBusy = true;
     this.view.showCanCommentLoading(true);
     let value: number | null;

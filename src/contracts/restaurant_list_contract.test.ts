@@ -208,25 +208,28 @@ describe('opening and quiet reloads', () => {
     vi.useRealTimers();
   });
 
-  it.each([
-    ['joined', async () => {}],
-    ['refused', async () => Promise.reject(new Error('no push service'))],
-  ])('joins the push topic again, notes it and then loads, the topic %s', async (_name, subscribe) => {
-    const order: string[] = [];
-    fake.messaging.subscribeToTopic = async (topic) => {
-      order.push(`topic ${topic}`);
-      return subscribe();
-    };
-    const { presenter, inflated } = presenterWith(async () => {
-      order.push('load');
-      return shopListReply([shopAt(1, 1)]);
-    });
-    await presenter.openShopList(null, 'food', () => position);
-    expect(order).toEqual(['topic tilu_delivery_all', 'load']);
-    expect(await fake.preferences.getBool(PrefKeys.hasSubscribed)).toBe(true);
-    expect(inflated()).toHaveLength(1);
-    presenter.dispose();
-  });
+  it.each<[string, () => Promise<boolean>, boolean | null]>([
+    ['joined', async () => true, true],
+    ['refused', async () => Promise.reject(new Error('no push service')), null],
+  ])(
+    'joins the push topic again, notes only a joined one, and then loads: %s',
+    async (_name, subscribe, noted) => {
+      const order: string[] = [];
+      fake.messaging.subscribeToTopic = async (topic) => {
+        order.push(`topic ${topic}`);
+        return subscribe();
+      };
+      const { presenter, inflated } = presenterWith(async () => {
+        order.push('load');
+        return shopListReply([shopAt(1, 1)]);
+      });
+      await presenter.openShopList(null, 'food', () => position);
+      expect(order).toEqual(['topic tilu_delivery_all', 'load']);
+      expect(await fake.preferences.getBool(PrefKeys.hasSubscribed)).toBe(noted);
+      expect(inflated()).toHaveLength(1);
+      presenter.dispose();
+    },
+  );
 
   it('reads a five-minute-old list again without a loading indicator, at the position known then', async () => {
     let now: DevicePosition | null = null;

@@ -1,8 +1,7 @@
 import type { CustomerModel } from '../models/customer_model';
 import type { ShopModel } from '../models/shop_model';
-import { ApiFailureCode, failureCode } from '../resources/api_failure';
 import { reviewOutcome } from '../ui/screens/home/shop/review_rules';
-import { logger } from '../utils/functions/logger';
+import { sendCreate } from './create_outcome';
 
 export interface RestaurantReviewApi {
   /** The server's "error" for the review: 0 accepted it. */
@@ -47,27 +46,22 @@ export class RestaurantReviewPresenter {
     if (this.busy || this.closed) return;
     this.busy = true;
     this.view.showSendingReviewLoading(true);
-    let answer: number | 'failure';
-    let code: number | null = null;
-    try {
-      answer = await this.api.reviewRestaurant(customer, shop, stars, comment);
-    } catch (error) {
-      answer = 'failure';
-      code = failureCode(error);
-      if (code === null) logger.warn('a review got no definite answer', error);
-    }
+    const sent = await sendCreate(
+      () => this.api.reviewRestaurant(customer, shop, stars, comment),
+      'a review',
+    );
     if (this.closed) return;
     this.view.showSendingReviewLoading(false);
-    if (reviewOutcome(answer).kind === 'accepted') {
+    if (sent.kind === 'answer' && reviewOutcome(sent.value).kind === 'accepted') {
       this.view.reviewingSuccess();
       return;
     }
-    if (answer === 'failure' && code === null) {
+    if (sent.kind === 'unknown') {
       this.view.reviewOutcomeUnknown();
       return;
     }
     this.busy = false;
-    if (code === ApiFailureCode.noNetwork) this.view.networkError();
+    if (sent.kind === 'not_sent') this.view.networkError();
     else this.view.reviewRefused();
   }
 

@@ -45,12 +45,14 @@ describe('the categories location flow', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, LocationPermission, boolean, string[]]>([
+  it.each<[string, LocationPermission | 'fails', boolean, string[]]>([
     ['permanently denied', 'deniedForever', true, ['appSettings']],
     ['denied', 'denied', true, []],
     ['location service off', 'whileInUse', false, ['locationSettings']],
+    ['location off on a phone, which fails the permission check', 'fails', false, ['locationSettings']],
   ])('%s: the platform step, and the flow ends', async (_name, permission, serviceEnabled, opened) => {
-    fake.position.permission = permission;
+    if (permission === 'fails') fake.position.permissionCheckFails = true;
+    else fake.position.permission = permission;
     fake.position.permissionAfterRequest = 'whileInUse';
     fake.position.serviceEnabled = serviceEnabled;
     const { flow, calls } = setUp();

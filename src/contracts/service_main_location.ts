@@ -1,5 +1,5 @@
 import type { ServiceMainEntity } from '../models/service_main_entity';
-import type { DevicePosition, Placemark } from '../platform/position';
+import { type DevicePosition, type Placemark, readLocationAccess } from '../platform/position';
 import { platform } from '../platform/registry';
 import type { AppStateFields } from '../StateContainer';
 import {
@@ -77,8 +77,7 @@ export class ServiceMainLocationFlow {
     }
     const step = locationFlowStep({
       consent,
-      permission: await position.checkPermission(),
-      serviceEnabled: await position.isLocationServiceEnabled(),
+      ...(await readLocationAccess(position)),
       isLocating: this.isLocating,
     });
     switch (step) {

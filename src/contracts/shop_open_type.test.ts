@@ -20,13 +20,14 @@ describe('shop states', () => {
     expect(shopPageStateLabel({ open_type: openType, coming_soon: 0 }, translate)).toEqual({
       text: `Text of ${key}`,
       colour,
+      ink: '#ffffff',
     });
   });
 
-  it.each([4, -1, null])('open_type %s shows "-- --" on white', (openType) => {
+  it.each([4, -1, null])('open_type %s shows "-- --" on white, dark on the shop pages', (openType) => {
     const shop = { open_type: openType, coming_soon: 0 };
     expect(shopTileStateLabel(shop, translate)).toEqual({ text: '-- --', colour: '#ffffff' });
-    expect(shopPageStateLabel(shop, translate)).toEqual({ text: '-- --', colour: '#ffffff' });
+    expect(shopPageStateLabel(shop, translate)).toEqual({ text: '-- --', colour: '#ffffff', ink: '#1e1e1e' });
   });
 
   it.each([1, null])('coming_soon %s: the tile says so in grey, the shop pages show no tag', (comingSoon) => {

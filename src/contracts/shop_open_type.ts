@@ -67,12 +67,21 @@ export function shopTileStateLabel(
   return { text: label(tag, translate).toUpperCase(), colour: tag.colour };
 }
 
-/** The tag of the shop pages: the capitalised label on the state's colour; none for a shop coming soon. */
+/** A tag drawn on its colour as a ground, with the text colour that reads on it. */
+export interface ShopPageStateLabel extends ShopStateLabel {
+  ink: string;
+}
+
+/**
+ * The tag of the shop pages: the capitalised label on the state's colour; none for a shop coming soon.
+ * White text, except on the unknown state's white ground, where "-- --" is written dark.
+ */
 export function shopPageStateLabel(
   shop: ShopState | null | undefined,
   translate: (key: string) => string,
-): ShopStateLabel | null {
+): ShopPageStateLabel | null {
   if (!shop || isComingSoon(shop)) return null;
   const tag = shopOpenTypeTag(shop.open_type);
-  return { text: Utils.capitalize(label(tag, translate)), colour: tag.colour };
+  const ink = tag.colour === AppColors.white.primary ? AppColors.new_black : AppColors.white.primary;
+  return { text: Utils.capitalize(label(tag, translate)), colour: tag.colour, ink };
 }

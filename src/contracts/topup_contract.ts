@@ -6,7 +6,7 @@ import {
   type TopUpResult,
 } from '../ui/screens/home/me/wallet/top_up_rules';
 import { logger } from '../utils/functions/logger';
-import { classifyFailure } from './code_exchange';
+import { sendCreate } from './create_outcome';
 
 export type { TopUpResult } from '../ui/screens/home/me/wallet/top_up_rules';
 
@@ -14,6 +14,8 @@ export interface TopUpView {
   showLoading(loading: boolean): void;
   showGetFeesLoading(loading: boolean): void;
   updateFees(percentages: FeePercentages): void;
+  /** The percentages could not be read: the page says so, offers a retry and takes no payment. */
+  feesError(): void;
   topUpToWeb(link: string): void;
   topUpToPush(): void;
   /** The initiation may have reached the payment server: say so, and let the opener read the balance. */
@@ -50,13 +52,13 @@ export class TopUpPresenter {
       const percentages = readFeePercentages(await this.api.fetchFees(customer));
       if (this.closed) return;
       this.view.showGetFeesLoading(false);
-      if (percentages === null) this.view.networkError();
+      if (percentages === null) this.view.feesError();
       else this.view.updateFees(percentages);
     } catch (error) {
       logger.warn('the top-up fees could not be read', error);
       if (this.closed) return;
       this.view.showGetFeesLoading(false);
-      this.view.networkError();
+      this.view.feesError();
     } finally {
       this.busy = false;
     }
@@ -74,21 +76,17 @@ export class TopUpPresenter {
     if (this.busy || this.closed) return;
     this.busy = true;
     this.view.showLoading(true);
-    try {
-      const result = topUpResultOfStart(await request());
-      if (this.closed) return;
+    const sent = await sendCreate(request, 'a top-up initiation');
+    this.busy = false;
+    if (this.closed) return;
+    if (sent.kind === 'answer') {
+      const result = topUpResultOfStart(sent.value);
       if (result.link === undefined) this.view.topUpToPush();
       else this.view.topUpToWeb(result.link);
-    } catch (error) {
-      logger.warn('a top-up initiation failed', error);
-      if (this.closed) return;
+    } else if (sent.kind === 'unknown') {
       // A payment request may be on its way to the phone; a second one must not follow it unseen.
-      const failure = classifyFailure(error);
-      if (failure === 'outcomeUnknown' || failure === 'unreadable') this.view.outcomeChecking();
-      else this.view.networkError();
-    } finally {
-      this.busy = false;
-    }
+      this.view.outcomeChecking();
+    } else this.view.networkError();
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VoucherModel } from '../models/voucher_model';
-import { ApiFailureCode } from '../resources/api_failure';
+import { ApiFailureCode, ApiStatusFailure } from '../resources/api_failure';
 import { ALL_VOUCHERS, basketVouchers } from '../ui/screens/home/me/vouchers/voucher_pages_rules';
 import type { AddVoucherView } from './add_voucher_contract';
 import { AddVoucherPresenter } from './add_voucher_contract';
@@ -58,9 +58,13 @@ describe('VoucherPresenter.loadVoucherList', () => {
 });
 
 describe('AddVoucherPresenter', () => {
-  const api = (answer: () => Promise<VoucherModel | number>) => ({
+  const api = (
+    answer: () => Promise<VoucherModel | number>,
+    list: () => Promise<VoucherModel[]> = async () => [],
+  ) => ({
     subscribeVoucher: vi.fn(answer),
     subscribeVoucherForDamage: vi.fn(answer),
+    loadVouchers: vi.fn(list),
   });
 
   it.each([
@@ -104,6 +108,37 @@ describe('AddVoucherPresenter', () => {
         ['showLoading', false],
       ]);
     }
+  });
+
+  describe('a subscription whose answer is lost', () => {
+    const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+
+    it.each<[string, VoucherModel[], unknown[]]>([
+      ['the list holds it, by its code in any case', [voucher], ['subscribeSuccessfull', voucher]],
+      [
+        'the list does not hold it',
+        [new VoucherModel({ id: 8, subscription_code: 'AUTRE' })],
+        ['subscribeNotAdded'],
+      ],
+    ])('reads the voucher list again: %s', async (_case, list, shown) => {
+      const fake = api(lost, async () => list);
+      const { view, calls } = recordingView<AddVoucherView>();
+      await new AddVoucherPresenter(view, fake, 'normal').subscribeVoucher(null, ' livraison500 ');
+      expect(fake.loadVouchers).toHaveBeenCalledWith(null, [], -1);
+      expect(calls).toEqual([['showLoading', true], ['subscribeChecking'], ['showLoading', false], shown]);
+    });
+
+    it('says it could not confirm when the list cannot be read, and a second press reads before it subscribes', async () => {
+      const fake = api(lost, () => Promise.reject(new ApiStatusFailure(503)));
+      const { view, calls } = recordingView<AddVoucherView>();
+      const presenter = new AddVoucherPresenter(view, fake, 'normal');
+      await presenter.subscribeVoucher(null, 'LIVRAISON500');
+      expect(calls.at(-1)).toEqual(['subscribeUnconfirmed']);
+      fake.loadVouchers.mockResolvedValueOnce([voucher]);
+      await presenter.subscribeVoucher(null, 'LIVRAISON500');
+      expect(fake.subscribeVoucher).toHaveBeenCalledTimes(1);
+      expect(calls.at(-1)).toEqual(['subscribeSuccessfull', voucher]);
+    });
   });
 
   it('reparation mode asks for the request id, shows its error view and retries', async () => {

@@ -45,12 +45,22 @@ describe('TopUpPresenter', () => {
     [
       'a value that is no number',
       { fees_tmoney: 2.5, fees_flooz: 'three', fees_bankcard: 3.5 },
-      [['networkError']],
+      [['feesError']],
     ],
   ])('reads the fees from %s', async (_case, data, tail) => {
     const { presenter, calls } = topUp({ fetchFees: async () => data });
     await presenter.fetchFees(kossi);
     expect(calls).toEqual([['showGetFeesLoading', true], ['showGetFeesLoading', false], ...tail]);
+  });
+
+  it('says the fees could not be read when their request fails, and reads them again on a retry', async () => {
+    const fetchFees = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    const { presenter, calls } = topUp({ fetchFees });
+    await presenter.fetchFees(kossi);
+    expect(calls.at(-1)).toEqual(['feesError']);
+    fetchFees.mockResolvedValueOnce({ fees_tmoney: 2, fees_flooz: 3, fees_bankcard: 4 } as never);
+    await presenter.fetchFees(kossi);
+    expect(calls.at(-1)).toEqual(['updateFees', { tmoney: 2, flooz: 3, bankCard: 4 }]);
   });
 
   it.each([
@@ -68,7 +78,7 @@ describe('TopUpPresenter', () => {
     const { presenter, calls } = topUp({ launchBankCardTopUp });
     const first = presenter.launchBankCardTopUp(kossi, '10000', 3.5);
     void presenter.launchBankCardTopUp(kossi, '10000', 3.5);
-    reply.resolve(Promise.reject(apiFailure(500)) as never);
+    reply.resolve(Promise.reject(apiFailure(-1)) as never);
     await first;
     expect(launchBankCardTopUp).toHaveBeenCalledTimes(1);
     expect(launchBankCardTopUp).toHaveBeenCalledWith(kossi, '10000', 3.5);
@@ -78,8 +88,8 @@ describe('TopUpPresenter', () => {
 
   it.each([
     ['no network', noNetwork(), 'networkError'],
-    ['a refusal', apiFailure(500), 'networkError'],
-    ['a refusal by status', new ApiStatusFailure(502), 'networkError'],
+    ['a refusal', apiFailure(-1), 'networkError'],
+    ['a gateway status', new ApiStatusFailure(502), 'outcomeChecking'],
     ['a time-out', new ApiTimeoutFailure(60_000), 'outcomeChecking'],
     ['a dropped connection', new TypeError('Failed to fetch'), 'outcomeChecking'],
     ['an unreadable reply', new DecodingError('data', 'object', 'x'), 'outcomeChecking'],

@@ -31,3 +31,19 @@ describe('Android theme', () => {
     },
   );
 });
+
+describe('Android notifications', () => {
+  const main = new URL('../../android/app/src/main/', import.meta.url);
+  const manifest = readFileSync(new URL('AndroidManifest.xml', main), 'utf8');
+
+  // A status-bar icon that is not a drawable of the app shows as a blank square, or not at all.
+  it('take their small icon from a drawable the app ships, for the app and the service alike', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    const icon = config.plugins?.LocalNotifications?.smallIcon;
+    expect(icon).toBeTruthy();
+    expect(readFileSync(new URL(`res/drawable/${icon}.xml`, main), 'utf8')).toContain('<vector');
+    expect(manifest).toMatch(
+      new RegExp(`default_notification_icon"\\s+android:resource="@drawable/${icon}"`),
+    );
+  });
+});

@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
-
 /** The data map of a push message, as the cloud messaging service hands it over. */
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -18,7 +15,8 @@ export interface CloudMessaging {
   requestPermission(): Promise<boolean>;
   /** The device's push token, or null where push is unavailable or not granted. */
   token(): Promise<string | null>;
-  subscribeToTopic(topic: string): Promise<void>;
+  /** True once the device has joined the topic; false where there is no push service to join. */
+  subscribeToTopic(topic: string): Promise<boolean>;
   /** The message whose notification started the app, once; null when the app started otherwise. */
   initialMessage(): Promise<PushMessage | null>;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
@@ -29,69 +27,47 @@ export interface Analytics {
   logScreenView(screenName: string): void;
 }
 
-function pushMessageOf(notification: PushNotificationSchema): PushMessage {
+/** What the messaging plugin reports of a notification; its data is whatever the sender put there. */
+export interface ReceivedNotification {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+function isDataMap(data: unknown): data is PushData {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+export function pushMessageOf(notification: ReceivedNotification): PushMessage {
   return {
-    id: notification.id ?? null,
-    data: notification.data ?? {},
+    id: typeof notification.id === 'string' ? notification.id : null,
+    // A sender's malformed data reads as none; the message then shows blank and leads nowhere.
+    data: isDataMap(notification.data) ? notification.data : {},
     hasNotification: Boolean(notification.title || notification.body),
   };
 }
 
-export function createCapacitorMessaging(): CloudMessaging {
-  const available = Capacitor.isNativePlatform();
-  let tokenPromise: Promise<string | null> | null = null;
-  const openedListeners = new Set<(message: PushMessage) => void>();
-  // The tap that started the app arrives before any screen listens; it waits here for the home shell.
-  let startMessage: PushMessage | null = null;
-  if (available) {
-    void PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
-      const message = pushMessageOf(action.notification);
-      if (openedListeners.size === 0) startMessage = message;
-      for (const listener of openedListeners) listener(message);
-    });
-  }
-  const requestPermission = async () => {
-    if (!available) return false;
-    const permission = await PushNotifications.requestPermissions();
-    if (permission.receive !== 'granted') return false;
-    tokenPromise ??= new Promise((resolve) => {
-      void PushNotifications.addListener('registration', (token) => resolve(token.value));
-      void PushNotifications.addListener('registrationError', () => resolve(null));
-    });
-    await PushNotifications.register();
-    return true;
-  };
-  return {
-    async initialize() {
-      // The plugin needs no set-up of its own; asking for permission is left to a screen that can
-      // explain it, so start-up never waits on the customer.
-    },
-    requestPermission,
-    async initialMessage() {
-      const message = startMessage;
-      startMessage = null;
-      return message;
-    },
-    async token() {
-      return tokenPromise ? tokenPromise : null;
-    },
-    async subscribeToTopic() {
-      // Topic subscription is done by the native messaging SDK once the token is registered;
-      // the plugin offers no topic call, so nothing is sent from here.
-    },
-    onForegroundMessage(listener) {
-      if (!available) return () => undefined;
-      const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
-        listener(pushMessageOf(n)),
-      );
-      return () => void handle.then((h) => h.remove());
-    },
-    onMessageOpenedApp(listener) {
-      openedListeners.add(listener);
-      return () => openedListeners.delete(listener);
-    },
-  };
-}
+/** The browser build has no push service: it asks nothing, joins nothing and hears nothing. */
+export const webCloudMessaging: CloudMessaging = {
+  async initialize() {},
+  async requestPermission() {
+    return false;
+  },
+  async token() {
+    return null;
+  },
+  async subscribeToTopic() {
+    return false;
+  },
+  async initialMessage() {
+    return null;
+  },
+  onForegroundMessage: () => () => undefined,
+  onMessageOpenedApp: () => () => undefined,
+};
+
+export const webAnalytics: Analytics = { logScreenView: () => undefined };
 
 export class FakeCloudMessaging implements CloudMessaging {
   initialized = false;
@@ -125,8 +101,9 @@ export class FakeCloudMessaging implements CloudMessaging {
     return message;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  async subscribeToTopic(topic: string): Promise<boolean> {
     this.topics.push(topic);
+    return true;
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {

@@ -19,6 +19,8 @@ export interface LocalNotification {
   channelId: string;
   /** Text handed back when the notification is tapped; none for a notification that leads nowhere. */
   payload: string | null;
+  /** Android bundles the notifications of one group under one entry. */
+  group: string;
 }
 
 export interface LocalNotificationService {
@@ -59,6 +61,8 @@ export const capacitorLocalNotifications: LocalNotificationService = {
           title: notification.title,
           body: notification.body,
           channelId: notification.channelId,
+          group: notification.group,
+          autoCancel: true,
           extra: { payload: notification.payload },
         },
       ],

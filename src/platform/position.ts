@@ -31,6 +31,7 @@ export interface Placemark {
 export type LocationPermission = 'deniedForever' | 'denied' | 'whileInUse' | 'always' | 'unknown';
 
 export interface PositionService {
+  /** Phones fail this check while the location service is switched off; `readLocationAccess` says so. */
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   isLocationServiceEnabled(): Promise<boolean>;
@@ -38,6 +39,25 @@ export interface PositionService {
   openLocationSettings(): Promise<void>;
   /** Readings with the platform's default settings until the returned function is called. */
   watchPosition(listener: (position: DevicePosition | null) => void): () => void;
+}
+
+export interface LocationAccess {
+  permission: LocationPermission;
+  serviceEnabled: boolean;
+}
+
+/**
+ * The permission and whether the location service is on. A failed permission check is the phone's way
+ * of saying the service is off, so it leads to the "turn location on" step rather than to nothing.
+ */
+export async function readLocationAccess(position: PositionService): Promise<LocationAccess> {
+  let permission: LocationPermission;
+  try {
+    permission = await position.checkPermission();
+  } catch {
+    return { permission: 'unknown', serviceEnabled: false };
+  }
+  return { permission, serviceEnabled: await position.isLocationServiceEnabled() };
 }
 
 export interface ReadCoordinates {
@@ -72,10 +92,13 @@ export class FakePositionService implements PositionService {
   /** What the permission becomes once it is asked for. */
   permissionAfterRequest: LocationPermission = 'whileInUse';
   serviceEnabled = true;
+  /** As phones do while their location service is off. */
+  permissionCheckFails = false;
   readonly opened: Array<'appSettings' | 'locationSettings'> = [];
   private readonly listeners = new Set<(position: DevicePosition | null) => void>();
 
   async checkPermission(): Promise<LocationPermission> {
+    if (this.permissionCheckFails) throw new Error('Location services are not enabled');
     return this.permission;
   }
 

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { logger } from '../utils/functions/logger';
 import { type AppLinks, createCapacitorAppLinks, FakeAppLinks } from './app_links';
 import { capacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from './device_info';
 import { capacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
@@ -12,13 +11,8 @@ import {
   FakePhotoPicker,
   FakeShareSheet,
 } from './media_fakes';
-import {
-  type Analytics,
-  type CloudMessaging,
-  createCapacitorMessaging,
-  FakeCloudMessaging,
-  RecordingAnalytics,
-} from './messaging';
+import { type Analytics, type CloudMessaging, FakeCloudMessaging, RecordingAnalytics } from './messaging';
+import { lazyCloudServices } from './messaging_lazy';
 import { capacitorNetworkStatus, FakeNetworkStatus, type NetworkStatus } from './network';
 import {
   capacitorLocalNotifications,
@@ -35,7 +29,7 @@ import {
 } from './preferences';
 import { nativeSecureStore, type SecureStore, SessionSecureStore } from './secure_store';
 import { capacitorSystemChrome, FakeSystemChrome, type SystemChrome } from './system_chrome';
-import { browserUrlOpener, FakeUrlOpener, type UrlOpener } from './url_opener';
+import { appLauncherUrlOpener, browserUrlOpener, FakeUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every platform service the app uses; nothing outside this folder talks to a plugin. */
 export interface Platform extends MediaServices {
@@ -70,12 +64,10 @@ export function createDefaultPlatform(): Platform {
     device: capacitorDeviceInfo,
     network: capacitorNetworkStatus,
     notifications: capacitorLocalNotifications,
-    messaging: createCapacitorMessaging(),
-    // No analytics service is wired into this build; screen views go to the debug log.
-    analytics: { logScreenView: (name) => logger.debug('screen view', { name }) },
+    ...lazyCloudServices(native),
     chrome: capacitorSystemChrome,
     appLinks: createCapacitorAppLinks(browserStartAddress()),
-    urlOpener: browserUrlOpener,
+    urlOpener: native ? appLauncherUrlOpener : browserUrlOpener,
     launchScreen: capacitorLaunchScreen,
     ...lazyMediaServices(native),
     position: lazyPositionService(native),

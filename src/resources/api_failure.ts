@@ -35,7 +35,7 @@ export class ApiStatusFailure extends Error {
   }
 }
 
-/** No reply headers arrived within the connect time-out; the sign-in tells it apart by "timed out". */
+/** The whole reply did not arrive within the time-out; the sign-in tells it apart by "timed out". */
 export class ApiTimeoutFailure extends Error {
   override readonly name = 'ApiTimeoutFailure';
 

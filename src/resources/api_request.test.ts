@@ -9,6 +9,7 @@ startMockedServers();
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const ok = { json: { error: 0, message: 'ok', data: { balance: '1500' } } };
@@ -111,6 +112,23 @@ describe('the request convention', () => {
       expect(String(failure)).not.toContain('-2');
     },
   );
+
+  it('times out when the head arrives and the body then stalls', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The head and a first byte, then nothing until the client gives up.
+    vi.stubGlobal('fetch', async (_address: string, init: RequestInit) => {
+      const body = new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          controller.enqueue(new TextEncoder().encode('{'));
+          init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+    });
+    const pending = failureOf(send({ connectTimeoutMs: 10_000 }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toBeInstanceOf(ApiTimeoutFailure);
+  });
 
   it('waits after the probe before it builds the request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -8,7 +8,10 @@ import { ApiReplyEnvelope } from './api_reply_envelope';
 
 export type ApiServer = 'app' | 'pay';
 
-/** The connect time-outs the servers are known to need; the slower wallet, recovery and order calls get more. */
+/**
+ * How long a whole exchange may take, head and body, as the servers are known to need; the slower
+ * wallet, recovery and order calls get more.
+ */
 export type ConnectTimeoutMs = 10_000 | 60_000 | 90_000;
 
 /** Anything that carries a bearer token: the signed-in customer or the token record. */
@@ -92,7 +95,7 @@ export interface ApiOperation<F extends ReplyForm> {
    * token when there is one. Left out, the request carries the client's default content type only.
    */
   customer?: TokenHolder | null;
-  /** Default 10 s. */
+  /** Default 10 s; bounds the whole reply, not only its head. */
   connectTimeoutMs?: ConnectTimeoutMs;
   /** Registration and recovery wait this long after the probe before they build the request. */
   waitAfterProbeMs?: number;
@@ -143,21 +146,34 @@ function waitMs(ms: number, signal: AbortSignal | undefined): Promise<void> {
   });
 }
 
+/** The reply as it came off the wire, before any of the policy's tests. */
+interface WireReply {
+  readonly response: Response;
+  /** The body's text; empty for a status outside 200 to 299, whose body is not read. */
+  readonly text: string;
+}
+
 /**
- * `fetch` has no connect time-out; aborting when no reply headers have arrived in time gives one.
- * The body is then read without limit, as a slow reply is waited for.
+ * `fetch` has no time-out of its own; aborting when the whole reply has not arrived in time gives one.
+ * It covers the body as well as the head: a server that sends its head and then stalls would otherwise
+ * hold a page's spinner, and a create's busy flag, for ever.
  */
-async function fetchWithConnectTimeout(
+async function fetchWithTimeout(
   address: string,
   init: RequestInit,
   timeoutMs: number,
   cancel: AbortSignal | undefined,
-): Promise<Response> {
+): Promise<WireReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   const signal = cancel ? AbortSignal.any([controller.signal, cancel]) : controller.signal;
   try {
-    return await fetch(address, { ...init, signal });
+    const response = await fetch(address, { ...init, signal });
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel();
+      return { response, text: '' };
+    }
+    return { response, text: await response.text() };
   } catch (error) {
     if (cancel?.aborted) throw cancel.reason;
     if (controller.signal.aborted) throw new ApiTimeoutFailure(timeoutMs);
@@ -241,7 +257,7 @@ export class HttpCore {
     const body = typeof operation.body === 'function' ? await operation.body() : operation.body;
     const timeoutMs = operation.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
     const address = withQuery(this.baseUrl(operation.server ?? 'app') + operation.path, operation.query);
-    const response = await fetchWithConnectTimeout(
+    const { response, text } = await fetchWithTimeout(
       address,
       {
         method,
@@ -253,11 +269,8 @@ export class HttpCore {
     );
     logger.debug('server reply', { method, path: operation.path, status: response.status });
 
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel();
-      throw new ApiStatusFailure(response.status);
-    }
-    const reply = receivedReply(response.status, await response.text(), response.headers.get('content-type'));
+    if (response.status < 200 || response.status > 299) throw new ApiStatusFailure(response.status);
+    const reply = receivedReply(response.status, text, response.headers.get('content-type'));
     if (reply.status !== 200 && rules.status !== 'any2xx') {
       throw new ApiFailure(rules.status === 'failWithRefusal' ? ApiFailureCode.serverRefused : reply.status);
     }

@@ -98,7 +98,6 @@ export class MenuApiProvider {
     });
   }
 
-  /** Only "error" -1 is a refusal; the server answers other non-zero values for reviews it accepted. */
   /**
    * The server's "error" for the review: 0 accepted, any other value a refusal the form shows as
    * such; -1 fails like every refused request.

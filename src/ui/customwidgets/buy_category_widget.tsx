@@ -21,19 +21,30 @@ function iconAddress(link: string | null): string | null {
   return link === null || link === '' || HAS_SCHEME.test(link) ? link : Utils.inflateLink(link);
 }
 
+const notAllowed = (className?: string) => (
+  <AppIcon className={className} icon={banOutline} aria-hidden="true" />
+);
+
 function CategoryIcon({ category }: { category: ServiceMainEntity }) {
   const icon = categoryIcon({
     is_lottie_file: category.is_lottie_file,
     file_link: iconAddress(category.file_link),
   });
-  if (icon === null) return <AppIcon className="buy-category__icon" icon={banOutline} aria-hidden="true" />;
+  if (icon === null) return notAllowed('buy-category__icon');
   if (icon.kind === 'animation')
     return (
       <LottieView className="buy-category__icon" source={{ address: icon.address }} width={40} height={40} />
     );
   return (
     <span className="buy-category__icon">
-      <LazyPicture src={icon.address} alt="" width={40} height={40} fit="contain" />
+      <LazyPicture
+        src={icon.address}
+        alt=""
+        width={40}
+        height={40}
+        fit="contain"
+        failedView={notAllowed('buy-category__failed')}
+      />
     </span>
   );
 }

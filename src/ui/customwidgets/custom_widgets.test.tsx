@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, AppLocalizationsContext } from '../../localizations/app_localizations';
+import { ServiceMainEntity } from '../../models/service_main_entity';
 import { ShopModel } from '../../models/shop_model';
 import { ShopProductModel } from '../../models/shop_product_model';
 import { OnOffSwitch } from '../../utils/recustomlib/on_off_switch';
 import ErrorPage from '../screens/message/error_page';
 import { BouncingWidget } from './bouncing_widget';
+import { BuyCategoryWidget } from './buy_category_widget';
 import { PageFrame, type PageFrameState } from './page_frame';
 import { ProductWithShopDetailsWidget } from './product_with_shop_details_widget';
 
@@ -165,5 +167,22 @@ describe('ProductWithShopDetailsWidget', () => {
     });
     render(<ProductWithShopDetailsWidget food={food} />);
     expect(screen.getByTestId('shop.state').classList.contains('shop-state-tag--small')).toBe(small);
+  });
+});
+
+describe('BuyCategoryWidget', () => {
+  it('shows the not-allowed sign where its picture fails, not an empty box', () => {
+    const category = ServiceMainEntity.fromJson({
+      id: 1,
+      key: 'food',
+      is_lottie_file: 0,
+      file_link: 'cats/food.png',
+    });
+    const { container } = render(<BuyCategoryWidget category={category} isAvailable onTap={() => {}} />);
+    const picture = container.querySelector('img');
+    expect(picture).not.toBeNull();
+    fireEvent.error(picture as HTMLImageElement);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.buy-category__failed')).not.toBeNull();
   });
 });

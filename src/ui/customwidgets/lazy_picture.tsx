@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppColors } from '../../utils/_static_data/app_colors';
 
 export interface LazyPictureProps {
@@ -13,6 +13,8 @@ export interface LazyPictureProps {
   radius?: CSSProperties['borderRadius'];
   /** Shown instead of the picture when it fails; a neutral box without one. */
   fallback?: string;
+  /** Drawn in the box, on no ground, when the picture fails (a sign rather than another picture). */
+  failedView?: ReactNode;
   className?: string;
 }
 
@@ -30,16 +32,15 @@ export function LazyPicture({
   fit = 'cover',
   radius,
   fallback,
+  failedView,
   className,
 }: LazyPictureProps) {
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [failedFallback, setFailedFallback] = useState(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address starts over.
-  useEffect(() => {
-    setPhase('loading');
-    setFailedFallback(false);
-  }, [src]);
+  // What happened to which address: a picture the browser already holds can report its load before
+  // any effect runs, so a new address must never reset a phase after the fact.
+  const [settled, setSettled] = useState<{ src: string; phase: Exclude<Phase, 'loading'> } | null>(null);
+  const [failedFallbackOf, setFailedFallbackOf] = useState<string | null>(null);
+  const phase: Phase = settled?.src === src ? settled.phase : 'loading';
+  const failedFallback = failedFallbackOf === src;
 
   const box: CSSProperties = {
     position: 'relative',
@@ -61,6 +62,13 @@ export function LazyPicture({
     transition: 'opacity 150ms ease-out',
   };
   const failed = phase === 'failed';
+  if (failed && failedView !== undefined) {
+    return (
+      <span className={className} style={{ ...box, background: undefined }} role="img" aria-label={alt}>
+        {failedView}
+      </span>
+    );
+  }
   const shownSrc = failed ? fallback : src;
   // With nothing left to show, the box itself carries the description.
   const empty = !shownSrc || (failed && failedFallback);
@@ -75,8 +83,8 @@ export function LazyPicture({
           loading="lazy"
           decoding="async"
           style={failed ? { ...picture, opacity: 1 } : picture}
-          onLoad={() => !failed && setPhase('shown')}
-          onError={() => (failed ? setFailedFallback(true) : setPhase('failed'))}
+          onLoad={() => !failed && setSettled({ src, phase: 'shown' })}
+          onError={() => (failed ? setFailedFallbackOf(src) : setSettled({ src, phase: 'failed' }))}
         />
       )}
     </span>

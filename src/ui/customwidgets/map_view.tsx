@@ -23,6 +23,8 @@ export interface MapViewProps {
   tileUrl: string;
   /** What a screen reader calls the map. */
   label: string;
+  /** The names of the zoom buttons, in the customer's language. */
+  zoomLabels: { zoomIn: string; zoomOut: string };
   onTap(point: MapPoint): void;
   onCreated(controller: MapController): void;
   /** The device's own position, drawn as a dot apart from the marker; null while unknown. */
@@ -53,6 +55,7 @@ export function MapView({
   marker,
   tileUrl,
   label,
+  zoomLabels,
   onTap,
   onCreated,
   devicePosition = null,
@@ -64,7 +67,7 @@ export function MapView({
   const deviceLayer = useRef<L.CircleMarker | null>(null);
   const handlers = useRef({ onTap, onCreated });
   handlers.current = { onTap, onCreated };
-  const start = useRef({ initialTarget, zoom, marker, tileUrl });
+  const start = useRef({ initialTarget, zoom, marker, tileUrl, zoomLabels });
 
   useEffect(() => {
     const element = container.current;
@@ -74,8 +77,11 @@ export function MapView({
       center: toLatLng(first.initialTarget),
       zoom: first.zoom,
       attributionControl: false,
-      zoomControl: true,
+      zoomControl: false,
     });
+    L.control
+      .zoom({ zoomInTitle: first.zoomLabels.zoomIn, zoomOutTitle: first.zoomLabels.zoomOut })
+      .addTo(map);
     if (first.tileUrl !== '') L.tileLayer(first.tileUrl, { maxZoom: 19 }).addTo(map);
     markerLayer.current = L.marker(toLatLng(first.marker), {
       icon: markerIcon,

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../utils/_static_data/settings';
@@ -91,6 +92,14 @@ describe('animation files', () => {
   });
 });
 
+/** A picture the browser already holds reports its load during the commit, as a layout effect runs. */
+function LoadedAtCommit() {
+  useLayoutEffect(() => {
+    document.querySelector('img')?.dispatchEvent(new Event('load'));
+  });
+  return null;
+}
+
 describe('LazyPicture', () => {
   it('holds its box while loading and falls back when the picture fails', () => {
     render(
@@ -113,6 +122,23 @@ describe('LazyPicture', () => {
     fireEvent.error(screen.getByAltText('Pizza'));
     expect(screen.queryByAltText('Pizza')).toBeNull();
     expect(screen.getByRole('img', { name: 'Pizza' }).style.width).toBe('120px');
+  });
+
+  it('shows a picture the browser already holds, whose load comes before the effects run', () => {
+    const { rerender } = render(
+      <>
+        <LazyPicture src="https://pictures.example.com/a.png" alt="Pizza" width={120} height={90} />
+        <LoadedAtCommit />
+      </>,
+    );
+    expect(screen.getByAltText('Pizza').style.opacity).toBe('1');
+    rerender(
+      <>
+        <LazyPicture src="https://pictures.example.com/b.png" alt="Pizza" width={120} height={90} />
+        <LoadedAtCommit />
+      </>,
+    );
+    expect(screen.getByAltText('Pizza').style.opacity).toBe('1');
   });
 });
 

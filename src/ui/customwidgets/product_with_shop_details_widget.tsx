@@ -7,8 +7,7 @@ import './shop_tiles.css';
 
 export interface ProductWithShopDetailsWidgetProps {
   food: ShopProductModel;
-  /** The product's menu; absent while this build has no menu page to open. */
-  onOpenProduct?: (food: ShopProductModel) => void;
+  onOpenProduct: (food: ShopProductModel) => void;
   onOpenProfile?: (food: ShopProductModel) => void;
 }
 
@@ -22,7 +21,7 @@ export function ProductWithShopDetailsWidget({
   const shop = food.restaurant_entity;
   return (
     <div className="product-card" data-testid="product.card">
-      <button type="button" className="product-card__open" onClick={() => onOpenProduct?.(food)}>
+      <button type="button" className="product-card__open" onClick={() => onOpenProduct(food)}>
         <LazyPicture
           src={Utils.inflateLink(food.pic)}
           alt=""

@@ -7,8 +7,8 @@ import { positionOfPoint } from '../screens/home/categories/location_flow';
 export interface RouteWalkHooks {
   /** Every route the app can show, in the order of its route tables. */
   routes: readonly string[];
-  /** Opens `name` as the only page, with what an opener would hand it. */
-  open(name: string, props?: unknown): void;
+  /** Opens `name` as the only page (or in place of the current one), with what an opener would hand it. */
+  open(name: string, props?: unknown, mode?: 'root' | 'replace'): void;
   /** Opens `name` on top of the current page, as its opener would; resolves with its result (null for none). */
   openForResult(name: string, props?: unknown): Promise<unknown>;
   /** Gives the app a device position, as the location flow would once the customer allowed it. */
@@ -32,11 +32,8 @@ export default function RouteWalkHook({ routes }: { routes: readonly string[] })
     window.tiluRouteWalk = {
       routes,
       // The walk names routes at run time; what a route is opened with is the walk's to get right.
-      open: (name, props) =>
-        void navigator.open(
-          name as RouteName,
-          ...([props, { mode: 'root' }] as unknown as OpenArguments<RouteName>),
-        ),
+      open: (name, props, mode = 'root') =>
+        void navigator.open(name as RouteName, ...([props, { mode }] as unknown as OpenArguments<RouteName>)),
       openForResult: (name, props) =>
         navigator.open(name as RouteName, ...([props] as unknown as OpenArguments<RouteName>)),
       locate: (latitude, longitude) => void state.updateLocation(positionOfPoint({ latitude, longitude })),

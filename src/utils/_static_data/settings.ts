@@ -29,14 +29,19 @@ export const Settings = {
   MAP_SEARCH_LINK_PREFIX: text(env.TILU_MAP_SEARCH_LINK_PREFIX),
   /** The app-wide topic every device subscribes to for push messages. */
   PUSH_TOPIC: text(env.TILU_PUSH_TOPIC, 'tilu_delivery_all'),
+  /** The app's package identifier, as capacitor.config.ts gives it to the phone projects. */
+  APP_ID: text(env.TILU_APP_ID, 'com.tilu.customer'),
 } as const;
 
-/** Addresses from servers open only when they are https (or loopback while developing). */
+/** Plain http to this machine serves local development and the test builds; the shipped app has no use for it. */
+const LOOPBACK_OPENABLE = env.DEV === true || env.TILU_TEST_HOOKS === 'true';
+
+/** Addresses from servers open only when they are https (or loopback in development and test builds). */
 export function isOpenableAddress(address: string): boolean {
   try {
     const url = new URL(address);
     if (url.protocol === 'https:') return true;
-    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+    return LOOPBACK_OPENABLE && url.protocol === 'http:' && isLoopbackHost(url.hostname);
   } catch {
     return false;
   }

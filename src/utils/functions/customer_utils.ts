@@ -4,6 +4,7 @@ import type { DevicePosition } from '../../platform/position';
 import { platform } from '../../platform/registry';
 import { isFirstRun, setFirstRunDone } from './first_run';
 import { isGpsLocation } from './gps_location';
+import { logger } from './logger';
 import { PREF_KEY_SUFFIX, PrefKeys } from './pref_keys';
 
 export { PREF_KEY_SUFFIX, PrefKeys };
@@ -116,12 +117,24 @@ export class CustomerUtils {
     return customer;
   }
 
+  /**
+   * Each key is removed on its own: one that cannot be removed must not keep the others, least of all
+   * the expiry, which would sign every new home shell out and restart the app again and again.
+   */
   static async clearCustomerInformations(): Promise<void> {
-    await CustomerUtils.secure.remove(PrefKeys.loginResponse);
-    await CustomerUtils.prefs.remove(PrefKeys.loginExpirationDate);
-    await CustomerUtils.prefs.remove(PrefKeys.homepage);
-    await CustomerUtils.prefs.remove(PrefKeys.isPushTokenUploaded);
-    await CustomerUtils.prefs.remove(PrefKeys.selectedAddress);
+    const { secure, prefs } = CustomerUtils;
+    const removals: ReadonlyArray<[string, () => Promise<void>]> = [
+      [PrefKeys.loginExpirationDate, () => prefs.remove(PrefKeys.loginExpirationDate)],
+      [PrefKeys.loginResponse, () => secure.remove(PrefKeys.loginResponse)],
+      [PrefKeys.homepage, () => prefs.remove(PrefKeys.homepage)],
+      [PrefKeys.isPushTokenUploaded, () => prefs.remove(PrefKeys.isPushTokenUploaded)],
+      [PrefKeys.selectedAddress, () => prefs.remove(PrefKeys.selectedAddress)],
+    ];
+    await Promise.all(
+      removals.map(([key, remove]) =>
+        remove().catch((error: unknown) => logger.warn('a stored key could not be removed', { key, error })),
+      ),
+    );
   }
 
   static async saveOtpToSharedPreference(identifier: string, code: string): Promise<void> {

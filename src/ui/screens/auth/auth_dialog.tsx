@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../customwidgets/app_icon';
 import { IonButton } from '../../kit/ion_button';
 import { IonModal } from '../../kit/ion_modal';
@@ -95,51 +95,55 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
     if (close(dialog.id)) await action.run?.();
   };
 
+  // The key starts each queued dialog afresh; the fragment keeps it to itself, so that two of these
+  // dialogs side by side on one page never share a key among their siblings.
   const dialog = (
-    <IonModal
-      key={current?.id ?? 0}
-      isOpen={current !== null}
-      backdropDismiss={current?.dismissible ?? true}
-      onDidDismiss={() => current && close(current.id)}
-      aria-label={current?.message}
-      className="auth-dialog"
-    >
-      {current && (
-        <div className="auth-dialog__body" data-testid={current.testId}>
-          {current.title && <h2 className="auth-dialog__title">{current.title}</h2>}
-          <div className="auth-dialog__figure">
-            {current.picture ? (
-              <img
-                src={current.picture}
-                alt=""
-                className={current.ringedPicture ? 'auth-dialog__picture--ringed' : undefined}
-                width={current.pictureSize ?? 80}
-                height={current.pictureSize ?? 80}
-              />
-            ) : current.icon ? (
-              <AppIcon icon={current.icon.icon} style={{ color: current.icon.color, fontSize: 80 }} />
-            ) : null}
+    <Fragment>
+      <IonModal
+        key={current?.id ?? 0}
+        isOpen={current !== null}
+        backdropDismiss={current?.dismissible ?? true}
+        onDidDismiss={() => current && close(current.id)}
+        aria-label={current?.message}
+        className="auth-dialog"
+      >
+        {current && (
+          <div className="auth-dialog__body" data-testid={current.testId}>
+            {current.title && <h2 className="auth-dialog__title">{current.title}</h2>}
+            <div className="auth-dialog__figure">
+              {current.picture ? (
+                <img
+                  src={current.picture}
+                  alt=""
+                  className={current.ringedPicture ? 'auth-dialog__picture--ringed' : undefined}
+                  width={current.pictureSize ?? 80}
+                  height={current.pictureSize ?? 80}
+                />
+              ) : current.icon ? (
+                <AppIcon icon={current.icon.icon} style={{ color: current.icon.color, fontSize: 80 }} />
+              ) : null}
+            </div>
+            <p className="auth-dialog__message" data-testid={`${current.testId}.message`}>
+              {current.message}
+            </p>
+            <div className="auth-dialog__actions">
+              {current.actions.map((action) => (
+                <IonButton
+                  key={action.testId}
+                  data-testid={action.testId}
+                  fill={LOOKS[action.look].fill}
+                  color={LOOKS[action.look].color}
+                  className={LOOKS[action.look].className}
+                  onClick={() => void press(current, action)}
+                >
+                  {action.label}
+                </IonButton>
+              ))}
+            </div>
           </div>
-          <p className="auth-dialog__message" data-testid={`${current.testId}.message`}>
-            {current.message}
-          </p>
-          <div className="auth-dialog__actions">
-            {current.actions.map((action) => (
-              <IonButton
-                key={action.testId}
-                data-testid={action.testId}
-                fill={LOOKS[action.look].fill}
-                color={LOOKS[action.look].color}
-                className={LOOKS[action.look].className}
-                onClick={() => void press(current, action)}
-              >
-                {action.label}
-              </IonButton>
-            ))}
-          </div>
-        </div>
-      )}
-    </IonModal>
+        )}
+      </IonModal>
+    </Fragment>
   );
   return { show, dialog };
 }

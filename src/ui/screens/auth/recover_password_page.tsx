@@ -97,6 +97,13 @@ function RecoverPasswordScreen({
       });
       signInAgain(login, password);
     },
+    recoverUnconfirmed: (login) => {
+      if (fromSettings) showDialog(t.text('password_reset_unconfirmed'));
+      else
+        dialogs.show(t.text('password_reset_unconfirmed'), () => {
+          void navigator.open('/LoginPage', { identifier: login, returnAfterLogin: false }, { mode: 'root' });
+        });
+    },
     restartSignedOut: () => void navigator.open('/SplashPage', undefined, { mode: 'root' }),
   };
   const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));

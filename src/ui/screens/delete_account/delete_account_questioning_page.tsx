@@ -67,6 +67,7 @@ export default function DeleteAccountQuestioningPage({ createPresenter }: Delete
       }),
     networkError: () => snackBar('network_error'),
     systemError: () => snackBar('system_error'),
+    requestUnconfirmed: () => snackBar('deletion_request_unconfirmed'),
   };
   const presenter = usePresenter(view, createPresenter);
 

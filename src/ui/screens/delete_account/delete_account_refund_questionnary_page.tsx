@@ -55,6 +55,7 @@ export default function DeleteAccountRefundQuestionnaryPage({
     networkError: () => snackBar('network_error'),
     systemError: () => snackBar('system_error'),
     deletionOutcomeChecking: () => snackBar('deletion_outcome_checking'),
+    deletionUnconfirmed: () => snackBar('deletion_unconfirmed'),
   };
   const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));
 

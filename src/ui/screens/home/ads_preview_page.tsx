@@ -50,7 +50,12 @@ export default function AdsPreviewPage({ ads, initialIndex, createPresenter }: A
     },
     requestFailure: () => {
       setLoading(false);
-      void presentToast({ message: 'request failure', duration: 2000, position: 'bottom' });
+      void presentToast({
+        message: 'request failure',
+        duration: 2000,
+        position: 'bottom',
+        htmlAttributes: { 'data-testid': 'ads-preview.failure' },
+      });
     },
   };
   const presenter = usePresenter(view, createPresenter);
@@ -69,6 +74,8 @@ export default function AdsPreviewPage({ ads, initialIndex, createPresenter }: A
           logger.info(`Could not launch ${action.address}`);
         }
         return;
+      case 'failed':
+        return view.requestFailure('request failure');
       case 'none':
         return;
     }

@@ -21,10 +21,12 @@ export interface HomeDialogProps {
   figure?: ReactNode;
   text: string;
   actions: readonly HomeDialogAction[];
+  /** A plain notice closes on a tap beside it as well; the shell's questions wait for an answer. */
+  closesOnTapBeside?: boolean;
   onClose(): void;
 }
 
-/** A dialog of the home shell: a tap outside never closes it; only its buttons do. */
+/** A dialog of the home shell: unless it is a plain notice, a tap outside never closes it. */
 export function HomeDialog({
   testId,
   title,
@@ -32,6 +34,7 @@ export function HomeDialog({
   figure,
   text,
   actions,
+  closesOnTapBeside = false,
   onClose,
 }: HomeDialogProps) {
   const press = async (action: HomeDialogAction) => {
@@ -43,7 +46,14 @@ export function HomeDialog({
     }
   };
   return (
-    <IonModal isOpen backdropDismiss={false} className="home-dialog" aria-label={title ?? text}>
+    <IonModal
+      isOpen
+      backdropDismiss={closesOnTapBeside}
+      // Only the toolkit's own dismissal: the buttons close the dialog themselves.
+      onDidDismiss={(event: CustomEvent<{ role?: string }>) => event.detail.role === 'backdrop' && onClose()}
+      className="home-dialog"
+      aria-label={title ?? text}
+    >
       <div className="home-dialog__body" data-testid={testId}>
         {title !== undefined && (
           <h2

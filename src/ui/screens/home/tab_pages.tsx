@@ -1,9 +1,18 @@
-import { Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
-import { lazyWithRetry } from '../message/page_load_boundary';
+import { lazyWithRetry, PageLoadBoundary } from '../message/page_load_boundary';
 import type { ServiceMainPageObject } from './categories/service_main_page_object';
 import type { MeNewAccountPageObject } from './me/account/account_page_object';
 import type { WelcomePageObject } from './welcome/welcome_page_object';
+
+/** A tab's code loads with its first showing; when it cannot (offline), only the tab shows the error. */
+function TabCode({ children }: { children: ReactNode }) {
+  return (
+    <PageLoadBoundary inTab>
+      <Suspense fallback={<MyLoadingProgressWidget />}>{children}</Suspense>
+    </PageLoadBoundary>
+  );
+}
 
 const HomeWelcomeNewPageCode = lazyWithRetry(() => import('./welcome/home_welcome_new_page'));
 
@@ -11,9 +20,9 @@ const HomeWelcomeNewPageCode = lazyWithRetry(() => import('./welcome/home_welcom
 export function HomeWelcomeNewPage({ page }: { page: WelcomePageObject }) {
   return (
     <div data-testid="home.tab-page.welcome">
-      <Suspense fallback={<MyLoadingProgressWidget />}>
+      <TabCode>
         <HomeWelcomeNewPageCode page={page} />
-      </Suspense>
+      </TabCode>
     </div>
   );
 }
@@ -23,9 +32,9 @@ const ServiceMainPageCode = lazyWithRetry(() => import('./categories/service_mai
 /** The service categories tab; its code loads with its first showing. */
 export function ServiceMainPage({ page }: { page: ServiceMainPageObject }) {
   return (
-    <Suspense fallback={<MyLoadingProgressWidget />}>
+    <TabCode>
       <ServiceMainPageCode page={page} />
-    </Suspense>
+    </TabCode>
   );
 }
 
@@ -35,9 +44,9 @@ const DailyOrdersPageCode = lazyWithRetry(() => import('./orders/daily_orders_pa
 export function DailyOrdersPage() {
   return (
     <section className="orders-tab" data-testid="home.tab-page.orders">
-      <Suspense fallback={<MyLoadingProgressWidget />}>
+      <TabCode>
         <DailyOrdersPageCode />
-      </Suspense>
+      </TabCode>
     </section>
   );
 }
@@ -47,8 +56,8 @@ const MeNewAccountPageCode = lazyWithRetry(() => import('./me/account/me_new_acc
 /** The account tab; its code loads with its first showing. */
 export function MeNewAccountPage({ page }: { page: MeNewAccountPageObject }) {
   return (
-    <Suspense fallback={<MyLoadingProgressWidget />}>
+    <TabCode>
       <MeNewAccountPageCode page={page} />
-    </Suspense>
+    </TabCode>
   );
 }

@@ -55,16 +55,33 @@ export function lazyWithRetry<P extends object>(load: () => Promise<PageModule<P
 // first bundle, where that element's code would be the largest part.
 const failurePage: CSSProperties = { height: '100%', background: AppColors.white.primary };
 
-function PageLoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+interface FailureProps {
+  error: unknown;
+  onRetry: () => void;
+}
+
+function FailureView({ error, onRetry }: FailureProps) {
   const t = AppLocalizations.of();
   const key = error instanceof PageCodeLoadError ? 'network_error' : 'system_error';
+  return <ErrorPage message={t.text(key)} fontSize={16} onRetry={onRetry} />;
+}
+
+function PageLoadFailure(props: FailureProps) {
   return (
     <IonPage data-testid="page-load.error">
       <div style={failurePage}>
-        <ErrorPage message={t.text(key)} fontSize={16} onRetry={onRetry} />
+        <FailureView {...props} />
       </div>
       <LaunchScreenHandOver />
     </IonPage>
+  );
+}
+
+function TabLoadFailure(props: FailureProps) {
+  return (
+    <div data-testid="tab-load.error" style={failurePage}>
+      <FailureView {...props} />
+    </div>
   );
 }
 
@@ -72,11 +89,17 @@ interface BoundaryState {
   error: unknown;
 }
 
+interface BoundaryProps {
+  children: ReactNode;
+  /** Around a tab of the home shell: only the tab's content gives way, the shell and its bar stay. */
+  inTab?: boolean;
+}
+
 /**
  * Around each page of the route host: a page whose code cannot load, or that fails while it draws,
  * shows the error view with a retry instead of leaving the screen white.
  */
-export class PageLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+export class PageLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -93,6 +116,7 @@ export class PageLoadBoundary extends Component<{ children: ReactNode }, Boundar
       retries += 1;
       this.setState({ error: null });
     };
-    return <PageLoadFailure error={this.state.error} onRetry={retry} />;
+    const Failure = this.props.inTab ? TabLoadFailure : PageLoadFailure;
+    return <Failure error={this.state.error} onRetry={retry} />;
   }
 }

@@ -118,6 +118,10 @@ export default function PlacePicker({
               marker={marker}
               tileUrl={tileUrl}
               label={localizations.text('place_picker_map')}
+              zoomLabels={{
+                zoomIn: localizations.text('place_picker_zoom_in'),
+                zoomOut: localizations.text('place_picker_zoom_out'),
+              }}
               devicePosition={devicePosition}
               onTap={(point) => picker.onMapTap(point)}
               onCreated={onMapCreated}

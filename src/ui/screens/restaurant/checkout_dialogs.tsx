@@ -17,6 +17,8 @@ export interface CheckoutDialogs {
   refusal: (textKey: string) => void;
   /** The only way out is `onOk`: the same basket is never offered for payment again. */
   leadToOrders: (textKey: string, onOk: () => void, look: { icon?: string; picture?: string }) => void;
+  /** An order that may be on its way: today's orders, or back to the form (a second order asks first). */
+  unconfirmed: (icon: string, onOrders: () => void) => void;
   askYesNo: (testId: string, message: string, onYes: () => void) => void;
   /** A message with the question picture and one OK. */
   explain: (testId: string, message: string, picture?: string) => void;
@@ -67,6 +69,22 @@ export function useCheckoutDialogs(t: AppLocalizations): CheckoutDialogs {
         icon: icon ? { icon, color: AppColors.textGrey } : undefined,
         dismissible: false,
         actions: [okAction('checkout.done', onOk)],
+      }),
+    unconfirmed: (icon, onOrders) =>
+      dialogs.show({
+        testId: 'checkout.unconfirmed',
+        message: t.text('order_outcome_unknown'),
+        icon: { icon, color: AppColors.textGrey },
+        dismissible: true,
+        actions: [
+          { label: t.text('ok'), testId: 'checkout.unconfirmed.ok', look: 'muted' },
+          {
+            label: t.text('see_todays_orders'),
+            testId: 'checkout.unconfirmed.orders',
+            look: 'outline',
+            run: onOrders,
+          },
+        ],
       }),
     askYesNo: (testId, message, onYes) => askYesNo(testId, message, onYes),
     explain,

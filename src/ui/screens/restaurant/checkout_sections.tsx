@@ -11,6 +11,7 @@ import { OnOffSwitch } from '../../../utils/recustomlib/on_off_switch';
 import { AppIcon } from '../../customwidgets/app_icon';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
 import { MyVoucherMiniWidget } from '../../customwidgets/my_voucher_mini_widget';
+import type { PageOpener } from '../../navigation/routes';
 import {
   type Invoice,
   type InvoiceRow,
@@ -218,6 +219,7 @@ export function CouponSpace({
   onAdd,
   onUse,
   onRemove,
+  opener,
   t,
 }: {
   voucher: VoucherModel | null;
@@ -225,6 +227,8 @@ export function CouponSpace({
   onAdd: () => void;
   onUse: (voucher: VoucherModel) => void;
   onRemove: () => void;
+  /** The chosen voucher's card opens its details, as it does in the voucher list. */
+  opener: PageOpener;
   t: T;
 }) {
   const offered = offeredVouchers(eligible, voucher);
@@ -232,7 +236,7 @@ export function CouponSpace({
     <div className="checkout-coupons" data-testid="checkout.coupons">
       {voucher ? (
         <div className="checkout-coupons__chosen" data-testid="checkout.voucher">
-          <MyVoucherMiniWidget voucher={voucher} reparation />
+          <MyVoucherMiniWidget voucher={voucher} opener={opener} />
           <RemoveButton
             tone="blue"
             label={t.text('remove_voucher')}

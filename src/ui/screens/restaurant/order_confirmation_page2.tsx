@@ -214,8 +214,7 @@ function Checkout({
       setCheckingOutcome(false);
       setPayment(IDLE);
       if (recheck.kind === 'placed') orderPlaced();
-      else if (recheck.kind === 'not_placed') notices.refusal('order_not_placed');
-      else notices.leadToOrders('order_outcome_unknown', goToOrdersTab, { icon: alertCircle });
+      else notices.unconfirmed(alertCircle, goToOrdersTab);
     },
   };
   const presenter = usePresenter(view, (stable) => createPresenter(stable, state));
@@ -258,6 +257,14 @@ function Checkout({
 
   /** The keypad in its ordering mode; the code goes straight to the presenter and is not kept here. */
   async function withCode(send: (code: string, order: OrderDraft) => void) {
+    if (presenter.needsSecondOrderConfirmation) {
+      // An earlier payment may have placed this basket already: a second order only on a yes.
+      notices.askYesNo('checkout.second-order', t.text('order_again_question'), () => {
+        presenter.allowSecondOrder();
+        void withCode(send);
+      });
+      return;
+    }
     if (busyUi.current) return;
     busyUi.current = true;
     let reply: unknown;
@@ -453,6 +460,7 @@ function Checkout({
                     onAdd={() => void selectVoucher()}
                     onUse={(offered) => void selectVoucher(offered)}
                     onRemove={() => setVoucher(null)}
+                    opener={navigator}
                     t={t}
                   />
                 )}

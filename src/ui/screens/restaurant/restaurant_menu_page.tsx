@@ -22,6 +22,7 @@ import { useIonToast } from '../../kit/ion_toast';
 import type { RouteArgument } from '../../navigation/app_navigator';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { RestaurantMenuPageOptions } from '../../navigation/routes';
+import { hasKnownPosition } from '../home/categories/location_flow';
 import { distanceText } from '../home/shop_list/shop_sort';
 import ErrorPage from '../message/error_page';
 import { FoodBasket } from './food_basket';
@@ -117,7 +118,10 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
       ids.current = { ...ids.current, menuId, highlightedFoodId: foodId };
     },
     inflateMenu: (shop, menus) => {
-      shop.distance = distanceText(Utils.locationDistance(container.location, shop));
+      // Without a device position there is no distance, and the profile opened from here shows none.
+      shop.distance = hasKnownPosition(container.location)
+        ? distanceText(Utils.locationDistance(container.location, shop))
+        : null;
       const chip = selectedChipIndex(menus, ids.current.menuId);
       setMaxFood(maxFoodOf(shop));
       setRestaurant(shop);
@@ -270,7 +274,7 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
                 <span
                   className="menu-page__tag"
                   data-testid="menu.state"
-                  style={{ background: stateTag.colour }}
+                  style={{ background: stateTag.colour, color: stateTag.ink }}
                 >
                   {stateTag.text}
                 </span>

@@ -4,9 +4,11 @@ import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { ShopModel } from '../../../models/shop_model';
 import type { ShopProductModel } from '../../../models/shop_product_model';
 import { platform } from '../../../platform/registry';
+import type { ShareOutcome } from '../../../platform/share';
 import { logger } from '../../../utils/functions/logger';
 import type { PageFrameState } from '../../customwidgets/page_frame';
 import { usePresenter } from '../../hooks/use_presenter';
+import { useIonToast } from '../../kit/ion_toast';
 import type { RouteArgument } from '../../navigation/app_navigator';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { FoodPageOptions } from '../../navigation/routes';
@@ -43,6 +45,9 @@ export function useFoodPage(
   const [foodId] = useState(() => productRouteFoodId(props.routeArgument));
   const { ask, gate } = useLoginGate();
   const placeOrder = usePlaceOrder(ask);
+  const [presentToast] = useIonToast();
+  const notice = (key: string) =>
+    void presentToast({ message: t.text(key), duration: 2000, position: 'bottom' });
 
   const view: FoodView = {
     showLoading: (loading) => setDisplay(loading ? 'loading' : 'product'),
@@ -84,10 +89,17 @@ export function useFoodPage(
     gate,
     share: () => {
       if (food?.id == null) return;
-      // The subject stays empty; a failure leaves the page as it was.
+      // The subject stays empty. Without a share sheet the link goes to the clipboard, and the
+      // customer is told so; a sheet that was shown speaks for itself.
       platform()
         .share.share({ text: productShareText(food.id, (key) => t.text(key)), title: '' })
-        .catch((error: unknown) => logger.info('share failed', error));
+        .catch((error: unknown): ShareOutcome => {
+          logger.info('share failed', error);
+          return 'failed';
+        })
+        .then((outcome) => {
+          if (outcome !== 'shared') notice(outcome === 'copied' ? 'share_copied' : 'share_failed');
+        });
     },
     buy: () => {
       if (food) void placeOrder(FoodBasket.of(food, quantity), restaurant);

@@ -262,6 +262,7 @@ export default function ServiceMainPage({ page }: { page: ServiceMainPageObject 
             />
           }
           text={t.text(dialog.textKey)}
+          closesOnTapBeside
           onClose={closeDialog}
           actions={[{ label: t.text('ok'), testId: 'categories.message.ok' }]}
         />

@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CommandModel } from '../../../../models/command_model';
-import { DecodingError } from '../../../../models/field_readers';
 import { OrderItemModel } from '../../../../models/order_item_model';
 import { ShopModel } from '../../../../models/shop_model';
 import { ShopProductModel } from '../../../../models/shop_product_model';
-import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from '../../../../resources/api_failure';
 import { FoodBasket } from '../../restaurant/food_basket';
-import { findPlacedOrder, orderAttempt, orderFailureKind, orderRecheck } from './order_outcome';
+import { findPlacedOrder, orderAttempt, orderRecheck } from './order_outcome';
 
-const SENT_MS = 1_700_000_000_000;
-const SENT_S = SENT_MS / 1000;
 const basket = new FoodBasket()
   .set(new ShopProductModel({ id: 411 }), 2)
   .set(new ShopProductModel({ id: 421 }), 1);
-const attempt = orderAttempt(new ShopModel({ id: 4 }), basket, SENT_MS, [50]);
+const attempt = orderAttempt(new ShopModel({ id: 4 }), basket, [50]);
 
 function order(
   init: Partial<CommandModel>,
@@ -25,28 +21,15 @@ function order(
   return new CommandModel({
     id: 60,
     restaurant_id: 4,
-    last_update: String(SENT_S + 2),
     food_list: lines.map(([id, quantity]) => new OrderItemModel({ id, quantity })),
     ...init,
   });
 }
 
-describe('order failure', () => {
-  it.each([
-    [new ApiFailure(-2), 'not_sent'],
-    [new ApiFailure(-1), 'failed'],
-    [new ApiStatusFailure(500), 'failed'],
-    [new ApiTimeoutFailure(90_000), 'unknown'],
-    [new TypeError('Failed to fetch'), 'unknown'],
-    [new DecodingError('error', 'int', null), 'unknown'],
-  ])('%s is %s', (error, kind) => {
-    expect(orderFailureKind(error)).toBe(kind);
-  });
-});
-
 describe('finding the order after an unknown outcome', () => {
-  it('finds the order by shop, lines and time, whatever the line order', () => {
-    const placed = order({});
+  it('finds the order by shop and lines, whatever the line order and whatever its time', () => {
+    // A phone clock ahead of the server's, or an order recorded late, changes nothing.
+    const placed = order({ last_update: '1000' });
     expect(findPlacedOrder([order({ id: 61, restaurant_id: 5 }), placed], attempt)).toBe(placed);
   });
 
@@ -68,22 +51,24 @@ describe('finding the order after an unknown outcome', () => {
       ]),
     ],
     ['an order known before sending', order({ id: 50 })],
-    ['an order last changed well before sending', order({ last_update: String(SENT_S - 600) })],
-    ['an order without a readable time', order({ last_update: 'null' })],
   ])('does not take %s', (_case, candidate) => {
     expect(findPlacedOrder([candidate], attempt)).toBeNull();
   });
 
+  it('takes nothing when the orders before sending are not known: an old order could fit', () => {
+    expect(findPlacedOrder([order({})], orderAttempt(new ShopModel({ id: 4 }), basket, null))).toBeNull();
+  });
+
   it('takes the newest of two fitting orders', () => {
-    const older = order({ id: 61, last_update: String(SENT_S - 30) });
-    const newer = order({ id: 62, last_update: String(SENT_S + 5) });
-    expect(findPlacedOrder([newer, older], attempt)).toBe(newer);
+    const older = order({ id: 61 });
+    const newer = order({ id: 62 });
+    expect(findPlacedOrder([older, newer], attempt)).toBe(newer);
   });
 
   it.each([
     ['placed', [order({})], 'placed'],
-    ['not placed', [order({ restaurant_id: 5 })], 'not_placed'],
-    ['today unreadable too', null, 'still_unknown'],
+    ['no fitting order yet', [order({ restaurant_id: 5 })], 'not_confirmed'],
+    ['today unreadable too', null, 'not_confirmed'],
   ])('%s', (_case, orders, kind) => {
     expect(orderRecheck(orders, attempt).kind).toBe(kind);
   });

@@ -36,14 +36,12 @@ export function commentCounter(text: string): string {
  * closes the page with the review result; a refusal or a failure keeps the page and its comment.
  */
 export type FeedbackOutcome =
-  | { kind: 'sent'; message: 'Thank you for submitting your review.'; closeWith: ReviewResult }
-  | { kind: 'not_sent'; message: 'Feed back submitting error. Please try again.' };
+  | { kind: 'sent'; messageKey: 'delivery_rating_sent'; closeWith: ReviewResult }
+  | { kind: 'not_sent'; messageKey: 'delivery_rating_error' };
 
 export function feedbackOutcome(result: number | 'failure'): FeedbackOutcome {
-  if (result === 0) {
-    return { kind: 'sent', message: 'Thank you for submitting your review.', closeWith: REVIEW_RESULT };
-  }
-  return { kind: 'not_sent', message: 'Feed back submitting error. Please try again.' };
+  if (result === 0) return { kind: 'sent', messageKey: 'delivery_rating_sent', closeWith: REVIEW_RESULT };
+  return { kind: 'not_sent', messageKey: 'delivery_rating_error' };
 }
 
 /** The rating card of a delivered order on its details page; null for any other state. */

@@ -33,8 +33,6 @@ export interface OrderFeedbackPageProps extends OrderFeedbackPageOptions {
   createPresenter: (view: OrderFeedbackView) => OrderFeedbackPresenter;
 }
 
-const OK_TEXT = 'OK';
-
 /** The delivery rating of one order: the courier, the stars and a comment. */
 export default function OrderFeedbackPage({
   orderId,
@@ -49,18 +47,32 @@ export default function OrderFeedbackPage({
   const [comment, setComment] = useState('');
   const [loading, setLoading] = useState(false);
   const [sending, setSending] = useState(false);
+  const [checking, setChecking] = useState(false);
   const [command, setCommand] = useState<CommandModel | null>(null);
   const customer = useRef<CustomerModel | null>(null);
 
   const view: OrderFeedbackView = {
     showLoading: setLoading,
     inflateOrderDetails: setCommand,
-    sendFeedBackLoading: setSending,
+    sendFeedBackLoading: (on) => {
+      setSending(on);
+      if (!on) setChecking(false);
+    },
+    sendFeedbackChecking: () => setChecking(true),
+    sendFeedbackUnconfirmed: () =>
+      dialogs.show({
+        testId: 'feedback.unconfirmed',
+        message: t.text('feedback_outcome_unknown'),
+        icon: { icon: alertCircle, color: AppColors.textGrey },
+        dismissible: true,
+        actions: [{ label: t.text('ok'), testId: 'feedback.unconfirmed.ok', look: 'outline' }],
+      }),
     sendFeedbackSuccess: () => {
       const outcome = feedbackOutcome(0);
       dialogs.show(
-        reviewResultDialog({ testId: 'feedback.done', message: outcome.message, ok: OK_TEXT }, (result) =>
-          current.pop(result),
+        reviewResultDialog(
+          { testId: 'feedback.done', message: t.text(outcome.messageKey), ok: t.text('ok') },
+          (result) => current.pop(result),
         ),
       );
     },
@@ -68,10 +80,10 @@ export default function OrderFeedbackPage({
     sendFeedbackError: () =>
       dialogs.show({
         testId: 'feedback.error',
-        message: feedbackOutcome('failure').message,
+        message: t.text(feedbackOutcome('failure').messageKey),
         icon: { icon: alertCircle, color: AppColors.brandHex },
         dismissible: true,
-        actions: [{ label: OK_TEXT, testId: 'feedback.error.ok', look: 'outline' }],
+        actions: [{ label: t.text('ok'), testId: 'feedback.error.ok', look: 'outline' }],
       }),
   };
   const presenter = usePresenter(view, createPresenter);
@@ -143,6 +155,11 @@ export default function OrderFeedbackPage({
             {t.text('submit').toUpperCase()}
             {sending && <IonSpinner name="crescent" className="feedback__spinner" />}
           </button>
+          {checking && (
+            <p className="feedback__checking" role="status" data-testid="feedback.checking">
+              {t.text('feedback_outcome_checking')}
+            </p>
+          )}
         </div>
       </PageFrame>
     </IonPage>

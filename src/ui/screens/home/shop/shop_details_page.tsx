@@ -10,7 +10,6 @@ import type { ShopSchedulePresenter, ShopScheduleView } from '../../../../contra
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { ShopModel } from '../../../../models/shop_model';
 import { StateContainer } from '../../../../StateContainer';
-import { AppColors } from '../../../../utils/_static_data/app_colors';
 import { Utils } from '../../../../utils/functions/utils';
 import { AppIcon } from '../../../customwidgets/app_icon';
 import { PageFrame } from '../../../customwidgets/page_frame';
@@ -22,7 +21,7 @@ import ErrorPage from '../../message/error_page';
 import { RestaurantNewCommentWidget } from './comment_widgets';
 import { PROFILE_PRESET_STARS } from './review_rules';
 import { profileDistanceText, ratingStars, shownComments } from './shop_profile_rules';
-import { ShopScheduleMiniPage } from './shop_schedule_mini_page';
+import { ShopScheduleMiniPage, useShopSchedulePanel } from './shop_schedule_mini_page';
 import { type ShopProfileScreen, useShopProfile } from './use_shop_profile';
 import './shop_pages.css';
 
@@ -46,6 +45,7 @@ export default function ShopDetailsPage({
   const current = useCurrentPage('/ShopDetailsPage');
   const shopId = restaurant?.id ?? routeShopId ?? restaurantId;
   const profile = useShopProfile({ createPresenter, restaurant, shopId });
+  const schedule = useShopSchedulePanel(shopId, createSchedulePresenter);
   const { screen } = profile;
   const frameState = screen.loading
     ? ({ kind: 'loading' } as const)
@@ -77,22 +77,12 @@ export default function ShopDetailsPage({
             onRetry={profile.retry}
             onReview={() => profile.starPressed(PROFILE_PRESET_STARS, 0)}
             onSeeMenu={profile.jumpToRestaurantMenu}
-            schedule={
-              <ShopScheduleMiniPage restaurantId={shopId} createPresenter={createSchedulePresenter} />
-            }
+            schedule={<ShopScheduleMiniPage panel={schedule} />}
           />
         )}
       </PageFrame>
     </IonPage>
   );
-}
-
-/** The unknown state's white tag carries dark text, so its "-- --" still reads. */
-function tagStyle(colour: string) {
-  return {
-    background: colour,
-    color: colour === AppColors.white.primary ? AppColors.new_black : AppColors.white.primary,
-  };
 }
 
 function ShopProfile({
@@ -129,7 +119,11 @@ function ShopProfile({
         <div className="shop-card__title">
           <h2 data-testid="shop.name">{(shop.name ?? '').toUpperCase()}</h2>
           {tag && (
-            <span className="shop-tag" style={tagStyle(tag.colour)} data-testid="shop.tag">
+            <span
+              className="shop-tag"
+              style={{ background: tag.colour, color: tag.ink }}
+              data-testid="shop.tag"
+            >
               {tag.text}
             </span>
           )}

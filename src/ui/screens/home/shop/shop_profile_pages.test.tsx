@@ -110,8 +110,7 @@ describe('the shop profile pages', () => {
   });
 
   it('signed out, the review entry shows the log-in request dialog, and "not now" leaves the page as it was', async () => {
-    // The entry shows for an answer of 1; a customer who signed out meanwhile is sent to sign in.
-    await signIn();
+    // Nobody stored: the server is asked all the same, and its invitation leads to signing in.
     inApp(
       <ShopDetailsPage restaurant={SHOP} createPresenter={apis(1)} createSchedulePresenter={quietSchedule} />,
       LoggingStateValue.signedOut,
@@ -123,6 +122,38 @@ describe('the shop profile pages', () => {
     await waitFor(() => expect(screen.queryByTestId('login-request')).toBeNull());
     expect(screen.getByTestId('shop.review')).toBeTruthy();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('asks for the opening hours once, also when a retry reloads the profile', async () => {
+    await signIn();
+    let scheduleAsks = 0;
+    const countingSchedule = () =>
+      ({
+        fetchShopSchedule: async () => {
+          scheduleAsks += 1;
+        },
+        dispose() {},
+      }) as unknown as ShopSchedulePresenter;
+    const failingComments = (view: ConstructorParameters<typeof RestaurantDetailsPresenter>[0]) =>
+      new RestaurantDetailsPresenter(
+        view,
+        { fetchRestaurantWithId: () => Promise.resolve(SHOP), checkCanComment: () => Promise.resolve(0) },
+        { fetchRestaurantComment: () => Promise.reject(new Error('down')) },
+      );
+    inApp(
+      <ShopDetailsPage
+        restaurant={SHOP}
+        createPresenter={failingComments}
+        createSchedulePresenter={countingSchedule}
+      />,
+      LoggingStateValue.signedIn,
+    );
+    const retry = () =>
+      waitFor(() => expect(screen.getByTestId('error.retry')).toBeTruthy(), { timeout: 3000 });
+    await retry();
+    await act(async () => fireEvent.click(screen.getByTestId('error.retry')));
+    await retry();
+    expect(scheduleAsks).toBe(1);
   });
 
   it('the older page fills the stars up to the one tapped and opens the form with it a second later', async () => {

@@ -48,6 +48,7 @@ describe('shop profile rating and comments', () => {
 
   it('reads the reply rating and votes, and fails on a text that is no number', () => {
     expect(readCommentSummary('4.5', '12')).toEqual({ stars: 4.5, votes: 12 });
+    expect(readCommentSummary(null, '0')).toEqual({ stars: null, votes: 0 });
     expect(() => readCommentSummary('four', '12')).toThrow(DecodingError);
     expect(() => readCommentSummary('4', '1.5')).toThrow(DecodingError);
   });

@@ -34,11 +34,17 @@ export function shownComments(comments: readonly CommentModel[] | null): Comment
   return comments.filter((comment) => comment.hidden !== true).reverse();
 }
 
-/** The rating and votes that a comment reply brings, as texts; a text that is no number fails the reply. */
-export function readCommentSummary(starsText: string, votesText: string): { stars: number; votes: number } {
+/**
+ * The rating and votes that a comment reply brings, as texts. A shop nobody has rated yet comes without
+ * a rating (null), as a shop record without "stars" does; a text that is no number fails the reply.
+ */
+export function readCommentSummary(
+  starsText: string | null,
+  votesText: string | null,
+): { stars: number | null; votes: number | null } {
   return {
-    stars: asDecimalTextForm(starsText, 'stars'),
-    votes: asWholeNumberText(votesText, 'votes'),
+    stars: starsText === null ? null : asDecimalTextForm(starsText, 'stars'),
+    votes: votesText === null ? null : asWholeNumberText(votesText, 'votes'),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ShopSchedulePresenter, ShopScheduleView } from '../../../../contracts/shop_schedule_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { ShopScheduleModel } from '../../../../models/shop_schedule_model';
@@ -7,23 +7,26 @@ import { IonSpinner } from '../../../kit/ion_spinner';
 import { deviceWeekday, scheduleRows } from './shop_schedule_rules';
 import './shop_pages.css';
 
-export interface ShopScheduleMiniPageProps {
-  restaurantId: number;
-  /** Rows handed in are shown without asking the server. */
-  schedules?: ShopScheduleModel[] | null;
-  createPresenter: (view: ShopScheduleView) => ShopSchedulePresenter;
+export interface ShopSchedulePanel {
+  loading: boolean;
+  error: boolean;
+  rows: ShopScheduleModel[] | null;
+  /** The panel is drawn: the first drawing asks the server, once for the life of the page. */
+  drawn(): void;
 }
 
-/** The opening-hours panel: one line per listed day, today's in the brand colour. */
-export function ShopScheduleMiniPage({
-  restaurantId,
-  schedules = null,
-  createPresenter,
-}: ShopScheduleMiniPageProps) {
-  const t = AppLocalizations.of();
-  const [rows, setRows] = useState<ShopScheduleModel[] | null>(schedules);
-  const [loading, setLoading] = useState(schedules === null);
+/**
+ * The opening-hours panel's state and presenter. The page holds them, so the panel survives the
+ * profile's loading and error views (a retry of the profile asks nothing more of the hours).
+ */
+export function useShopSchedulePanel(
+  restaurantId: number | null,
+  createPresenter: (view: ShopScheduleView) => ShopSchedulePresenter,
+): ShopSchedulePanel {
+  const [rows, setRows] = useState<ShopScheduleModel[] | null>(null);
+  const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
+  const asked = useRef(false);
   const view: ShopScheduleView = {
     showLoading: (on) => {
       setLoading(on);
@@ -42,23 +45,38 @@ export function ShopScheduleMiniPage({
     },
   };
   const presenter = usePresenter(view, createPresenter);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the panel asks once, for the shop it was made for.
-  useEffect(() => {
-    if (schedules === null) void presenter.fetchShopSchedule(restaurantId);
-  }, []);
+  return {
+    loading,
+    error,
+    rows,
+    drawn: () => {
+      if (asked.current || restaurantId === null) return;
+      asked.current = true;
+      void presenter.fetchShopSchedule(restaurantId);
+    },
+  };
+}
 
-  if (loading) {
+/** The opening-hours panel: one line per listed day, today's in the brand colour. */
+export function ShopScheduleMiniPage({ panel }: { panel: ShopSchedulePanel }) {
+  const t = AppLocalizations.of();
+  const { drawn } = panel;
+  // The panel asks at its first drawing; the page's panel remembers that it asked.
+  useEffect(() => drawn(), [drawn]);
+
+  if (panel.loading) {
     return (
       <div className="shop-schedule shop-schedule--centre" data-testid="shop.schedule.loading">
         <IonSpinner name="crescent" className="shop-schedule__spinner" />
       </div>
     );
   }
-  if (error || rows === null) return <div className="shop-schedule" data-testid="shop.schedule" />;
+  if (panel.error || panel.rows === null)
+    return <div className="shop-schedule" data-testid="shop.schedule" />;
   const today = deviceWeekday(new Date());
   return (
     <ul className="shop-schedule" data-testid="shop.schedule">
-      {scheduleRows(rows, today).map((row, index) => (
+      {scheduleRows(panel.rows, today).map((row, index) => (
         <li
           // Rows follow the reply, which may list a day twice.
           // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order is the row's identity.

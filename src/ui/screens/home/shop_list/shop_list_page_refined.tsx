@@ -37,6 +37,7 @@ import type { ShopListPageOptions } from '../../../navigation/routes';
 import { useAuthDialogs } from '../../auth/auth_dialog';
 import { useMessageDialog } from '../../auth/use_message_dialog';
 import ErrorPage from '../../message/error_page';
+import { useOpenProduct } from '../welcome/product_price';
 import { getCategoryTitle } from './category_titles';
 import { _filteredFoodProposal, inflateFoodProposalWorker } from './product_search_sort';
 import { getShopListFilter, type ShopListFilterConfiguration } from './shop_list_filter';
@@ -144,7 +145,10 @@ function ShopListScreen({
     loadRestaurantListLoading: showLoading,
     inflateRestaurants: (shops) => {
       setLoaded(shops);
-      showList(shops);
+      // A name typed while the list loaded is applied as it arrives, so the field and the list agree.
+      const query = now.current.text.trim();
+      lastQuery.current = query;
+      showList(query === '' ? shops : _filteredData(shops, query));
     },
     networkError: () => setNetworkError(true),
     systemError: () => setSystemError(true),
@@ -175,8 +179,11 @@ function ShopListScreen({
   const productPresenter = usePresenter(productView, createProductPresenter);
 
   const fetchShopList = () => void listPresenter.fetchShopList(now.current.customer, type, state.location);
-  const searchProducts = (query: string) =>
+  const lastProductQuery = useRef<string | null>(null);
+  const searchProducts = (query: string) => {
+    lastProductQuery.current = query;
     void productPresenter.fetchRestaurantFoodProposalFromTag(type ?? ALL_CATEGORIES, query);
+  };
 
   useEffect(() => {
     let live = true;
@@ -199,7 +206,15 @@ function ShopListScreen({
   }, [displayed]);
 
   useEffect(() => {
-    if (autofocus && searchMode) field.current?.focus();
+    const input = field.current;
+    if (!(autofocus && searchMode) || !input) return;
+    input.focus();
+    if (document.activeElement === input) return;
+    // A page still sliding in cannot take the focus; it takes it once it has come in.
+    const page = input.closest('.ion-page');
+    const focus = () => input.focus();
+    page?.addEventListener('ionViewDidEnter', focus, { once: true });
+    return () => page?.removeEventListener('ionViewDidEnter', focus);
   }, [autofocus, searchMode]);
 
   const scrollToTop = () =>
@@ -219,8 +234,10 @@ function ShopListScreen({
   const searchAction = (pressButton = false) => {
     const { text: query, mode: current, loaded: shops } = now.current;
     if (current === 1) {
-      if (query === lastQuery.current) return;
-      void listPresenter.filterShopList(shops ?? [], query.trim());
+      // Nothing loaded yet (or the load failed): the page keeps its loading or error view with its
+      // retry, and the load applies the text when it arrives.
+      if (shops === null || query === lastQuery.current) return;
+      void listPresenter.filterShopList(shops, query.trim());
       return;
     }
     if (query.trim().length >= 2) searchProducts(query);
@@ -232,6 +249,15 @@ function ShopListScreen({
     now.current.text = value;
     if (autofocus) setAutofocus(false);
     debouncers.debounce(SEARCH_INPUT_DEBOUNCER, SEARCH_DEBOUNCE_MS, () => searchAction());
+  };
+
+  // What was typed for one list stands for the other: switching lists applies it there, unless the
+  // products found for that very text are still on screen.
+  const chooseMode = (next: ListMode) => {
+    setMode(next);
+    now.current.mode = next;
+    if (next === 2 && now.current.text === lastProductQuery.current) return;
+    searchAction();
   };
 
   const leaveSearch = () => {
@@ -308,6 +334,8 @@ function ShopListScreen({
             <IonButton
               data-testid="shop-list.back"
               aria-label={t.text('back')}
+              // Pressed while the field has the focus, it leaves the search rather than the page.
+              onMouseDown={(event) => event.preventDefault()}
               onClick={() => (searchMode ? leaveSearch() : opening.pop())}
             >
               <AppIcon slot="icon-only" icon={arrowBack} />
@@ -394,7 +422,7 @@ function ShopListScreen({
           <div className="shop-list__body">
             <SearchSwitchWidget
               selected={mode}
-              choice={setMode}
+              choice={chooseMode}
               type={type}
               filterConfiguration={filterConfiguration}
               filterFunction={(label) => {
@@ -465,6 +493,7 @@ function ProductResults({
   onRetry: () => void;
 }) {
   const t = AppLocalizations.of();
+  const openProduct = useOpenProduct();
   if (loading)
     return (
       <div className="page-frame__centre">
@@ -489,6 +518,7 @@ function ProductResults({
       renderItem={(product) => (
         <ProductWithShopDetailsWidget
           food={product}
+          onOpenProduct={openProduct}
           onOpenProfile={(food) => food.restaurant_entity && openProfile(food.restaurant_entity)}
         />
       )}

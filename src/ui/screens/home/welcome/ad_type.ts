@@ -16,6 +16,8 @@ export type AdAction =
   | { kind: 'load-shop'; shopId: number }
   | { kind: 'open-page'; page: PageOpening }
   | { kind: 'open-web'; address: string }
+  /** A product, menu or shop advert without a whole-number id: the load's failure notice, at once. */
+  | { kind: 'failed' }
   | { kind: 'none' };
 
 const LABELS: ReadonlyMap<number, string> = new Map([
@@ -52,13 +54,13 @@ export function adAction(
   const id = wholeNumberId(ad.entity_id);
   switch (ad.type) {
     case AdType.food:
-      return id === null ? { kind: 'none' } : { kind: 'load-product', productId: id };
+      return id === null ? { kind: 'failed' } : { kind: 'load-product', productId: id };
     case AdType.menu:
       return id === null
-        ? { kind: 'none' }
+        ? { kind: 'failed' }
         : { kind: 'open-page', page: restaurantMenuOpening(id, -1, -1, 'standard') };
     case AdType.restaurant:
-      return id === null ? { kind: 'none' } : { kind: 'load-shop', shopId: id };
+      return id === null ? { kind: 'failed' } : { kind: 'load-shop', shopId: id };
     case AdType.website: {
       const address = adWebAddress(ad.link, appServerBase);
       return address === null ? { kind: 'none' } : { kind: 'open-web', address };

@@ -27,20 +27,6 @@ export function proposalsCarousel(count: number): CarouselRules {
   return { loop: count >= 2, rewind: false, autoplayMs: TURN_MS, speedMs: 2000, reverse: false };
 }
 
-/** The index after `index` when the carousel moves on by itself. */
-export function nextCarouselIndex(rules: CarouselRules, index: number, count: number): number {
-  if (count <= 1) return 0;
-  if (index + 1 < count) return index + 1;
-  return rules.loop || rules.rewind ? 0 : count - 1;
-}
-
-/** The index after a swipe towards the previous item. */
-export function previousCarouselIndex(rules: CarouselRules, index: number, count: number): number {
-  if (count <= 1) return 0;
-  if (index > 0) return index - 1;
-  return rules.loop ? count - 1 : 0;
-}
-
 /**
  * One flag per dot, left to right, true for the current one. The banner runs in reverse, so its
  * current dot is counted from the right to stay under the advert on screen.

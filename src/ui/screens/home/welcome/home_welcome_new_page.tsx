@@ -173,7 +173,8 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
   const [menuEntries, setMenuEntries] = useState<readonly string[]>(WELCOME_MENU_PLACEHOLDERS);
   const [dialogs, setDialogs] = useState<readonly PageDialog[]>([]);
   const [contactOpen, setContactOpen] = useState(false);
-  const [presenter] = useState(() => presenterOf(page, state, () => t.languageCode));
+  // Server texts follow the device's own language, which may be none the app speaks (de-DE reads "fr").
+  const [presenter] = useState(() => presenterOf(page, state, () => platform().device.languages()[0] ?? ''));
   const [bestSellers] = useState(() => bestSellerPresenterOf(page));
   const show = (dialog: PageDialog) => setDialogs((shown) => [...shown, dialog]);
   const closeDialog = () => setDialogs((shown) => shown.slice(1));

@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AlertMessageModel } from '../../../../models/alert_message_model';
-import { CustomerModel } from '../../../../models/customer_model';
 import { MemoryKeyValueStore, TypedPreferenceStore } from '../../../../platform/preferences';
 import type { AppVersionInfo } from '../../../../resources/app_api_provider';
 import { serverTextLanguage } from './server_text_language';
 import { isAlertSeen, markAlertSeen, serviceMessageOf, shouldShowAlert } from './service_alert';
-import {
-  balanceOf,
-  registerPushTokenUntilAccepted,
-  shouldCheckUnreadMessages,
-  unreadOutcome,
-} from './startup_checks';
+import { balanceOf, registerPushTokenUntilAccepted, unreadOutcome } from './startup_checks';
 import { compareVersions, decideUpdateOffer, storeLinkFor, updateDialogText } from './version_check';
 
 const memoryStore = () => new TypedPreferenceStore(new MemoryKeyValueStore());
@@ -130,11 +124,6 @@ describe('unread messages, push token and balance', () => {
     [0, true, null],
   ] as const)('logging state %j and unread %s', (loggingState, unread, expected) => {
     expect(unreadOutcome(loggingState, unread)).toEqual(expected);
-  });
-
-  it('checks unread messages only for a stored customer', () => {
-    expect(shouldCheckUnreadMessages(null)).toBe(false);
-    expect(shouldCheckUnreadMessages(new CustomerModel())).toBe(true);
   });
 
   it.each([

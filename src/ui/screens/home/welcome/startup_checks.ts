@@ -1,15 +1,9 @@
-import type { CustomerModel } from '../../../../models/customer_model';
 import { asWholeNumberText, guarded } from '../../../../models/field_readers';
 import { LoggingStateValue } from '../../../../StateContainer';
 
 /** The balance is read a second after the stored customer is known. */
 export const BALANCE_CHECK_DELAY_MS = 1000;
 export const UNREAD_SNACK_BAR_MS = 10_000;
-
-/** Only a signed-in customer has customer-care messages to check. */
-export function shouldCheckUnreadMessages(customer: CustomerModel | null): boolean {
-  return customer !== null;
-}
 
 export interface UnreadOutcome {
   hasUnreadMessage: boolean;

@@ -4,14 +4,7 @@ import { GroupAdsModel } from '../../../../models/group_ads_model';
 import { HomeScreenModel } from '../../../../models/home_screen_model';
 import { ShopModel } from '../../../../models/shop_model';
 import { ShopProductModel } from '../../../../models/shop_product_model';
-import {
-  adsPreviewCarousel,
-  bannerCarousel,
-  carouselDots,
-  nextCarouselIndex,
-  previousCarouselIndex,
-  proposalsCarousel,
-} from './carousel_rules';
+import { adsPreviewCarousel, bannerCarousel, carouselDots, proposalsCarousel } from './carousel_rules';
 import { keptProposals, type WelcomeSection, welcomeFeedSections } from './welcome_feed_layout';
 
 const shops = (count: number) =>
@@ -119,24 +112,6 @@ describe('carousels', () => {
     [1, 0, [true]],
   ])('the banner of %i adverts on advert %i highlights %j', (count, index, dots) => {
     expect(carouselDots(bannerCarousel(), index, count)).toEqual(dots);
-  });
-
-  it('the banner stops at both ends by hand and starts over by itself after the last advert', () => {
-    const rules = bannerCarousel();
-    expect(previousCarouselIndex(rules, 0, 3)).toBe(0);
-    expect([0, 1, 2].map((i) => nextCarouselIndex(rules, i, 3))).toEqual([1, 2, 0]);
-  });
-
-  it.each([
-    ['proposals', proposalsCarousel, 1, 0, 0],
-    ['proposals', proposalsCarousel, 2, 1, 0],
-    ['preview', adsPreviewCarousel, 1, 0, 0],
-    ['preview', adsPreviewCarousel, 2, 1, 0],
-  ])('%s of %i: next after %i is %i', (_, rulesOf, count, index, next) => {
-    const rules = rulesOf(count);
-    expect(rules.loop).toBe(count >= 2);
-    expect(nextCarouselIndex(rules, index, count)).toBe(next);
-    expect(previousCarouselIndex(rules, 0, count)).toBe(count - 1);
   });
 
   it('proposal and preview dots follow the item shown', () => {

@@ -32,8 +32,9 @@ describe('advert types', () => {
     [6, null, 'parrainage', 'ad_check_website', { kind: 'open-web', address: `${BASE}/api/link/parrainage` }],
     [7, 1, null, null, { kind: 'none' }],
     [null, 1, null, null, { kind: 'none' }],
-    [1, null, null, 'ad_check_food', { kind: 'none' }],
-    [5, -3, null, 'ad_check_restaurant', { kind: 'none' }],
+    [1, null, null, 'ad_check_food', { kind: 'failed' }],
+    [2, 2.5, null, 'ad_check_menu', { kind: 'failed' }],
+    [5, -3, null, 'ad_check_restaurant', { kind: 'failed' }],
   ])('type %j (entity %j, link %j): label %j, %j', (type, entity_id, link, label, action) => {
     const ad = new AdModel({ type, entity_id, link });
     expect(adButtonLabel(ad)).toBe(label);

@@ -63,6 +63,19 @@ describe('account tab', () => {
     expect(accountControlAction('logout', { customer, initialCustomer })).toEqual({ kind: 'sign-out' });
   });
 
+  it('serves the popup without a customer, and only the header needs one', () => {
+    const unread = { customer: null, initialCustomer: null };
+    expect(accountControlAction('header', unread)).toEqual({ kind: 'nothing' });
+    expect(accountControlAction('picture', unread)).toEqual({ kind: 'nothing' });
+    expect(accountControlAction('logout', unread)).toEqual({ kind: 'sign-out' });
+    const addVoucher = accountControlAction('add_voucher', unread);
+    expect(addVoucher.kind === 'open' && addVoucher.page.props).toEqual({
+      customer: null,
+      code: null,
+      accountDeletingRequestId: -1,
+    });
+  });
+
   it.each([
     ['Ajouter', 'add_voucher'],
     ['Paramètres', 'settings'],

@@ -50,11 +50,15 @@ export type AccountControl =
   | 'footer'
   | 'logout';
 
-export type AccountAction = { kind: 'open'; page: AccountPageOpening } | { kind: 'sign-out' };
+export type AccountAction =
+  | { kind: 'open'; page: AccountPageOpening }
+  | { kind: 'sign-out' }
+  /** The header's controls before a customer shows. */
+  | { kind: 'nothing' };
 
 export interface AccountRecords {
-  /** The record the tab shows. */
-  customer: CustomerModel;
+  /** The record the tab shows; null until read, and for good when nothing readable is stored. */
+  customer: CustomerModel | null;
   /** The stored customer read when the tab's state was made; null until read. */
   initialCustomer: CustomerModel | null;
 }
@@ -72,13 +76,19 @@ function opening<R extends AccountRoute>(
   };
 }
 
-/** What each control of the tab (and of its popup menu) does; the tab waits only for the top-up page. */
+/**
+ * What each control of the tab (and of its popup menu) does; the tab waits only for the top-up page.
+ * Only the header needs the customer: the popup serves before one is read, or when none ever is.
+ */
 export function accountControlAction(control: AccountControl, records: AccountRecords): AccountAction {
+  const { customer } = records;
   switch (control) {
     case 'header':
-      return opening('/Personal3Page', { customer: records.customer });
+      return customer === null ? { kind: 'nothing' } : opening('/Personal3Page', { customer });
     case 'picture':
-      return opening('/AdsPreviewPage', { ads: [{ pic: records.customer.profile_picture }], index: 0 });
+      return customer === null
+        ? { kind: 'nothing' }
+        : opening('/AdsPreviewPage', { ads: [{ pic: customer.profile_picture }], index: 0 });
     case 'balance':
       return opening('/TransactionHistoryPage', { tab: 1 });
     case 'top_up':

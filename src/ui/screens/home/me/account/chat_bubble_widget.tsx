@@ -15,7 +15,7 @@ export interface ChatBubbleWidgetProps {
   opener: PageOpener;
 }
 
-/** One message: the customer's own on the right, customer care's on the left with its voucher card. */
+/** One message: the customer's own on the right, customer care's on the left; under it, its voucher card. */
 export function ChatBubbleWidget({
   message,
   customer,
@@ -25,8 +25,7 @@ export function ChatBubbleWidget({
   const t = AppLocalizations.of();
   const side = bubbleSide(message);
   const link = extractVoucherFromMessage(message);
-  // Only customer care's own voucher links get a card; a link a customer pasted never does.
-  const code = link === null ? null : chatVoucherCode(message, link);
+  const code = link === null ? null : chatVoucherCode(link);
   return (
     <div className={`chat-bubble chat-bubble--${side}`} data-testid={`chat.bubble.${side}`}>
       <div className="chat-bubble__box">

@@ -26,6 +26,8 @@ import { ChatBubbleWidget } from './chat_bubble_widget';
 import { chatAddressTemplate, isLongEnoughMessage, newestFirst, sentMessage } from './customer_care_chat';
 import './customer_care_chat_page.css';
 
+const OUTCOME_TOAST_MS = 4000;
+
 export interface CustomerCareChatPageProps {
   createPresenter: (view: CustomerCareChatView, state: ChatUnreadState) => CustomerCareChatPresenter;
   createVoucherPresenter: (view: ChatVoucherView) => ChatVoucherPresenter;
@@ -40,6 +42,8 @@ interface ScrollingContent extends HTMLElement {
 }
 
 const RELOAD = 'Reload';
+/** The bar stands 20 above the page's bottom edge, and 10 more keep it off the newest message. */
+const BAR_CLEARANCE = 30;
 
 /** The customer's written conversation with customer care, read once per opening. */
 export default function CustomerCareChatPage({
@@ -61,8 +65,11 @@ export default function CustomerCareChatPage({
   const customer = useRef<CustomerModel | null>(null);
   const chat = useRef<HTMLDivElement>(null);
   const justSent = useRef(false);
+  const bar = useRef<HTMLDivElement>(null);
+  const [barRoom, setBarRoom] = useState<number | null>(null);
 
-  const toast = (key: string) => void presentToast({ message: t.text(key), duration: 1000, position: 'top' });
+  const toast = (key: string, duration = 1000) =>
+    void presentToast({ message: t.text(key), duration, position: 'top' });
 
   const view: CustomerCareChatView = {
     showLoading: (on) => {
@@ -81,6 +88,9 @@ export default function CustomerCareChatPage({
     },
     sendMessagenetworkError: () => toast('send_message_network_error'),
     sendMessagesystemError: () => toast('send_message_system_error'),
+    // Longer than the chat's other notices: they say what to do next.
+    sendMessageChecking: () => toast('send_message_checking', OUTCOME_TOAST_MS),
+    sendMessageUnconfirmed: () => toast('send_message_unconfirmed', OUTCOME_TOAST_MS),
   };
   const presenter = usePresenter(view, (stableView) => createPresenter(stableView, state));
   const load = () => void presenter.fetchCustomerCareChat(customer.current);
@@ -108,6 +118,22 @@ export default function CustomerCareChatPage({
     requestAnimationFrame(() => void content?.scrollToBottom(duration));
   }, [messages]);
 
+  // The field grows with its text (an inserted address takes several lines), and the messages keep
+  // clear of the bar: the newest stays above it however tall it gets.
+  const showsChat = !loading && failure === null;
+  useEffect(() => {
+    const element = bar.current;
+    if (!showsChat || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setBarRoom(element.offsetHeight + BAR_CLEARANCE));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [showsChat]);
+  useEffect(() => {
+    if (barRoom === null) return;
+    const content = chat.current?.closest<ScrollingContent>('ion-content');
+    requestAnimationFrame(() => void content?.scrollToBottom(0));
+  }, [barRoom]);
+
   const sendMessage = () => {
     if (isLongEnoughMessage(text)) void presenter.sendMessageToCustomerCareChat(customer.current, text);
     else toast('message_too_short');
@@ -120,7 +146,7 @@ export default function CustomerCareChatPage({
 
   const chronological = messages === null ? [] : [...messages].reverse();
   const chatView = (
-    <div className="care-chat" ref={chat}>
+    <div className="care-chat" ref={chat} style={barRoom === null ? undefined : { paddingBottom: barRoom }}>
       {chronological.length === 0 ? (
         <div className="care-chat__empty" data-testid="chat.empty">
           <img src={assetUrl('assets/images/vectors/fl_deliveryman.svg')} alt="" width={80} height={80} />
@@ -147,7 +173,7 @@ export default function CustomerCareChatPage({
   );
 
   const inputBar = (
-    <div className="care-chat__bar" slot="fixed">
+    <div className="care-chat__bar" slot="fixed" ref={bar}>
       <div className="care-chat__field">
         <textarea
           data-testid="chat.input"
@@ -180,7 +206,6 @@ export default function CustomerCareChatPage({
     </div>
   );
 
-  const showsChat = !loading && failure === null;
   return (
     <IonPage data-testid="chat.page">
       <PageFrame

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import {
+  arrowBack,
   card,
   chatbubbles,
   chevronForward,
@@ -26,7 +27,7 @@ import { AppIcon } from '../../../../customwidgets/app_icon';
 import { MyLoadingProgressWidget } from '../../../../customwidgets/my_loading_progress_widget';
 import { IonContent } from '../../../../kit/ion_content';
 import { IonModal } from '../../../../kit/ion_modal';
-import { useNavigator } from '../../../../navigation/navigator_context';
+import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import { WELCOME_MENU_KEYS } from '../../welcome/welcome_menu';
 import { createMeNewAccountPageObject, type MeNewAccountPageObject } from './account_page_object';
 import {
@@ -209,7 +210,14 @@ function ProfileHeader({
 }
 
 /** The account tab: the customer's profile, wallet shortcuts, customer care and every page of their own. */
-export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObject }) {
+export default function MeNewAccountPage({
+  page,
+  onBack,
+}: {
+  page: MeNewAccountPageObject;
+  /** Opened by its address, the tab is a page of its own and can be left. */
+  onBack?: () => void;
+}) {
   const t = AppLocalizations.of();
   const navigator = useNavigator();
   const state = StateContainer.of();
@@ -245,8 +253,8 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
   }, []);
 
   const run = async (control: AccountControl) => {
-    if (customer === null) return;
     const action = accountControlAction(control, { customer, initialCustomer });
+    if (action.kind === 'nothing') return;
     if (action.kind === 'sign-out') return presenter.signOut();
     const result = await openAccountPage(navigator, action.page);
     if (control === 'header') {
@@ -276,6 +284,17 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
   return (
     <section className="account" data-testid="home.tab-page.account">
       <header className="account__bar">
+        {onBack && (
+          <button
+            type="button"
+            className="account__back"
+            data-testid="account.back"
+            aria-label={t.text('back')}
+            onClick={onBack}
+          >
+            <AppIcon icon={arrowBack} />
+          </button>
+        )}
         <h1 className="account__title">{Utils.capitalize(t.text('account'))}</h1>
         <PopupMenu onChoose={choose} />
       </header>
@@ -349,10 +368,11 @@ export default function MeNewAccountPage({ page }: { page: MeNewAccountPageObjec
 /** The tab opened by its address: a page of its own, with a page object of its own. */
 export function MeNewAccountRoute() {
   const [page] = useState(createMeNewAccountPageObject);
+  const { pop } = useCurrentPage('/MeNewAccountPage');
   return (
     <IonPage data-testid="account.page">
       <IonContent>
-        <MeNewAccountPage page={page} />
+        <MeNewAccountPage page={page} onBack={() => pop()} />
       </IonContent>
     </IonPage>
   );

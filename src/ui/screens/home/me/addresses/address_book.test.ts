@@ -4,7 +4,7 @@ import { installFakePlatform } from '../../../../../platform/registry';
 import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from '../../../../../resources/api_failure';
 import { PrefKeys } from '../../../../../utils/functions/customer_utils';
 import { deleteFailureOutcome, deleteResultOutcome } from './address_delete';
-import { _reorderWithFavorite, AddressPins, withoutAddress } from './address_pins';
+import { _reorderWithFavorite, AddressPins, type ShownAddress, withoutAddress } from './address_pins';
 import { afterEditor, isAddressEditResult, OpeningPosition } from './address_results';
 import { locationText, parseLocationText } from './location_text';
 
@@ -12,7 +12,7 @@ function address(id: number, name = `address ${id}`): DeliveryAddressModel {
   return new DeliveryAddressModel({ id, name });
 }
 
-const names = (list: DeliveryAddressModel[]) => list.map((item) => item.name).join(',');
+const names = (rows: ShownAddress[]) => rows.map((row) => row.address.name).join(',');
 
 describe('pinned addresses', () => {
   const list = [address(1, 'A'), address(2, 'B'), address(3, 'C'), address(4, 'D')];
@@ -26,7 +26,9 @@ describe('pinned addresses', () => {
     expect(await prefs.getString(PrefKeys.favoriteList)).toBe('[2,1]');
     const shown = _reorderWithFavorite(list, afterB.pinnedIds);
     expect(names(shown)).toBe('A,B,C,D');
-    expect(shown.map((item) => item.favorite)).toEqual([true, true, false, false]);
+    expect(shown.map((row) => row.pinned)).toEqual([true, true, false, false]);
+    // Drawing the list writes nothing into the records.
+    expect(list.map((item) => item.favorite)).toEqual([false, false, false, false]);
     expect(names(_reorderWithFavorite(list, [3]))).toBe('C,A,B,D');
   });
 
@@ -69,11 +71,7 @@ describe('deleting an address', () => {
       () => deleteFailureOutcome(new ApiFailure(-1)),
       { kind: 'not_deleted', toastKey: 'delete_error' },
     ],
-    [
-      'status 500',
-      () => deleteFailureOutcome(new ApiStatusFailure(500)),
-      { kind: 'not_deleted', toastKey: 'delete_error' },
-    ],
+    ['status 500', () => deleteFailureOutcome(new ApiStatusFailure(500)), { kind: 'unknown' }],
     ['time-out', () => deleteFailureOutcome(new ApiTimeoutFailure(60_000)), { kind: 'unknown' }],
     ['lost connection', () => deleteFailureOutcome(new TypeError('Failed to fetch')), { kind: 'unknown' }],
   ])('%s', (_case, outcome, expected) => {

@@ -1,4 +1,4 @@
-import { orderFailureKind } from '../../checkout/order_outcome';
+import { createFailure } from '../../../../../contracts/create_outcome';
 
 /** What the list does once a delete has ended; the list stays as it was unless the server deleted. */
 export type DeleteOutcome =
@@ -12,10 +12,10 @@ export function deleteResultOutcome(result: number): DeleteOutcome {
 }
 
 export function deleteFailureOutcome(error: unknown): DeleteOutcome {
-  switch (orderFailureKind(error)) {
+  switch (createFailure(error)) {
     case 'not_sent':
       return { kind: 'not_deleted', toastKey: 'delete_network_error' };
-    case 'failed':
+    case 'refused':
       return { kind: 'not_deleted', toastKey: 'delete_error' };
     default:
       return { kind: 'unknown' };

@@ -68,7 +68,7 @@ describe('the editor works on a copy', () => {
     const listed = home();
     const form = new AddressForm(listed);
     form.pickerClosed({ latitude: 6.2, longitude: 1.3 });
-    form.lookupSucceeded('Bè, Lomé', 'Bè');
+    form.lookupSucceeded({ latitude: 6.2, longitude: 1.3 }, 'Bè, Lomé', 'Bè');
     form.inputs = { ...form.inputs, name: 'Bureau' };
     form.beginSave();
     form.saveRefused();
@@ -96,7 +96,7 @@ describe('picking and looking up', () => {
     form.inputs = { ...form.inputs, description: 'typed' };
     expect(form.pickerClosed({ latitude: 6, longitude: 1 })).toEqual({ latitude: 6, longitude: 1 });
     expect(form.lookupRunning).toBe(true);
-    form.lookupSucceeded('Tokoin', 'Tokoin Est');
+    expect(form.lookupSucceeded({ latitude: 6, longitude: 1 }, 'Tokoin', 'Tokoin Est')).toBe(true);
     expect([form.showsBadge, form.inputs.description, form.record.quartier]).toEqual([
       true,
       'Tokoin',
@@ -107,14 +107,18 @@ describe('picking and looking up', () => {
   it('without network the picked location stays, unconfirmed', () => {
     const form = new AddressForm(home());
     form.pickerClosed({ latitude: 6, longitude: 1 });
-    expect(form.lookupFailed(new ApiFailure(-2))).toEqual({ toastKey: 'network_error' });
+    expect(form.lookupFailed({ latitude: 6, longitude: 1 }, new ApiFailure(-2))).toEqual({
+      toastKey: 'network_error',
+    });
     expect([form.record.location, form.showsBadge]).toEqual(['6.0:1.0', false]);
   });
 
   it('a refused lookup goes back to the last confirmed location, never to none', () => {
     const form = new AddressForm(home());
     form.pickerClosed({ latitude: 6, longitude: 1 });
-    expect(form.lookupFailed(new ApiFailure(-1))).toEqual({ toastKey: 'gps_pick_again' });
+    expect(form.lookupFailed({ latitude: 6, longitude: 1 }, new ApiFailure(-1))).toEqual({
+      toastKey: 'gps_pick_again',
+    });
     expect([form.record.location, form.showsBadge]).toEqual(['6.1:1.2', true]);
     expect(form.beginSave()?.location).toBe('6.1:1.2');
   });
@@ -122,8 +126,22 @@ describe('picking and looking up', () => {
   it('a refused lookup of a new address leaves it without a location', () => {
     const form = new AddressForm(null);
     form.pickerClosed({ latitude: 6, longitude: 1 });
-    form.lookupFailed(new ApiFailure(-1));
+    form.lookupFailed({ latitude: 6, longitude: 1 }, new ApiFailure(-1));
     expect([form.record.location, form.locationPulses]).toEqual([null, true]);
+  });
+
+  it('applies a lookup only to the position it was asked for; the newer pick is still owed one', () => {
+    const form = new AddressForm(home());
+    const first = { latitude: 6, longitude: 1 };
+    const second = { latitude: 6.2, longitude: 1.3 };
+    form.pickerClosed(first);
+    form.pickerClosed(second);
+    expect(form.lookupSucceeded(first, 'Tokoin', 'Tokoin Est')).toBe(false);
+    expect(form.lookupFailed(first, new ApiFailure(-1))).toBeNull();
+    expect([form.record.location, form.record.quartier, form.showsBadge]).toEqual(['6.2:1.3', null, false]);
+    expect(form.pendingLookup).toEqual(second);
+    expect(form.lookupSucceeded(second, 'Bè, Lomé', 'Bè')).toBe(true);
+    expect([form.record.quartier, form.showsBadge, form.pendingLookup]).toEqual(['Bè', true, null]);
   });
 
   it('clears the picker-opening flag when reading the position fails', async () => {
@@ -144,7 +162,7 @@ describe('picking and looking up', () => {
 });
 
 describe('saving', () => {
-  it('sends the inputs, once, and keeps the id the server gave', () => {
+  it('sends the inputs once at a time, and after a success updates the address the server made', () => {
     const form = new AddressForm(null, '6.13:1.22');
     form.inputs = { name: '', phoneNumber: '', near: '', description: '' };
     const sent = form.beginSave();
@@ -152,7 +170,8 @@ describe('saving', () => {
     expect(form.beginSave()).toBeNull();
     const saved = new DeliveryAddressModel({ id: 41, name: '' });
     expect(form.saveSucceeded(saved)).toEqual({ ok: true, createdAddress: saved });
-    expect([form.canConfirm, form.record.id, form.beginSave()]).toEqual([false, 41, null]);
+    expect([form.canConfirm, form.savedOnce]).toEqual([true, true]);
+    expect(form.beginSave()?.id).toBe(41);
   });
 
   it.each([

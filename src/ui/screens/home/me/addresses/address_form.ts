@@ -1,6 +1,6 @@
+import { createFailure } from '../../../../../contracts/create_outcome';
 import { DeliveryAddressModel } from '../../../../../models/delivery_address_model';
 import { ApiFailureCode, failureCode } from '../../../../../resources/api_failure';
-import { orderFailureKind } from '../../checkout/order_outcome';
 import type { AddressEditResult } from './address_results';
 import { type LatLng, locationText, parseLocationText } from './location_text';
 
@@ -31,7 +31,7 @@ function hasLocation(address: DeliveryAddressModel): boolean {
 export type LookupFailure = { toastKey: 'network_error' } | { toastKey: 'gps_pick_again' };
 
 /** "checking": a creation whose outcome is unknown; it is not sent again from this form. */
-export type SaveState = 'editing' | 'saving' | 'saved' | 'checking';
+export type SaveState = 'editing' | 'saving' | 'checking';
 
 /** What a failed save leads to. */
 export type SaveFailure =
@@ -54,6 +54,8 @@ export class AddressForm {
   lookupRunning = false;
   pickerOpening = false;
   saveState: SaveState = 'editing';
+  /** The server accepted a save from this form: whatever the editor closes with, the list is stale. */
+  savedOnce = false;
   /** The position the district lookup must check right after opening (a preset that reads). */
   readonly openingLookup: LatLng | null;
   /** The location a failed lookup goes back to: the last one the server confirmed. */
@@ -119,20 +121,42 @@ export class AddressForm {
     return picked;
   }
 
-  lookupSucceeded(description: string | null, quartier: string | null): void {
+  /** The record's location is still the position a lookup was asked for. */
+  private stillAt(asked: LatLng): boolean {
+    const current = parseLocationText(this.record.location);
+    return current !== null && current.latitude === asked.latitude && current.longitude === asked.longitude;
+  }
+
+  /**
+   * The position the customer picked while an earlier lookup ran, which the busy lookup dropped; null
+   * when no lookup is owed.
+   */
+  get pendingLookup(): LatLng | null {
+    return this.lookupRunning ? parseLocationText(this.record.location) : null;
+  }
+
+  /**
+   * The district of `asked`; false, and nothing changed, when another position was picked meanwhile:
+   * its own lookup is still owed.
+   */
+  lookupSucceeded(asked: LatLng, description: string | null, quartier: string | null): boolean {
+    if (!this.stillAt(asked)) return false;
     this.lookupRunning = false;
     this.locationConfirmed = true;
     this.confirmedLocation = this.record.location;
     this.record.description = description;
     this.record.quartier = quartier;
     this.inputs = { ...this.inputs, description: description ?? '' };
+    return true;
   }
 
   /**
    * No network keeps the picked location, unconfirmed. Any other failure goes back to the last
-   * confirmed location, so an existing address is never saved without one.
+   * confirmed location, so an existing address is never saved without one. A failure of a position
+   * picked over since changes nothing and says nothing (null).
    */
-  lookupFailed(error: unknown): LookupFailure {
+  lookupFailed(asked: LatLng, error: unknown): LookupFailure | null {
+    if (!this.stillAt(asked)) return null;
     this.lookupRunning = false;
     if (failureCode(error) === ApiFailureCode.noNetwork) return { toastKey: 'network_error' };
     this.record.location = this.confirmedLocation;
@@ -140,7 +164,10 @@ export class AddressForm {
     return { toastKey: 'gps_pick_again' };
   }
 
-  /** "confirm" is off while a save runs and after a success, so one address is never sent twice. */
+  /**
+   * "confirm" is off only while a save runs (and once a creation's outcome is unknown). After a
+   * success the record carries the server's id, so confirming again updates that address.
+   */
   get canConfirm(): boolean {
     return this.saveState === 'editing';
   }
@@ -156,7 +183,8 @@ export class AddressForm {
 
   /** The server saved it: the form keeps the server's id and hands back the saved record. */
   saveSucceeded(saved: DeliveryAddressModel): AddressEditResult {
-    this.saveState = 'saved';
+    this.saveState = 'editing';
+    this.savedOnce = true;
     this.record.id = saved.id;
     return { ok: true, createdAddress: saved };
   }
@@ -168,7 +196,7 @@ export class AddressForm {
   }
 
   saveFailed(error: unknown): SaveFailure {
-    if (orderFailureKind(error) !== 'unknown') return this.saveRefused();
+    if (createFailure(error) !== 'unknown') return this.saveRefused();
     // Sending an update again changes nothing twice; sending a creation again could add a second address.
     this.saveState = this.record.id === null ? 'checking' : 'editing';
     return { kind: 'unknown' };

@@ -1,21 +1,26 @@
 import type { DeliveryAddressModel } from '../../../../../models/delivery_address_model';
 import { CustomerUtils } from '../../../../../utils/functions/customer_utils';
 
+/** A row of the shown list: the list's own record and whether it is pinned. */
+export interface ShownAddress {
+  address: DeliveryAddressModel;
+  pinned: boolean;
+}
+
 /**
  * The shown list: pinned addresses first, then the rest, both in server order (the order of the pins
- * plays no part). Each record's favourite flag follows whether it is pinned.
+ * plays no part). It runs at every drawing, so it leaves the records as they are and says beside each
+ * whether it is pinned.
  */
 export function _reorderWithFavorite(
   addresses: readonly DeliveryAddressModel[],
   pinnedIds: readonly number[],
-): DeliveryAddressModel[] {
-  const pinned: DeliveryAddressModel[] = [];
-  const rest: DeliveryAddressModel[] = [];
-  for (const address of addresses) {
-    address.favorite = address.id !== null && pinnedIds.includes(address.id);
-    (address.favorite ? pinned : rest).push(address);
-  }
-  return [...pinned, ...rest];
+): ShownAddress[] {
+  const rows = addresses.map((address) => ({
+    address,
+    pinned: address.id !== null && pinnedIds.includes(address.id),
+  }));
+  return [...rows.filter((row) => row.pinned), ...rows.filter((row) => !row.pinned)];
 }
 
 /** The loaded list less a deleted address, so that no later ordering brings it back. */

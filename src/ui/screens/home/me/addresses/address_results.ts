@@ -12,13 +12,16 @@ export interface AddressEditResult {
 }
 
 /**
- * What the editor closes with when a save got no definite answer: the address may exist already, so the
- * list reads the addresses again rather than letting the customer create it twice.
+ * What the editor closes with when the list must read the addresses again: a save got no definite
+ * answer (the address may exist already, and must not be created twice), or the server accepted a save
+ * and the editor was left without handing it back.
  */
 export interface AddressRecheckResult {
   ok: false;
   recheck: true;
 }
+
+export const ADDRESS_LIST_RECHECK: AddressRecheckResult = { ok: false, recheck: true };
 
 /** Only a map whose "ok" is true and that carries the saved address counts; anything else changes nothing. */
 export function isAddressEditResult(result: unknown): result is AddressEditResult {

@@ -20,7 +20,9 @@ import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_c
 import type { EditAddressPageOptions } from '../../../../navigation/routes';
 import { type AuthDialogRequest, useAuthDialogs } from '../../../auth/auth_dialog';
 import { AddressForm, type AddressInputs } from './address_form';
+import { ADDRESS_LIST_RECHECK } from './address_results';
 import { EditorLocation } from './editor_location';
+import type { LatLng } from './location_text';
 import './addresses.css';
 
 export interface EditAddressPageProps extends EditAddressPageOptions {
@@ -142,12 +144,12 @@ export default function EditAddressPage({
         );
       } else {
         toast('address_outcome_checking');
-        opening.pop({ ok: false, recheck: true });
+        opening.pop(ADDRESS_LIST_RECHECK);
       }
     },
     showAddressDetailsLoading: () => redraw(),
-    inflateDescription: (description, quartier) => {
-      form.lookupSucceeded(description, quartier);
+    inflateDescription: (description, quartier, asked) => {
+      if (!form.lookupSucceeded(asked, description, quartier)) return;
       redraw();
       okDialog(
         'edit-address.location-valid',
@@ -155,16 +157,29 @@ export default function EditAddressPage({
         t.text('gps_location_valid'),
       );
     },
-    networkError: () => {
-      toast(form.lookupFailed(new ApiFailure(ApiFailureCode.noNetwork)).toastKey);
-      redraw();
-    },
-    checkLocationDetailsError: (error) => {
-      toast(form.lookupFailed(error).toastKey);
-      redraw();
-    },
+    networkError: (asked) => lookupFailed(asked, new ApiFailure(ApiFailureCode.noNetwork)),
+    checkLocationDetailsError: (error, asked) => lookupFailed(asked, error),
   };
   const presenter = usePresenter(view, createPresenter);
+
+  function lookupFailed(asked: LatLng, error: unknown) {
+    const failure = form.lookupFailed(asked, error);
+    if (failure !== null) toast(failure.toastKey);
+    redraw();
+  }
+
+  // A position picked while an earlier lookup ran was dropped by the busy presenter: once that lookup
+  // has ended, the position on screen is looked up in its turn.
+  async function lookUp(position: LatLng): Promise<void> {
+    await presenter.checkLocationDetails(customer.current, position);
+    const pending = form.pendingLookup;
+    if (
+      pending !== null &&
+      !closed.current &&
+      (pending.latitude !== position.latitude || pending.longitude !== position.longitude)
+    )
+      await lookUp(pending);
+  }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening and closing steps run once per opening.
   useEffect(() => {
@@ -172,8 +187,7 @@ export default function EditAddressPage({
       customer.current = await CustomerUtils.getCustomer();
       if (closed.current) return;
       // The preset's lookup waits for the customer, so it is not refused for want of one.
-      if (form.openingLookup !== null)
-        void presenter.checkLocationDetails(customer.current, form.openingLookup);
+      if (form.openingLookup !== null) void lookUp(form.openingLookup);
       await location.followDevice();
     })();
     return () => {
@@ -195,14 +209,17 @@ export default function EditAddressPage({
         });
         const position = form.pickerClosed(picked?.position ?? null);
         customer.current = await CustomerUtils.getCustomer();
-        if (position !== null && !closed.current)
-          void presenter.checkLocationDetails(customer.current, position);
+        if (position !== null && !closed.current) void lookUp(position);
       })
       .catch((error: unknown) => logger.warn('the place picker could not open', error))
       .finally(() => {
         if (!closed.current) redraw();
       });
   }
+
+  // The server holds what this editor saved; leaving without the success dialog's "ok" still tells the
+  // list to read it again, since it shows only its own copy.
+  const leave = () => opening.pop(form.savedOnce ? ADDRESS_LIST_RECHECK : undefined);
 
   const save = async () => {
     const record = form.beginSave();
@@ -255,7 +272,7 @@ export default function EditAddressPage({
       <PageFrame
         title={Utils.capitalize(t.text('edit_address'))}
         centredTitle
-        back={{ testId: 'edit-address.back', onPress: () => opening.pop() }}
+        back={{ testId: 'edit-address.back', onPress: leave }}
         contentClassName="edit-address__content"
         overlays={dialog}
       >
@@ -312,7 +329,7 @@ export default function EditAddressPage({
               type="button"
               className="edit-address__cancel"
               data-testid="edit-address.cancel"
-              onClick={() => opening.pop()}
+              onClick={leave}
             >
               {t.text('cancel')}
             </button>

@@ -40,10 +40,12 @@ describe('following the device while the editor is shown', () => {
     ['denied for ever', 'deniedForever', true, ['appSettings'], 0],
     ['denied', 'denied', true, [], 0],
     ['service off', 'whileInUse', false, ['locationSettings'], 0],
+    ['service off on a phone, which fails the permission check', 'fails', false, ['locationSettings'], 0],
     ['granted', 'whileInUse', true, [], 1],
   ] as const)('%s', async (_case, permission, serviceEnabled, opened, watching) => {
     const { fake, location } = setUp();
-    fake.position.permission = permission;
+    if (permission === 'fails') fake.position.permissionCheckFails = true;
+    else fake.position.permission = permission;
     fake.position.permissionAfterRequest = 'denied';
     fake.position.serviceEnabled = serviceEnabled;
     await location.followDevice();

@@ -1,4 +1,8 @@
-import type { DevicePosition, PositionService } from '../../../../../platform/position';
+import {
+  type DevicePosition,
+  type PositionService,
+  readLocationAccess,
+} from '../../../../../platform/position';
 import type { PreferenceStore } from '../../../../../platform/preferences';
 import {
   firstReading,
@@ -50,10 +54,9 @@ export class EditorLocation {
   /** Runs the checks; true when every one passed (consent, permission, service). */
   private async checks(askConsent: () => void): Promise<boolean> {
     const consent = await this.preferences.getString(GPS_CONSENT_KEY);
-    const permission = await this.position.checkPermission();
-    const serviceEnabled = await this.position.isLocationServiceEnabled();
+    const access = await readLocationAccess(this.position);
     if (this.closed) return false;
-    switch (locationFlowStep({ consent, permission, serviceEnabled, isLocating: false })) {
+    switch (locationFlowStep({ consent, ...access, isLocating: false })) {
       case 'ask-consent':
         askConsent();
         return false;

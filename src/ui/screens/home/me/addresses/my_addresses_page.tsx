@@ -180,10 +180,11 @@ export default function MyAddressesPage({
           </div>
         ) : (
           <ul className="addresses__list" data-testid="addresses.list">
-            {shown.map((address) => (
+            {shown.map(({ address, pinned }) => (
               <AddressRow
                 key={address.id ?? 0}
                 address={address}
+                pinned={pinned}
                 pick={pick}
                 onPick={() => opening.pop({ selection: address })}
                 onEdit={() => void openEditor(address)}
@@ -207,6 +208,7 @@ export default function MyAddressesPage({
 
 interface AddressRowProps {
   address: DeliveryAddressModel;
+  pinned: boolean;
   pick: boolean;
   onPick(): void;
   onEdit(): void;
@@ -214,7 +216,7 @@ interface AddressRowProps {
   onLongPress(): void;
 }
 
-function AddressRow({ address, pick, onPick, onEdit, onTogglePin, onLongPress }: AddressRowProps) {
+function AddressRow({ address, pinned, pick, onPick, onEdit, onTogglePin, onLongPress }: AddressRowProps) {
   const t = AppLocalizations.of();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
@@ -234,15 +236,15 @@ function AddressRow({ address, pick, onPick, onEdit, onTogglePin, onLongPress }:
       <span className="addresses__description">{Utils.capitalize(address.description ?? '')}</span>
       <span className="addresses__phone">
         <AppIcon icon={call} className="addresses__phone-icon" />
-        {address.phone_number ?? ''}
+        <span className="addresses__phone-number">{address.phone_number ?? ''}</span>
       </span>
     </>
   );
   return (
     <li
-      className={`addresses__row${address.favorite ? ' addresses__row--pinned' : ''}`}
+      className={`addresses__row${pinned ? ' addresses__row--pinned' : ''}`}
       data-testid={testId}
-      data-pinned={address.favorite}
+      data-pinned={pinned}
       onPointerDown={() => {
         longPressed.current = false;
         cancel();
@@ -280,11 +282,11 @@ function AddressRow({ address, pick, onPick, onEdit, onTogglePin, onLongPress }:
           type="button"
           className="addresses__pin"
           data-testid={`${testId}.pin`}
-          aria-pressed={address.favorite}
-          aria-label={`${t.text(address.favorite ? 'unpin_address' : 'pin_address')} ${name}`}
+          aria-pressed={pinned}
+          aria-label={`${t.text(pinned ? 'unpin_address' : 'pin_address')} ${name}`}
           onClick={onTogglePin}
         >
-          <AppIcon icon={address.favorite ? bookmark : bookmarkOutline} />
+          <AppIcon icon={pinned ? bookmark : bookmarkOutline} />
         </button>
       )}
       <button

@@ -10,12 +10,13 @@ import { usePresenter } from '../../../../hooks/use_presenter';
 import { IonSpinner } from '../../../../kit/ion_spinner';
 import { useCurrentPage } from '../../../../navigation/navigator_context';
 import {
+  amountProblem,
+  canLaunchTopUp,
   checkTopUp,
   type FeePercentages,
   feesPercentageLabel,
   MOBILE_MONEY_SERVICES,
   type MobileMoneyService,
-  OPENING_FEE_PERCENTAGES,
   serviceOfNumber,
   type TopUpForm,
   TopUpType,
@@ -38,14 +39,19 @@ export default function TopNewUpPage({ createPresenter }: TopNewUpPageProps) {
   const [service, setService] = useState<MobileMoneyService>('Tmoney');
   const [phoneNumber, setPhoneNumber] = useState('');
   const [amount, setAmount] = useState('');
-  const [percentages, setPercentages] = useState<FeePercentages>(OPENING_FEE_PERCENTAGES);
+  const [percentages, setPercentages] = useState<FeePercentages | null>(null);
+  const [feesFailed, setFeesFailed] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const [isFeesLoading, setFeesLoading] = useState(false);
 
   const view: TopUpView = {
     showLoading: setLoading,
-    showGetFeesLoading: setFeesLoading,
+    showGetFeesLoading: (on) => {
+      setFeesLoading(on);
+      if (on) setFeesFailed(false);
+    },
     updateFees: setPercentages,
+    feesError: () => setFeesFailed(true),
     topUpToWeb: (link) => opening.pop({ check_balance: true, link }),
     topUpToPush: () => opening.pop({ check_balance: true }),
     outcomeChecking: () => {
@@ -60,10 +66,15 @@ export default function TopNewUpPage({ createPresenter }: TopNewUpPageProps) {
   const customer = useStoredCustomer((read) => {
     if (read !== null) void presenter.fetchFees(read);
   });
+  const retryFees = () => {
+    if (customer) void presenter.fetchFees(customer);
+  };
 
   const form: TopUpForm = { type, service, phoneNumber, amount, percentages };
   // Every change of the form computes the bill again, so what is shown is what is sent.
   const bill = topUpBill(form);
+  const amountInvalid = amountProblem(amount) === 'invalid';
+  const unknown = '---';
 
   const typePhone = (text: string) => {
     setPhoneNumber(text);
@@ -76,6 +87,8 @@ export default function TopNewUpPage({ createPresenter }: TopNewUpPageProps) {
     switch (check.kind) {
       case 'toast':
         notices.toast(check.key);
+        return;
+      case 'not_ready':
         return;
       case 'bank_card_min_dialog':
         notices.notice(`${t.text(check.key)} ${check.minAmount}`, informationCircle, AppColors.errorRed);
@@ -147,32 +160,58 @@ export default function TopNewUpPage({ createPresenter }: TopNewUpPageProps) {
               className="wallet-form__field"
               inputMode="numeric"
               value={amount}
+              aria-invalid={amountInvalid}
+              aria-describedby={amountInvalid ? 'topup-amount-error' : undefined}
               onChange={(event) => setAmount(event.target.value)}
             />
             <span className="wallet-form__currency">{t.text('currency')}</span>
           </div>
+          {amountInvalid && (
+            <p id="topup-amount-error" className="wallet-form__error" data-testid="topup.amount-error">
+              {t.text('topup_amount_invalid')}
+            </p>
+          )}
           {isFeesLoading && <IonSpinner className="wallet-form__fees-spinner" name="crescent" />}
           <p className="wallet-form__line" data-testid="topup.fees">
             <span>
               {t.text('fees')}{' '}
               <span className="wallet-form__brand" data-testid="topup.percentage">
-                {isFeesLoading ? '---' : feesPercentageLabel(bill.percentage)}
+                {isFeesLoading || bill === null ? unknown : feesPercentageLabel(bill.percentage)}
               </span>
             </span>
             <span data-testid="topup.fees-amount">
-              {bill.feesAmount} {t.text('currency')}
+              {bill?.feesAmount ?? unknown} {t.text('currency')}
             </span>
           </p>
+          {feesFailed && (
+            <div className="wallet-form__fees-error" role="alert" data-testid="topup.fees-error">
+              <p>{t.text('topup_fees_error')}</p>
+              <button
+                type="button"
+                className="wallet-form__retry"
+                data-testid="topup.fees-retry"
+                onClick={retryFees}
+              >
+                {t.text('try_again').toUpperCase()}
+              </button>
+            </div>
+          )}
           <p className="wallet-form__line">
             <span>{t.text('total_amount')}</span>
             <output className="wallet-form__brand wallet-form__total" data-testid="topup.total">
-              {bill.total}
+              {bill?.total ?? unknown}
             </output>
           </p>
         </div>
         <div className="wallet-form__bottom">
-          <button type="button" className="wallet-button" data-testid="topup.launch" onClick={launch}>
-            {t.text('top_up').toUpperCase()} {bill.total} {t.text('currency')}
+          <button
+            type="button"
+            className="wallet-button"
+            data-testid="topup.launch"
+            disabled={!canLaunchTopUp(form, feesFailed)}
+            onClick={launch}
+          >
+            {t.text('top_up').toUpperCase()} {bill?.total ?? unknown} {t.text('currency')}
             {isLoading && <IonSpinner className="wallet-button__spinner" name="crescent" />}
           </button>
         </div>

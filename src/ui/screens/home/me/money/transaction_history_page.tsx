@@ -23,7 +23,7 @@ import { AppIcon } from '../../../../customwidgets/app_icon';
 import { MyLoadingProgressWidget } from '../../../../customwidgets/my_loading_progress_widget';
 import { PageFrame } from '../../../../customwidgets/page_frame';
 import { usePresenter } from '../../../../hooks/use_presenter';
-import { useCurrentPage } from '../../../../navigation/navigator_context';
+import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import ErrorPage from '../../../message/error_page';
 import {
   notEligibleReason,
@@ -39,6 +39,7 @@ import {
   moneyPill,
   monthLabel as monthLabelOf,
   movementsInDisplayOrder,
+  movementTap,
   showsThreeMonthNote,
 } from '../wallet/transaction_history_rules';
 import { title, useStoredCustomer, useWalletNotices } from './use_wallet_page';
@@ -63,6 +64,7 @@ export default function TransactionHistoryPage({
 }: TransactionHistoryPageProps) {
   const t = AppLocalizations.of();
   const opening = useCurrentPage('/TransactionHistoryPage');
+  const navigator = useNavigator();
   const appBalance = StateContainer.use((container) => container.balance);
   const notices = useWalletNotices('history.dialog');
   const [tab, setTab] = useState<HistoryTab>(openedTab);
@@ -184,7 +186,12 @@ export default function TransactionHistoryPage({
         <div style={{ height: 20 }} />
         <ul className="wallet-list" data-testid="history.list">
           {movements.map((movement, index) => (
-            <MovementEntry key={movement.id ?? `i${index}`} movement={movement} t={t} />
+            <MovementEntry
+              key={movement.id ?? `i${index}`}
+              movement={movement}
+              t={t}
+              onOpenOrder={(orderId) => void navigator.open('/OrderNewDetailsPage', { orderId })}
+            />
           ))}
         </ul>
         {showsThreeMonthNote(movements) && (
@@ -265,21 +272,48 @@ function Pill({ colour, arrow, text }: { colour: string; arrow: 'up' | 'down'; t
   );
 }
 
-function MovementEntry({ movement, t }: { movement: MoneyTransactionModel; t: AppLocalizations }) {
+function MovementEntry({
+  movement,
+  t,
+  onOpenOrder,
+}: {
+  movement: MoneyTransactionModel;
+  t: AppLocalizations;
+  onOpenOrder: (orderId: number) => void;
+}) {
   const pill = moneyPill(movement.type);
+  const tap = movementTap(movement);
+  const row = (
+    <>
+      <span className="wallet-entry__texts">
+        <span className="wallet-entry__title">{movement.details}</span>
+        <span className="wallet-entry__subtitle">{movement.details}</span>
+      </span>
+      <Pill
+        colour={pill.colour}
+        arrow={pill.arrow}
+        text={`${movement.value ?? ''} ${t.text('currency_short')}`}
+      />
+    </>
+  );
   return (
     <li className="wallet-entry" data-testid="history.movement">
-      <div className="wallet-entry__row" data-direction={pill.direction}>
-        <div className="wallet-entry__texts">
-          <p className="wallet-entry__title">{movement.details}</p>
-          <p className="wallet-entry__subtitle">{movement.details}</p>
+      {/* Only a movement of an order leads anywhere, so only that one is a control. */}
+      {tap.kind === 'open_order' ? (
+        <button
+          type="button"
+          className="wallet-entry__row"
+          data-direction={pill.direction}
+          data-testid={`history.movement.order-${tap.orderId}`}
+          onClick={() => onOpenOrder(tap.orderId)}
+        >
+          {row}
+        </button>
+      ) : (
+        <div className="wallet-entry__row" data-direction={pill.direction}>
+          {row}
         </div>
-        <Pill
-          colour={pill.colour}
-          arrow={pill.arrow}
-          text={`${movement.value ?? ''} ${t.text('currency_short')}`}
-        />
-      </div>
+      )}
       <p className="wallet-entry__time">
         {movement.created_at === null ? '' : Utils.readTimestamp(t, movement.created_at)}
       </p>

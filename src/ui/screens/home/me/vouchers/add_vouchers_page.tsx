@@ -31,6 +31,7 @@ export default function AddVouchersPage({
   const [text, setText] = useState(prefilled.fieldText);
   const [loading, setLoading] = useState(mode === 'reparation');
   const [reparationError, setReparationError] = useState(false);
+  const [checking, setChecking] = useState(false);
   const customer = useRef<CustomerModel | null>(null);
   const dialogs = useMessageDialog('add-voucher.dialog');
 
@@ -38,6 +39,7 @@ export default function AddVouchersPage({
     showLoading: (on) => {
       setReparationError(false);
       setLoading(on);
+      if (!on) setChecking(false);
     },
     // The greeting takes this page's place, so closing it shows the page below (the list, reloaded).
     subscribeSuccessfull: (voucher) =>
@@ -50,6 +52,9 @@ export default function AddVouchersPage({
       if (outcome.kind === 'reparation_error') setReparationError(true);
       else if (outcome.kind === 'refused_dialog') dialogs.show(t.text(outcome.textKey));
     },
+    subscribeChecking: () => setChecking(true),
+    subscribeNotAdded: () => dialogs.show(t.text('voucher_not_added')),
+    subscribeUnconfirmed: () => dialogs.show(t.text('voucher_subscription_unconfirmed')),
   };
   const presenter = usePresenter(view, (stable) => createPresenter(stable, mode));
   const askRetentionVoucher = () => {
@@ -102,6 +107,11 @@ export default function AddVouchersPage({
               {t.text('subscribe').toUpperCase()}
               {loading && <IonSpinner name="crescent" className="add-voucher__spinner" />}
             </button>
+            {checking && (
+              <p className="add-voucher__checking" role="status" data-testid="add-voucher.checking">
+                {t.text('voucher_subscription_checking')}
+              </p>
+            )}
           </div>
         ) : (
           <div className="add-voucher add-voucher--reparation">

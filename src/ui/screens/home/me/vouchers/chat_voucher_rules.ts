@@ -1,42 +1,17 @@
-import type { CustomerCareChatMessageModel } from '../../../../../models/customer_care_chat_message_model';
 import type { VoucherModel } from '../../../../../models/voucher_model';
-import { isOpenableAddress, Settings } from '../../../../../utils/_static_data/settings';
+import { isVoucherCode } from '../../../../../utils/functions/app_link_path';
 import { type Translator, Utils } from '../../../../../utils/functions/utils';
 import { voucherValueUnit } from './voucher_card_rules';
 
-const CODE = '[A-Za-z0-9_-]{1,64}';
-const VOUCHER_PATH = new RegExp(`^/voucher/(${CODE})$`);
-
-/** Customer care writes as user 0; a customer's own messages never show a voucher card. */
-const CUSTOMER_CARE_USER_ID = 0;
-
-function hostOf(address: string): string | null {
-  try {
-    return new URL(address).host;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The voucher code of a link in a chat message, or null when the message gets no voucher card: only
- * customer care's messages count, the link must be the app server's own ("https:", or loopback while
- * developing) with the path "/voucher/<code>" and nothing else, written exactly so.
+ * The voucher code of a message's link: what follows its last "/". Whoever wrote the link and whatever
+ * its host (customer care's, the app's own share links), only a code of the voucher pattern gets a card;
+ * it then goes into the request as one encoded segment, and the card's button only fills in the
+ * add-voucher page.
  */
-export function chatVoucherCode(
-  message: Pick<CustomerCareChatMessageModel, 'user_id'>,
-  link: string,
-  appServerBaseUrl: string = Settings.APP_SERVER_BASE_URL,
-): string | null {
-  if (message.user_id !== CUSTOMER_CARE_USER_ID) return null;
-  const serverHost = hostOf(appServerBaseUrl);
-  if (serverHost === null || !isOpenableAddress(link)) return null;
-  const url = new URL(link);
-  if (url.host !== serverHost) return null;
-  const path = VOUCHER_PATH.exec(url.pathname);
-  // The parser resolves "..", drops a bare "?" and lower-cases the host: only the link as written counts.
-  if (path === null || link !== `${url.protocol}//${url.host}${url.pathname}`) return null;
-  return path[1] ?? null;
+export function chatVoucherCode(link: string): string | null {
+  const code = link.slice(link.lastIndexOf('/') + 1);
+  return isVoucherCode(code) ? code : null;
 }
 
 export interface ChatVoucherCard {

@@ -29,8 +29,12 @@ export default function VoucherDetailsPage({ voucher }: VoucherPageOptions) {
   const dates = voucherDates(voucher);
 
   const copy = async () => {
-    if (!(await platform().clipboard.copy(code))) return;
-    void presentToast({ message: copiedToast(code, t), duration: 2000, position: 'bottom' });
+    const copied = await platform().clipboard.copy(code);
+    void presentToast({
+      message: copied ? copiedToast(code, t) : t.text('copy_failed'),
+      duration: 2000,
+      position: 'bottom',
+    });
   };
 
   return (

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../../../../../models/customer_model';
 import { DecodingError } from '../../../../../models/field_readers';
 import {
+  amountInFrancs,
+  canLaunchTopUp,
   checkTopUp,
   feesPercentageLabel,
-  OPENING_FEE_PERCENTAGES,
   readFeePercentages,
-  serviceInForce,
   type TopUpForm,
   TopUpType,
   topUpBill,
@@ -16,6 +16,7 @@ import {
 const TOGOCEL = '90112233';
 const MOOV = '96112233';
 const FETCHED = { tmoney: 2.5, flooz: 3, bankCard: 4.5 };
+const TEN = { tmoney: 10, flooz: 10, bankCard: 10 };
 const customer = new CustomerModel({ id: 8 });
 
 function form(init: Partial<TopUpForm> = {}): TopUpForm {
@@ -24,7 +25,7 @@ function form(init: Partial<TopUpForm> = {}): TopUpForm {
     service: 'Tmoney',
     phoneNumber: '',
     amount: '',
-    percentages: OPENING_FEE_PERCENTAGES,
+    percentages: TEN,
     ...init,
   };
 }
@@ -39,8 +40,8 @@ describe('fee and total', () => {
       { percentage: 2.5, feesAmount: 25, total: 1025 },
     ],
     [
-      'a Moov number takes the Flooz percentage',
-      form({ amount: '1000', phoneNumber: MOOV, percentages: FETCHED }),
+      'Flooz chosen takes the Flooz percentage',
+      form({ amount: '1000', service: 'Flooz', percentages: FETCHED }),
       { percentage: 3, feesAmount: 30, total: 1030 },
     ],
     [
@@ -57,11 +58,15 @@ describe('fee and total', () => {
     expect(topUpBill(input)).toEqual(bill);
   });
 
+  it('shows no fee before the percentages are read', () => {
+    expect(topUpBill(form({ amount: '1000', percentages: null }))).toBeNull();
+  });
+
   it('follows a change of kind or percentages without waiting for the amount to change', () => {
     const typed = form({ amount: '2000' });
-    expect(topUpBill(typed).feesAmount).toBe(200);
-    expect(topUpBill({ ...typed, percentages: FETCHED }).feesAmount).toBe(50);
-    expect(topUpBill({ ...typed, percentages: FETCHED, type: TopUpType.bankCard }).feesAmount).toBe(90);
+    expect(topUpBill(typed)?.feesAmount).toBe(200);
+    expect(topUpBill({ ...typed, percentages: FETCHED })?.feesAmount).toBe(50);
+    expect(topUpBill({ ...typed, percentages: FETCHED, type: TopUpType.bankCard })?.feesAmount).toBe(90);
   });
 
   it.each([
@@ -73,24 +78,45 @@ describe('fee and total', () => {
   });
 });
 
-describe('service in force', () => {
+describe('the drop-down sets the percentage, the number the path', () => {
   it.each([
-    ['a Togocel number', TOGOCEL, 'Flooz', 'Tmoney'],
-    ['a Moov number', MOOV, 'Tmoney', 'Flooz'],
-    ['an incomplete number keeps the choice', '9611', 'Flooz', 'Flooz'],
-    ['a number of another operator keeps the choice', '94112233', 'Flooz', 'Flooz'],
-    ['an empty field keeps the choice', '', 'Tmoney', 'Tmoney'],
-  ] as const)('%s', (_case, number, chosen, service) => {
-    expect(serviceInForce(number, chosen)).toBe(service);
-  });
-
-  it('charges a Togocel number the T-Money fee even with Flooz chosen, since the payment goes through T-Money', () => {
+    ['a Togocel number with Flooz chosen', TOGOCEL, 'Flooz', 3],
+    ['a Moov number with T-Money chosen', MOOV, 'Tmoney', 2.5],
+  ] as const)('%s pays the chosen percentage', (_case, number, chosen, fees) => {
     const check = checkTopUp({
-      form: form({ phoneNumber: TOGOCEL, service: 'Flooz', amount: '1000', percentages: FETCHED }),
+      form: form({ phoneNumber: number, service: chosen, amount: '1000', percentages: FETCHED }),
       feesLoading: false,
       customer,
     });
-    expect(check).toMatchObject({ kind: 'mobile_money', fees: 2.5 });
+    expect(check).toMatchObject({ kind: 'mobile_money', fees, bill: { percentage: fees } });
+  });
+});
+
+describe('the amount', () => {
+  it.each([
+    ['1000', 1000],
+    ['01', 1],
+    ['1000abc', null],
+    ['-500', null],
+    ['0', null],
+    ['00', null],
+    ['1e3', null],
+    ['12.5', null],
+    [' 500', null],
+    ['１０００', null],
+    ['٣٠٠', null],
+    ['12345678901234567890', null],
+  ])('%j is %s francs', (text, francs) => {
+    expect(amountInFrancs(text)).toBe(francs);
+  });
+
+  it.each([
+    ['an amount', '1000', false, true],
+    ['nothing typed', '', false, false],
+    ['a text that is no amount', '1e3', false, false],
+    ['percentages that could not be read', '1000', true, false],
+  ])('with %s the button is %s', (_case, amount, feesFailed, enabled) => {
+    expect(canLaunchTopUp(form({ amount }), feesFailed)).toBe(enabled);
   });
 });
 
@@ -119,8 +145,8 @@ describe('top-up button', () => {
       { kind: 'bank_card_min_dialog', minAmount: 10000 },
     ],
     [
-      'a blank bank-card amount is below the minimum',
-      form({ type: TopUpType.bankCard }),
+      'a bank card of 1 franc is below the minimum',
+      form({ type: TopUpType.bankCard, amount: '1' }),
       false,
       customer,
       { kind: 'bank_card_min_dialog' },
@@ -133,21 +159,35 @@ describe('top-up button', () => {
       { kind: 'bank_card', amount: '10000', fees: 10 },
     ],
     [
-      'mobile money sends a blank amount as typed',
-      form({ phoneNumber: MOOV, amount: '' }),
+      'mobile money sends the amount as typed',
+      form({ phoneNumber: MOOV, amount: '0500' }),
       false,
       customer,
-      { kind: 'mobile_money', phoneNumber: MOOV, amount: '', fees: 10 },
+      { kind: 'mobile_money', phoneNumber: MOOV, amount: '0500', fees: 10 },
+    ],
+    [
+      'no amount sends nothing',
+      form({ phoneNumber: MOOV, amount: '500abc' }),
+      false,
+      customer,
+      { kind: 'not_ready' },
+    ],
+    [
+      'no percentages read sends nothing',
+      form({ phoneNumber: MOOV, amount: '500', percentages: null }),
+      false,
+      customer,
+      { kind: 'not_ready' },
     ],
   ])('%s', (_case, input, feesLoading, who, check) => {
     expect(checkTopUp({ form: input, feesLoading, customer: who })).toMatchObject(check);
   });
 
   it('sends the percentage the shown bill was computed with', () => {
-    const shown = form({ phoneNumber: MOOV, amount: '5000', percentages: FETCHED });
+    const shown = form({ phoneNumber: MOOV, service: 'Flooz', amount: '5000', percentages: FETCHED });
     const check = checkTopUp({ form: shown, feesLoading: false, customer });
     expect(check.kind === 'mobile_money' && check.bill).toEqual(topUpBill(shown));
-    expect(check.kind === 'mobile_money' && check.fees).toBe(topUpBill(shown).percentage);
+    expect(check.kind === 'mobile_money' && check.fees).toBe(topUpBill(shown)?.percentage);
   });
 });
 

@@ -21,24 +21,16 @@ export type MobileMoneyService = 'Tmoney' | 'Flooz';
 /** The services of the drop-down, in its order. */
 export const MOBILE_MONEY_SERVICES: readonly MobileMoneyService[] = ['Tmoney', 'Flooz'];
 
-const WHOLE_FRANCS = /^\d+$/;
+/** Plain ASCII digits only: no sign, point, exponent, blank or other script's digits. */
+const PLAIN_DIGITS = /^[0-9]+$/;
 
 export const BANK_CARD_MIN_AMOUNT = 10_000;
-
-/** Percentages in force until the server's arrive, and for good when they cannot be read. */
-export const OPENING_FEE_PERCENTAGE = 10.0;
 
 export interface FeePercentages {
   tmoney: number;
   flooz: number;
   bankCard: number;
 }
-
-export const OPENING_FEE_PERCENTAGES: FeePercentages = {
-  tmoney: OPENING_FEE_PERCENTAGE,
-  flooz: OPENING_FEE_PERCENTAGE,
-  bankCard: OPENING_FEE_PERCENTAGE,
-};
 
 /**
  * The three percentages of the fees reply, each a JSON number or a numeric text; null when any of them
@@ -58,15 +50,6 @@ export function serviceOfNumber(phoneNumber: string): MobileMoneyService | null 
   return Utils.isPhoneNumber_Moov(phoneNumber) ? 'Flooz' : 'Tmoney';
 }
 
-/**
- * The service whose fee applies. The server routes a mobile-money payment by the number alone, so a
- * valid number decides and the drop-down only counts while the number is incomplete: the fee charged
- * is always the one of the service that is actually paid with.
- */
-export function serviceInForce(phoneNumber: string, chosen: MobileMoneyService): MobileMoneyService {
-  return serviceOfNumber(phoneNumber) ?? chosen;
-}
-
 /** Everything the fee depends on; the page keeps these and nothing derived from them. */
 export interface TopUpForm {
   type: TopUpType;
@@ -74,7 +57,8 @@ export interface TopUpForm {
   service: MobileMoneyService;
   phoneNumber: string;
   amount: string;
-  percentages: FeePercentages;
+  /** Null until the server's percentages are read: no fee is shown or sent on a guess. */
+  percentages: FeePercentages | null;
 }
 
 /** The fee and the total on screen, with the percentage they were computed with. */
@@ -84,28 +68,37 @@ export interface TopUpBill {
   total: number;
 }
 
-export function percentageInForce(form: TopUpForm): number {
+/**
+ * The drop-down's choice sets the mobile-money percentage; the number only picks the payment path (and
+ * presets the choice as it is typed).
+ */
+export function percentageInForce(form: TopUpForm & { percentages: FeePercentages }): number {
   if (form.type === TopUpType.bankCard) return form.percentages.bankCard;
-  return serviceInForce(form.phoneNumber, form.service) === 'Flooz'
-    ? form.percentages.flooz
-    : form.percentages.tmoney;
+  return form.service === 'Flooz' ? form.percentages.flooz : form.percentages.tmoney;
+}
+
+/** Whole francs typed as plain digits, at least 1 and exactly representable; null for any other text. */
+export function amountInFrancs(amount: string): number | null {
+  if (!PLAIN_DIGITS.test(amount)) return null;
+  const francs = Number(amount);
+  return francs >= 1 && Number.isSafeInteger(francs) ? francs : null;
+}
+
+/** Why the amount field holds no amount to pay: nothing typed yet, or a text that is no amount. */
+export function amountProblem(amount: string): 'blank' | 'invalid' | null {
+  if (amount === '') return 'blank';
+  return amountInFrancs(amount) === null ? 'invalid' : null;
 }
 
 /**
- * Whole francs typed; a blank field is 0. A text that is no whole number (a decimal point, a sign, a
- * letter) also counts as 0, so the fee, the total and the bank-card minimum never disagree about it.
+ * Computed again from the whole form on every change, so the bill shown is the bill sent. Null until
+ * the percentages are read; a text that is no amount counts as 0, and the button stays off for it.
  */
-export function amountInFrancs(amount: string): number {
-  const trimmed = amount.trim();
-  if (!WHOLE_FRANCS.test(trimmed)) return 0;
-  const francs = Number(trimmed);
-  return Number.isSafeInteger(francs) ? francs : 0;
-}
-
-/** Computed again from the whole form on every change, so the bill shown is the bill sent. */
-export function topUpBill(form: TopUpForm): TopUpBill {
-  const percentage = percentageInForce(form);
-  const amount = amountInFrancs(form.amount);
+export function topUpBill(form: TopUpForm): TopUpBill | null {
+  const { percentages } = form;
+  if (percentages === null) return null;
+  const percentage = percentageInForce({ ...form, percentages });
+  const amount = amountInFrancs(form.amount) ?? 0;
   const feesAmount = Math.trunc((percentage * amount) / 100);
   return { percentage, feesAmount, total: feesAmount + amount };
 }
@@ -121,10 +114,17 @@ export interface TopUpButtonState {
   customer: CustomerModel | null;
 }
 
+/** The button is off while the amount is no amount or the percentages could not be read. */
+export function canLaunchTopUp(form: TopUpForm, feesFailed: boolean): boolean {
+  return !feesFailed && amountProblem(form.amount) === null;
+}
+
 /** What the top-up button does: the first check that fails, or the request to send. */
 export type TopUpCheck =
   | { kind: 'toast'; key: 'please_wait_fees_percentage' | 'phone_number_wrong' | 'system_error' }
   | { kind: 'bank_card_min_dialog'; key: 'bank_card_top_up_min'; minAmount: number }
+  /** Nothing to send: no percentages read, or no amount (the button is off for both). */
+  | { kind: 'not_ready' }
   | {
       kind: 'mobile_money';
       customer: CustomerModel;
@@ -143,6 +143,8 @@ export function checkTopUp({ form, feesLoading, customer }: TopUpButtonState): T
   }
   if (customer === null) return { kind: 'toast', key: 'system_error' };
   const bill = topUpBill(form);
+  const francs = amountInFrancs(form.amount);
+  if (bill === null || francs === null) return { kind: 'not_ready' };
   if (form.type === TopUpType.mobileMoney) {
     return {
       kind: 'mobile_money',
@@ -153,7 +155,7 @@ export function checkTopUp({ form, feesLoading, customer }: TopUpButtonState): T
       bill,
     };
   }
-  if (amountInFrancs(form.amount) < BANK_CARD_MIN_AMOUNT) {
+  if (francs < BANK_CARD_MIN_AMOUNT) {
     return { kind: 'bank_card_min_dialog', key: 'bank_card_top_up_min', minAmount: BANK_CARD_MIN_AMOUNT };
   }
   return { kind: 'bank_card', customer, amount: form.amount, fees: bill.percentage, bill };

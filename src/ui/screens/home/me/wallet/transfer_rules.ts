@@ -1,6 +1,6 @@
+import { createFailure } from '../../../../../contracts/create_outcome';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { asInt, asWholeNumberText, guarded, textForm } from '../../../../../models/field_readers';
-import { ApiFailureCode, failureCode } from '../../../../../resources/api_failure';
 import type { TransferResult } from '../../../../../resources/client_personal_api_provider';
 import { Utils } from '../../../../../utils/functions/utils';
 
@@ -70,7 +70,7 @@ export type TransferOutcome =
     }
   | { kind: 'password_wrong'; key: 'password_wrong_' }
   | { kind: 'balance_insufficient'; key: 'balance_not_sufficient' }
-  /** Nothing left the device (no network): the customer may simply try again. */
+  /** Nothing left the device (no network), or the server refused it: the customer may simply try again. */
   | { kind: 'not_sent' }
   /**
    * The money may have moved: the page says the outcome is being checked, reads the balance and the
@@ -121,11 +121,7 @@ export function transferOutcome(result: TransferResult, sent: SentTransfer): Tra
   };
 }
 
-/**
- * A transfer request that failed without a usable reply. Only a missing network is known to have sent
- * nothing; a time-out, a lost connection, an HTTP status or an unreadable reply may all follow a
- * transfer the server performed.
- */
+/** A transfer request that failed without a usable reply, by the rule every create follows. */
 export function transferFailureOutcome(error: unknown): TransferOutcome {
-  return failureCode(error) === ApiFailureCode.noNetwork ? { kind: 'not_sent' } : { kind: 'outcome_unknown' };
+  return createFailure(error) === 'unknown' ? { kind: 'outcome_unknown' } : { kind: 'not_sent' };
 }
