@@ -165,7 +165,7 @@ describe('ProductWithShopDetailsWidget', () => {
       promotion: 0,
       restaurant_entity: new ShopModel({ id: 2, name: 'Chez Afi', ...state }),
     });
-    render(<ProductWithShopDetailsWidget food={food} />);
+    render(<ProductWithShopDetailsWidget food={food} onOpenProduct={() => {}} />);
     expect(screen.getByTestId('shop.state').classList.contains('shop-state-tag--small')).toBe(small);
   });
 });
