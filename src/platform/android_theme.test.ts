@@ -30,6 +30,24 @@ describe('Android theme', () => {
       expect(value?.toUpperCase()).toBe(AppColors.brandHex.toUpperCase());
     },
   );
+
+  // The project cannot be built here: a colour a theme names but nobody defines would stop the build.
+  it('defines every colour its themes name', () => {
+    const named = [...styles.matchAll(/@color\/(\w+)/g)].map((match) => match[1]);
+    for (const name of new Set(named)) expect(colors).toContain(`<color name="${name}">`);
+  });
+});
+
+describe('Android manifest', () => {
+  const manifest = readFileSync(
+    new URL('../../android/app/src/main/AndroidManifest.xml', import.meta.url),
+    'utf8',
+  );
+
+  // Without them the system refuses the position request before asking the customer.
+  it.each(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'])('asks for %s', (permission) => {
+    expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
+  });
 });
 
 describe('Android notifications', () => {

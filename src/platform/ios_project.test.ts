@@ -34,6 +34,14 @@ describe('iOS project', () => {
     expect(info.get('UIBackgroundModes')).toContain('remote-notification');
   });
 
+  // The URL opener asks whether anything can open a call or a web address; iOS answers no for a scheme
+  // the app did not declare, and every call would then show the call error.
+  it('declares the schemes it asks the system about', () => {
+    expect(read(IOS_APP, 'App/Info.plist')).toMatch(
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>tel<\/string>\s*<string>https<\/string>/,
+    );
+  });
+
   // Asking for a permission without its reason text ends the app on iOS.
   it.each(['en', 'fr', 'zh-Hans'])('gives every permission reason a text in %s', (language) => {
     const reasons = [...info.keys()].filter((key) => key.endsWith('UsageDescription'));
