@@ -7,7 +7,7 @@ const [phone] = base.projects ?? [];
 export default defineConfig({
   ...base,
   testMatch: '**/*.shots.ts',
-  workers: 3,
+  workers: 5,
   retries: 0,
   reporter: 'list',
   projects: [

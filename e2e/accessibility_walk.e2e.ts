@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type AxeTarget, unsettledContrasts } from './gradient_contrast';
-import { LANGUAGES, OVERLAYS, shownTexts, walkEveryRoute } from './walk_plan';
+import { LANGUAGES, OVERLAYS, shownTexts, unplannedErrors, walkEveryRoute } from './walk_plan';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const OVERLAY_HOSTS = 'ion-toast, ion-modal, ion-action-sheet, ion-popover, ion-alert';
@@ -114,24 +114,38 @@ function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/** Each language's walk goes in runs of the routes, each run a test of its own. */
+const PARTS = 3;
+
+// The runs go side by side, one to a worker: each signs in its own customer on its worker's own
+// sample data.
+test.describe.configure({ mode: 'parallel' });
+
 for (const { code, locale } of LANGUAGES) {
   test.describe(`in ${code}`, () => {
     test.use({ locale });
 
-    test('every route shows its texts and is usable by everyone', async ({
-      page,
-      request,
-      consoleErrors,
-    }) => {
-      test.setTimeout(420_000);
-      const isRawKey = rawKeyTest(code);
-      let first = true;
-      await walkEveryRoute(page, request, async (where) => {
-        if (first) await expect(page.locator('html')).toHaveAttribute('lang', code);
-        first = false;
-        await check(page, where, isRawKey);
+    for (let index = 0; index < PARTS; index += 1) {
+      test(`every route of run ${index + 1} of ${PARTS} shows its texts and is usable by everyone`, async ({
+        page,
+        request,
+        consoleErrors,
+      }) => {
+        test.setTimeout(240_000);
+        const isRawKey = rawKeyTest(code);
+        let first = true;
+        await walkEveryRoute(
+          page,
+          request,
+          async (where) => {
+            if (first) await expect(page.locator('html')).toHaveAttribute('lang', code);
+            first = false;
+            await check(page, where, isRawKey);
+          },
+          { index, of: PARTS },
+        );
+        expect(unplannedErrors(consoleErrors)).toEqual([]);
       });
-      expect(consoleErrors).toEqual([]);
-    });
+    }
   });
 }

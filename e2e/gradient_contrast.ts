@@ -47,7 +47,8 @@ export function unsettledContrasts(page: Page, targets: readonly AxeTarget[]): P
 
     return chains.flatMap((chain) => {
       const element = resolve(chain);
-      if (!element) return [];
+      // Under an open dialog or sheet the page is hidden, and covered by the backdrop: nobody reads it.
+      if (!element || element.closest('[aria-hidden="true"], [inert]')) return [];
       // A notice all but faded out (leaving, or not yet in) is nothing a customer reads.
       let shown = 1;
       for (let at: Element | null = element; at; at = parentOf(at))
@@ -76,7 +77,7 @@ export function unsettledContrasts(page: Page, targets: readonly AxeTarget[]): P
       for (let at: Element | null = element; at && stops.length === 0 && !picture; at = parentOf(at)) {
         opacity *= Number(getComputedStyle(at).opacity);
         // A toolkit element draws its ground in its shadow tree, behind what it holds.
-        const drawn = at.shadowRoot?.querySelector('[part~="background"]');
+        const drawn = at.shadowRoot?.querySelector('[part~="background"], [part~="native"]');
         stops = drawn ? groundOf(drawn) : [];
         if (stops.length === 0) stops = groundOf(at);
       }
