@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { DEVELOPMENT_BUILD } from './e2e/development_build';
 
@@ -7,6 +8,12 @@ function chromiumPath(): string {
   const found = candidates.find((path): path is string => !!path && existsSync(path));
   if (!found) throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROME_PATH.');
   return found;
+}
+
+// Half the cores: each worker drives a browser that the app's build server and the sample server
+// share the machine with; more than eight only adds contention.
+function defaultWorkers(): number {
+  return Math.min(8, Math.max(4, Math.floor(availableParallelism() / 2)));
 }
 
 // Overridable so that several checkouts on one machine can run their suites side by side; the test
@@ -21,7 +28,7 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   // Files run side by side; the tests of one file run in order in one worker.
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  workers: Number(process.env.E2E_WORKERS ?? defaultWorkers()),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

@@ -123,8 +123,14 @@ test('the alert and the optional update show once; signing out from the menu res
   await page.getByTestId('login-request.login').click();
   await signInOnLoginPage(page, request);
   await page.getByTestId('home.email-notice.ok').click();
-  // Customer care has written to this customer.
-  await expect(page.getByTestId('welcome.unread')).toBeVisible();
+  // Customer care has written to this customer; the bar stands on screen, above the tab bar.
+  const unread = page.getByTestId('welcome.unread');
+  await expect(unread).toBeVisible();
+  const bar = await unread.locator('.toast-wrapper').boundingBox();
+  const tabBar = await shownShell(page).getByTestId('home.bar').boundingBox();
+  expect(bar?.y).toBeGreaterThan(0);
+  expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);
+  await expect(unread).toContainText('You have unread messages');
   await expect(page.getByTestId('welcome.alert')).toHaveCount(0);
   await expect(page.getByTestId('welcome.update')).toHaveCount(0);
 

@@ -27,6 +27,7 @@ import { DailyOrdersPage, HomeWelcomeNewPage, MeNewAccountPage, ServiceMainPage 
 import { useTabScroll } from './tab_scroll';
 import { createWelcomePageObject } from './welcome/welcome_page_object';
 import './home_page.css';
+import { ABOVE_TAB_BAR } from './snack_bar';
 
 // Test builds only; the shipped build drops the call and, with it, the hooks.
 if (import.meta.env.TILU_TEST_HOOKS === 'true') installHomeTestHooks();
@@ -91,7 +92,6 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
   const navigator = useNavigator();
   const [presentToast] = useIonToast();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const bar = useRef<HTMLElement>(null);
   const scrollArea = useRef<HTMLElement>(null);
   const [tabPages] = useState(() => createTabPages(destination, argument));
   const [dialogs, setDialogs] = useState<readonly ShellDialog[]>([]);
@@ -107,8 +107,7 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
         message: t.text('offline_alert_description'),
         duration: 4000,
         position: 'bottom',
-        // Above the bottom bar, as a snack bar sits, rather than over it.
-        positionAnchor: bar.current ?? undefined,
+        cssClass: ABOVE_TAB_BAR,
         buttons: [{ text: t.text('ok').toUpperCase(), role: 'cancel' }],
         htmlAttributes: { 'data-testid': 'home.offline' },
       }),
@@ -140,7 +139,7 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
         )}
       </IonContent>
       <IonFooter>
-        <nav ref={bar} className="home-bar" data-testid="home.bar">
+        <nav className="home-bar" data-testid="home.bar">
           {BOTTOM_BAR.map((item) => {
             const selected = item.tab === tabPosition;
             const label = Utils.capitalize(t.text(item.labelKey));

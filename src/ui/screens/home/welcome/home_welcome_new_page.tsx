@@ -41,11 +41,9 @@ import { WELCOME_MENU_KEYS, WELCOME_MENU_PLACEHOLDERS, welcomeMenuChoice } from 
 import type { WelcomePageObject } from './welcome_page_object';
 import './welcome.css';
 import { assetUrl } from '../../../../utils/functions/asset_url';
+import { ABOVE_TAB_BAR } from '../snack_bar';
 
-// Snack bars stand above the shell's tab bar, as the shell's own do, rather than over it.
 const UNREAD_BAR_CLASS = 'welcome-unread-bar';
-
-const aboveTabBar = () => document.querySelector<HTMLElement>('[data-testid="home.bar"]') ?? undefined;
 
 type PageDialog =
   | { kind: 'login' }
@@ -193,7 +191,7 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
         message: t.text('network_error'),
         duration: 2000,
         position: 'bottom',
-        positionAnchor: aboveTabBar(),
+        cssClass: ABOVE_TAB_BAR,
       });
     },
     showUpdateOffer: (offer) => show({ kind: 'update', offer }),
@@ -210,10 +208,9 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
         message: t.text('you_have_unread_message'),
         duration: durationMs,
         position: 'bottom',
-        positionAnchor: aboveTabBar(),
         color: 'primary',
         animated: false,
-        cssClass: UNREAD_BAR_CLASS,
+        cssClass: [ABOVE_TAB_BAR, UNREAD_BAR_CLASS],
         htmlAttributes: { 'data-testid': 'welcome.unread' },
         buttons: [
           {
