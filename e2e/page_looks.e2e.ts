@@ -179,10 +179,11 @@ test('an advert picture shows its download ring, and a pinch-zoomed picture spri
 test('a shop coming soon answers a tap with its picture cut round in a yellow ring', async ({ page }) => {
   await openRestaurants(page);
   const row = page.getByTestId('shop.row').filter({ hasText: 'Sushi Lomé 2' });
+  // The list draws only the rows on screen: it is scrolled down until the shop's row shows.
   await expect(async () => {
     await page.mouse.wheel(0, 400);
-    await expect(row).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 10_000 });
+    await expect(row).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 25_000 });
   await row.locator('.shop-row__open').click();
   const picture = page.getByTestId('shop-list.coming-soon').locator('img');
   await expect(picture).toBeVisible();

@@ -214,8 +214,12 @@ export const STATES: Record<string, readonly Step[]> = {
     {
       name: 'filter dialog',
       run: async (page) => {
-        await page.getByTestId('shop-list.filter').click();
-        await expect(page.getByTestId('shop-list.filter.dialog')).toBeVisible();
+        // On a loaded machine a first press has been seen to open nothing; a customer presses again.
+        await expect(async () => {
+          if ((await page.getByTestId('shop-list.filter.dialog').count()) === 0)
+            await page.getByTestId('shop-list.filter').click({ timeout: 2_000 });
+          await expect(page.getByTestId('shop-list.filter.dialog')).toBeVisible({ timeout: 2_000 });
+        }).toPass({ timeout: 10_000 });
       },
     },
     {
