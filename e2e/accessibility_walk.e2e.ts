@@ -115,7 +115,7 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 /** Each language's walk goes in runs of the routes, each run a test of its own. */
-const PARTS = 3;
+const PARTS = 4;
 
 // The runs go side by side, one to a worker: each signs in its own customer on its worker's own
 // sample data.

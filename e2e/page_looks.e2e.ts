@@ -55,6 +55,16 @@ async function expectPlaying(box: Locator) {
 const PROMOTION = '/app/lottie/promotion_lottie.json';
 
 /** The restaurants of the city centre, from a fresh start of the app. */
+/** Puts the shop list back at its top: a list opened in place of another has been seen to open lower. */
+async function scrollListToTop(page: Page) {
+  await page
+    .getByTestId('shop-list.page')
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+    );
+}
+
 async function openRestaurants(page: Page) {
   await page.goto('/SearchProductPage');
   await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
@@ -179,7 +189,10 @@ test('an advert picture shows its download ring, and a pinch-zoomed picture spri
 test('a shop coming soon answers a tap with its picture cut round in a yellow ring', async ({ page }) => {
   await openRestaurants(page);
   const row = page.getByTestId('shop.row').filter({ hasText: 'Sushi Lomé 2' });
-  // The list draws only the rows on screen: it is scrolled down until the shop's row shows.
+  // The list draws only the rows on screen: it is scrolled from its top until the shop's row shows.
+  await expect(page.getByTestId('shop.row').first()).toBeVisible();
+  await page.mouse.move(200, 500);
+  await scrollListToTop(page);
   await expect(async () => {
     await page.mouse.wheel(0, 400);
     await expect(row).toBeVisible({ timeout: 500 });

@@ -1,7 +1,7 @@
 import { test } from './fixtures';
 import { LANGUAGES, walkEveryRoute } from './walk_plan';
 
-const PARTS = 3;
+const PARTS = 4;
 
 /** "/HomeWelcomeNewPage, contact sheet" becomes "HomeWelcomeNewPage-contact-sheet". */
 function fileName(where: string): string {

@@ -214,12 +214,15 @@ export const STATES: Record<string, readonly Step[]> = {
     {
       name: 'filter dialog',
       run: async (page) => {
-        // On a loaded machine a first press has been seen to open nothing; a customer presses again.
-        await expect(async () => {
-          if ((await page.getByTestId('shop-list.filter.dialog').count()) === 0)
-            await page.getByTestId('shop-list.filter').click({ timeout: 2_000 });
-          await expect(page.getByTestId('shop-list.filter.dialog')).toBeVisible({ timeout: 2_000 });
-        }).toPass({ timeout: 10_000 });
+        // The filter sits above the list: a list that opened lower is scrolled back to it first.
+        await page
+          .getByTestId('shop-list.page')
+          .locator('ion-content')
+          .evaluate((content) =>
+            (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+          );
+        await page.getByTestId('shop-list.filter').click();
+        await expect(page.getByTestId('shop-list.filter.dialog')).toBeVisible();
       },
     },
     {
