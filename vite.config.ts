@@ -3,6 +3,8 @@ import { extname, join, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { DEVELOPMENT_BUILD, DEVELOPMENT_BUILD_COOKIE } from './e2e/development_build.ts';
+import { pureToolkitDeclarations, TOOLKIT_TREESHAKE } from './scripts/toolkit_tree_shaking.ts';
+import { themeStylesheet } from './src/theme/theme_variables.ts';
 import {
   MAP_TILE_URL_SETTING,
   REQUIRED_ADDRESS_SETTINGS,
@@ -95,52 +97,14 @@ function developmentBuildOnRequest(): Plugin {
   };
 }
 
-/** The toolkit's React wrappers and their router. */
-const REACT_WRAPPERS = /@ionic[\\/]react(-router)?[\\/]dist[\\/]index\.js$/;
-
-/**
- * The toolkit declares components and contexts with calls the bundler cannot prove free of side
- * effects: the React wrappers with React.memo and React.createContext, the custom elements with the
- * call that prepares each element's class (defining it is a separate call). That kept the tab bar, tab
- * buttons, back button and icons in every first bundle. Marking those top-level declarations pure lets
- * unused ones go; nothing else changes.
- */
-const PURE_DECLARATIONS: readonly { module: RegExp; declaration: RegExp }[] = [
-  {
-    module: REACT_WRAPPERS,
-    declaration: /^(const [\w$]+ = )(?=React\.(?:memo|createContext)\(|create[\w$]+\()/gm,
-  },
-  {
-    module: /(@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/,
-    declaration: /(const [\w$]+=)(?=[\w$]+\(class extends )/g,
-  },
-];
-
-/**
- * The wrappers' class components extend React.Component and React.PureComponent. The bundler keeps
- * the read of that property when it drops an unused class, and with it the class's references: the
- * elements of unused wrappers (tab bar, back button, the icon package's own icon element and its
- * runtime), and the shared code of theirs that lazy pages use, stayed in the first bundle. Reading the
- * two base classes once, into constants, lets unused classes go whole.
- */
-function readBaseClassesOnce(code: string): string {
-  const bases = 'const ReactComponent$base = React.Component, ReactPureComponent$base = React.PureComponent;';
-  return code
-    .replace(/extends React\.Component\b/g, 'extends ReactComponent$base')
-    .replace(/extends React\.PureComponent\b/g, 'extends ReactPureComponent$base')
-    .replace(/^(import React\b.*;)$/m, `$1\n${bases}`);
-}
-
-function pureToolkitDeclarations(): Plugin {
+/** The theme's colours, from `AppColors`, as the first rules of the app's stylesheet. */
+function themeVariablesStylesheet(): Plugin {
+  const id = 'virtual:theme-variables.css';
+  const resolved = `\0${id}`;
   return {
-    name: 'pure-toolkit-declarations',
-    apply: 'build',
-    transform: (code, id) => {
-      const rule = PURE_DECLARATIONS.find(({ module }) => module.test(id));
-      if (!rule) return null;
-      const marked = code.replace(rule.declaration, '$1/*@__PURE__*/ ');
-      return REACT_WRAPPERS.test(id) ? readBaseClassesOnce(marked) : marked;
-    },
+    name: 'theme-variables',
+    resolveId: (source) => (source === id ? resolved : null),
+    load: (loaded) => (loaded === resolved ? themeStylesheet() : null),
   };
 }
 
@@ -169,6 +133,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      themeVariablesStylesheet(),
       pureToolkitDeclarations(),
       deferredStylesheets(),
       developmentBuildOnRequest(),
@@ -179,14 +144,11 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_APP_PORT ?? 14173), strictPort: true },
     build: {
       target: 'es2022',
+      // Every web view the app runs in preloads modules itself; the polyfill would only add to the first bundle.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       rolldownOptions: {
-        treeshake: {
-          // Ionic's component modules register custom elements lazily through the React wrappers,
-          // so unused ones can be dropped safely; this roughly halves the first bundle.
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
-          manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
-        },
+        treeshake: TOOLKIT_TREESHAKE,
       },
     },
   };

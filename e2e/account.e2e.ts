@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { armFault, expect, requestsTo, SAMPLE_SERVER, test } from './fixtures';
 import { LOGIN_KEY, reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
-import { settled } from './screen_support';
+import { settled, shownPages } from './screen_support';
 
 const PROFILE_PATH = '/app/mobile/api/user/change';
 // A 1 by 1 picture: its data is well over the length under which no picture is sent.
@@ -170,9 +170,7 @@ test('the settings rows open their pages, and the terms in the browser', async (
   await expect(page.getByTestId('recover.page')).toBeVisible();
   await page.goBack();
   await settings.getByTestId('settings.delete_account').click();
-  await expect(
-    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last(),
-  ).not.toHaveAttribute('data-testid', 'settings.page');
+  await expect(shownPages(page).last()).not.toHaveAttribute('data-testid', 'settings.page');
   await page.goBack();
   const popup = page.waitForEvent('popup');
   await settings.getByTestId('settings.cgu').click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DeadControlSweep, stopsOf } from './dead_controls';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { START_ROUTE, type Step } from './walk_plan';
 
 /**
@@ -8,20 +8,17 @@ import { START_ROUTE, type Step } from './walk_plan';
  * route the others do not name, so a new route is swept without a change here.
  */
 export const SWEEP_GROUPS = {
-  'sign-in and discovery': [
+  'sign-in and place picking': [
     '/PresentationPage',
     '/RegisterPage',
     '/RecoverPasswordPage',
     '/LoginPage',
     '/LoginOTPConfirmationPage',
     '/RetrievePasswordPage',
-    '/HomeWelcomeNewPage',
-    '/ShopListPageRefined',
-    '/SearchProductPage',
-    '/BestSellersPage',
     '/AdsPreviewPage',
     '/PlacePicker',
   ],
+  discovery: ['/HomeWelcomeNewPage', '/ShopListPageRefined', '/SearchProductPage', '/BestSellersPage'],
   'shops and orders': [
     '/ShopDetailsPage',
     '/RestaurantDetailsPage',
@@ -61,6 +58,11 @@ const MORE_STOPS: Record<string, Parameters<typeof stopsOf>[2]> = {
           await expect(page.getByTestId('product.card').first()).toBeVisible();
           // The name filter redraws the list once more a second after the last key.
           await page.waitForTimeout(1_500);
+          // The customer puts the keyboard away, which closes the field, before tapping a result:
+          // else any press would close it, and pass for the press's own effect.
+          await page.getByTestId('shop-list.search.field').blur();
+          await expect(page.getByTestId('shop-list.search.field')).toHaveCount(0);
+          await expect(page.getByTestId('product.card').first()).toBeVisible();
         }),
       ],
     },
@@ -89,16 +91,18 @@ export const RIGHTLY_IDLE: Record<string, string> = {
   '/ShopDetailsPage: shop.comment': 'a customer comment, shown for reading',
   '/RestaurantDetailsPage: error.retry':
     'opened by its address with no shop to show (the walk gives it none): a retry has nothing to ask for',
-  '/ShopFlowerDetailsPage: error.retry':
-    'opened by its address with no product to show (the walk gives it none): a retry has nothing to ask for',
   '/MySoldePage: solde.top-up':
     'a page of fixed content, which no page of the app opens: its arrows lead nowhere',
   '/MySoldePage: solde.points':
     'a page of fixed content, which no page of the app opens: its arrows lead nowhere',
   '/SearchProductPage: shop.row button.shop-row__open': 'a placeholder row that is given no shop to open',
   '/TransactionHistoryPage: history.balance-card': 'the balance, shown for reading',
-  '/RestaurantFoodDetailsPage: error.retry':
-    'opened by its address with no product to show (the walk gives it none): a retry has nothing to ask for',
+  '/TransactionHistoryPage: error.retry':
+    'opened signed out: the wallet servers answer only a signed-in customer, so a retry asks nothing and shows the same error',
+  '/FeedsPage: feeds.item-14':
+    'a news item whose destination type (999) names no page: a tap on it rightly does nothing',
+  '/PlacePicker: place-picker.my-position':
+    'the test browser gives no device position, and without one the button has nowhere to move the map',
 };
 
 /** Sweeps the routes of one group: signed out first, then signed in, as the walks reach them. */
@@ -121,4 +125,21 @@ export async function sweepGroup(page: Page, request: APIRequestContext, group: 
     }
   }
   return sweep;
+}
+
+/** The sweep of one group as a test of its own file, so that the groups run side by side. */
+export function sweepTest(group: SweepGroup): void {
+  test(`every control of the ${group} pages does something when pressed`, async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    test.setTimeout(480_000);
+    const sweep = await sweepGroup(page, request, group);
+    console.log(`${group}: ${sweep.pressed} controls pressed`);
+    expect.soft(sweep.dead, 'controls that did nothing when pressed').toEqual([]);
+    expect.soft(sweep.unpressable, 'controls that could not be pressed').toEqual([]);
+    expect.soft(sweep.notIdle, 'controls listed as rightly idle that did something').toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
 }

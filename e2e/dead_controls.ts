@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, SAMPLE_SERVER } from './fixtures';
 import { LOGIN_KEY, shownShell, signInOnLoginPage } from './home_support';
-import { OVERLAYS, openForWalk, STATES, type Step, walkedSignedIn } from './walk_plan';
+import { OVERLAYS, openForWalk, SETTLED, STATES, type Step, shown, walkedSignedIn } from './walk_plan';
 
 // The dead-control sweep: on every route, in every state the walks open, each control a customer can
 // press is pressed once, from the same starting point, and must change something a customer or the
@@ -55,6 +55,7 @@ const CHOSEN = [
   'ion-segment-button.segment-button-checked',
   'ion-tab-button.tab-selected',
   'ion-radio.radio-checked',
+  'input[type="radio"]:checked',
 ].join(', ');
 
 const LAYERS = `${OVERLAYS}, [role="dialog"], [role="alertdialog"]`;
@@ -134,9 +135,17 @@ function markControls(page: Page): Promise<Control[]> {
         return !(element as HTMLButtonElement).disabled && !element.matches(chosen);
       };
       const controls = [...scope.querySelectorAll<HTMLElement>(pressable)].filter(usable);
-      // A row drawn around a control of its own is pressed through that control.
+      // A row drawn around a control of its own is pressed through that control; in a list where some
+      // rows carry a control, the rows without one are drawn for reading (a wallet movement of no order).
+      const holdsControl = (element: Element) =>
+        controls.some((control) => element.contains(control) || control.contains(element));
       const rows = [...scope.querySelectorAll<HTMLElement>(rowLike)].filter(
-        (row) => usable(row) && !controls.some((control) => row.contains(control) || control.contains(row)),
+        (row) =>
+          usable(row) &&
+          !holdsControl(row) &&
+          ![...(row.parentElement?.children ?? [])].some(
+            (sibling) => sibling !== row && sibling.tagName === row.tagName && holdsControl(sibling),
+          ),
       );
       // Without a test id, a control is known by where it sits and its kind: the tiles of one strip are one.
       const signatureOf = (element: HTMLElement): string | null => {
@@ -311,6 +320,11 @@ export class DeadControlSweep {
     page.on('requestfinished', (done) => this.inFlight.delete(done));
     page.on('requestfailed', (failed) => this.inFlight.delete(failed));
     page.on('popup', (popup) => void popup.close());
+    // The browser's stand-in for the camera and the photo library: a file chooser, which the page
+    // cannot see, so it is written down beside the other calls that leave the page.
+    page.on('filechooser', () => {
+      void page.evaluate(() => window.tiluSweepCalls?.push('file chooser')).catch(() => undefined);
+    });
   }
 
   /** Starts the app with the recorders in place; `idle` lists the controls that rightly do nothing. */
@@ -320,8 +334,7 @@ export class DeadControlSweep {
     idle: Readonly<Record<string, string>>,
   ): Promise<DeadControlSweep> {
     await prepareApp(page);
-    await page.goto('/');
-    await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+    await startAt(page, BASES[0].route);
     return new DeadControlSweep(page, request, idle);
   }
 
@@ -353,8 +366,8 @@ export class DeadControlSweep {
     return [...changedStoredKeys(saved, await this.storage())].some((key) => !rewritten.has(key));
   }
 
-  /** Puts the stored state back and starts the app again, so its caches read it afresh. */
-  private async restoreStorage(saved: string): Promise<void> {
+  /** Puts the stored state back and starts the app again at `route`, so its caches read it afresh. */
+  private async restoreStorage(saved: string, route: string): Promise<void> {
     await this.page.evaluate((stored) => {
       const [local, session] = JSON.parse(stored) as Record<string, string>[];
       localStorage.clear();
@@ -362,7 +375,7 @@ export class DeadControlSweep {
       for (const [key, value] of Object.entries(local ?? {})) localStorage.setItem(key, value);
       for (const [key, value] of Object.entries(session ?? {})) sessionStorage.setItem(key, value);
     }, saved);
-    await this.page.goto('/');
+    await startAt(this.page, route);
   }
 
   /**
@@ -371,11 +384,12 @@ export class DeadControlSweep {
    */
   private async reach(stop: Stop, saved: string | null): Promise<void> {
     const page = this.page;
+    const base = BASES.find((candidate) => candidate.route !== stop.route) ?? BASES[0];
     await this.settle();
-    if (saved !== null) await this.restoreStorage(saved);
+    if (saved !== null) await this.restoreStorage(saved, base.route);
+    // A press may have left the app (a page of another site in this tab).
     if (!(await page.evaluate(() => window.tiluRouteWalk !== undefined).catch(() => false)))
-      await page.goto('/');
-    await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
+      await startAt(page, base.route);
     const signedIn = await page.evaluate((key) => sessionStorage.getItem(key) !== null, LOGIN_KEY);
     if (stop.signedIn && !signedIn) {
       // A press may have signed the customer out or ended the account: start again from fresh data.
@@ -395,7 +409,6 @@ export class DeadControlSweep {
       page
         .locator('ion-router-outlet > .ion-page')
         .evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.testid));
-    const base = BASES.find((candidate) => candidate.route !== stop.route) ?? BASES[0];
     const [bottom, ...above] = await stack();
     if (bottom === base.page && above.length === 1) {
       await page.evaluate(() => window.history.back());
@@ -405,6 +418,17 @@ export class DeadControlSweep {
       await page.waitForFunction((name) => window.location.pathname.startsWith(name), base.route);
     }
     await openForWalk(page, stop.route, 'push');
+    // The address changes before a page that loads with its own code is drawn: until then the base
+    // page is the one on screen, and whatever the route draws next would pass for a press's effect.
+    await page.waitForFunction(
+      (under) =>
+        [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(
+          -1,
+        )?.dataset.testid !== under,
+      base.page,
+    );
+    await shown(page, stop.route);
+    await SETTLED[stop.route]?.(page);
     for (const step of stop.steps) await step.run(page);
     await this.settle();
   }
@@ -414,9 +438,12 @@ export class DeadControlSweep {
     // Every stop starts from what the device stored when the route was first opened.
     let saved: string | null = null;
     let rewritten = new Set<string>();
-    // A control shows in several states of its page (a dialog opened, then closed again): it is
-    // pressed in the first of them only.
+    // A control shows in several states of its page (a dialog opened, then closed again): once it has
+    // done something it is pressed no more; one that did nothing is tried again in the next state (a
+    // keypad's delete key has nothing to delete until digits are typed), and is dead if it did
+    // nothing in any of them.
     const done = new Set<string>();
+    const quiet = new Map<string, Finding>();
     for (const stop of stops) {
       const started = Date.now();
       const pressed = this.pressed;
@@ -426,12 +453,15 @@ export class DeadControlSweep {
         saved = await this.storage();
         rewritten = changedStoredKeys(before, saved);
       }
-      await this.sweepStop(stop, saved, rewritten, done);
+      await this.sweepStop(stop, saved, rewritten, done, quiet);
       if (process.env.SWEEP_DEBUG) {
         console.log(
           `${stop.route}, ${stop.state}: ${this.pressed - pressed} pressed in ${Date.now() - started} ms`,
         );
       }
+    }
+    for (const finding of quiet.values()) {
+      if (!(`${stops[0]?.route}: ${finding.control}` in this.idle)) this.dead.push(finding);
     }
   }
 
@@ -440,6 +470,7 @@ export class DeadControlSweep {
     saved: string,
     rewritten: ReadonlySet<string>,
     done: Set<string>,
+    idleSoFar: Map<string, Finding>,
   ): Promise<void> {
     const page = this.page;
     const where = `${stop.route}, ${stop.state}`;
@@ -450,7 +481,7 @@ export class DeadControlSweep {
     const restless = new Set(changedKeys(still, await factsOf(page), new Set()));
     const quiet = this.requests === requestsBefore;
     const controls = (await markControls(page)).filter((control) => !done.has(control.signature));
-    for (const control of controls) done.add(control.signature);
+
     let untouched = true;
     for (const control of controls) {
       let noticed = false;
@@ -479,11 +510,13 @@ export class DeadControlSweep {
         untouched = !noticed;
       }
       const key = `${stop.route}: ${control.signature}`;
-      if (key in this.idle) {
-        if (noticed) this.notIdle.push(key);
-      } else if (!noticed && untouched) {
-        this.dead.push({ where, control: control.signature });
+      if (noticed || !untouched) {
+        done.add(control.signature);
+        idleSoFar.delete(control.signature);
+      } else if (!idleSoFar.has(control.signature)) {
+        idleSoFar.set(control.signature, { where, control: control.signature });
       }
+      if (key in this.idle && noticed) this.notIdle.push(key);
     }
   }
 
@@ -509,11 +542,39 @@ export class DeadControlSweep {
     quiet: boolean,
   ): Promise<'noticed' | 'nothing' | 'unpressable'> {
     const page = this.page;
+    const control = page.locator(`[data-sweep="${mark}"]`);
+    // Where it is on screen once scrolled to, as a customer's finger finds it.
+    await control.scrollIntoViewIfNeeded({ timeout: 3_000 }).catch(() => undefined);
+    const { bouncing, underToast, otherChoice } = await control
+      .evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return {
+          // A control that keeps moving to draw the eye never holds still for a tap's check.
+          bouncing: element
+            .getAnimations()
+            .some((animation) => animation.effect?.getTiming().iterations === Infinity),
+          underToast: Boolean(top?.closest('ion-toast')),
+          // A drop-down's list is the browser's own, out of the page's sight: a customer picks in it.
+          otherChoice:
+            element instanceof HTMLSelectElement
+              ? ([...element.options].find((option) => !option.selected)?.value ?? null)
+              : null,
+        };
+      })
+      .catch(() => ({ bouncing: false, underToast: false, otherChoice: null }));
+    // A customer waits for a notice over the control to go before pressing it.
+    if (underToast) {
+      await closeOverlays(page);
+      await this.settle();
+    }
     const before = await factsOf(page);
     const requests = this.requests;
     try {
-      await page.locator(`[data-sweep="${mark}"]`).click({ timeout: 3_000 });
-    } catch {
+      if (otherChoice !== null) await control.selectOption(otherChoice, { timeout: 3_000 });
+      else await control.click({ timeout: 3_000, force: bouncing });
+    } catch (error) {
+      if (process.env.SWEEP_DEBUG) console.log(`  ${mark} unpressable: ${String(error).slice(0, 600)}`);
       return 'unpressable';
     }
     this.pressed += 1;
@@ -537,6 +598,15 @@ export class DeadControlSweep {
     if (noticed) await page.waitForTimeout(250);
     return noticed ? 'noticed' : 'nothing';
   }
+}
+
+/**
+ * Starts the app at a page opened by its address: the start screen would move on by itself a while
+ * later, in the middle of whatever the sweep opened by then.
+ */
+async function startAt(page: Page, route: string): Promise<void> {
+  await page.goto(route);
+  await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
 }
 
 /** Closes what a press left open that opening another page does not close: toasts, alerts, sheets. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, test } from './fixtures';
 import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
+import { shownPages } from './screen_support';
 
 const SUBSCRIBE_PATH = '/app/mobile/api/vouchers/subscribe';
 
@@ -126,7 +127,7 @@ test('an address outside the link grammar lands on the splash and then the shell
     await page.goto(address);
     await expect(page.getByTestId('splash.page')).toBeVisible();
     await expect(shownShell(page)).toBeVisible();
-    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await expect(shownPages(page)).toHaveCount(1);
   }
   expect(consoleErrors).toEqual([]);
 });

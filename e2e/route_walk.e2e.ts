@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { NAMED_ROUTES } from '../src/ui/navigation/routes';
 import { expect, test } from './fixtures';
 import { reachHomeShell, shownShell, signInOnLoginPage } from './home_support';
+import { shownPages } from './screen_support';
 
 /** Any test id but that of a page whose code failed to load or draw. */
 const OWN_PAGE = /^(?!page-load\.error$)./;
@@ -59,7 +60,7 @@ const ROUTES: Record<(typeof NAMED_ROUTES)[number], RouteRow> = {
 
 /** The page on top of the stack, once its transition is over. */
 function shownPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  return shownPages(page).last();
 }
 
 async function open(page: Page, route: string, argument: number | undefined) {

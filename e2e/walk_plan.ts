@@ -435,7 +435,9 @@ export function shownTexts(page: Page): Promise<string[]> {
 /** The page of `name` is alone on screen and its transition is over. */
 export async function shown(page: Page, name: string) {
   await page.waitForFunction((route) => {
-    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const pages = [
+      ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+    ].filter((shownPage) => shownPage.checkVisibility());
     return (
       window.location.pathname.startsWith(route) &&
       pages.length === 1 &&

@@ -6,7 +6,7 @@ import { asObject } from '../src/models/field_readers';
 import { ShopModel } from '../src/models/shop_model';
 import { ShopProductModel } from '../src/models/shop_product_model';
 import { UserTokenModel } from '../src/models/user_token_model';
-import { installFakePlatform } from '../src/platform/registry';
+import { installFakePlatform } from '../src/platform/fake_platform';
 import { ApiStatusFailure } from '../src/resources/api_failure';
 import { AppApiProvider } from '../src/resources/app_api_provider';
 import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_provider';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform } from './platform/registry';
+import { installFakePlatform } from './platform/fake_platform';
 import { type AppStateFields, HomeTab, StateContainer, StateContainerState } from './StateContainer';
 
 const flush = () => act(async () => undefined);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_CHANNEL, startApp } from './app_startup';
-import { FakeLocalNotifications } from './platform/notifications';
-import { installFakePlatform } from './platform/registry';
+import { installFakePlatform } from './platform/fake_platform';
+import { FakeLocalNotifications } from './platform/notifications_fakes';
 
 const tables = async () => '{"app_name": "TILU"}';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { ShopModel } from '../models/shop_model';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import { answerWith, startMockedServers } from '../resources/api_test_support';
 import type { BlocEvent } from './bloc_event';
 import { RestaurantBloc } from './restaurant_bloc';

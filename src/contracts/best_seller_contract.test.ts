@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopProductModel } from '../models/shop_product_model';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import { CustomerUtils } from '../utils/functions/customer_utils';
 import { AdsViewerPresenter, type AdsViewerView } from './ads_viewer_contract';
 import { BestSellerPresenter, type BestSellerStore, type BestSellerView } from './best_seller_contract';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import {
   AccountKind,
   CodeCountdown,

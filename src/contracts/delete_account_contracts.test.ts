@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { DecodingError } from '../models/field_readers';
 import { VoucherModel } from '../models/voucher_model';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import type { AccountDeletion } from '../resources/account_deletion_replies';
 import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import { StateContainerState } from '../StateContainer';

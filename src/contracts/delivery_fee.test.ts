@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import { StateContainerState } from '../StateContainer';
 import { PrefKeys } from '../utils/functions/customer_utils';
 import {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
+import { type FakePlatform, installFakePlatform } from '../platform/fake_platform';
 import type { PushMessage } from '../platform/messaging';
 import type { ConnectionType } from '../platform/network';
 import { positionAt } from '../platform/position';
-import { type FakePlatform, installFakePlatform } from '../platform/registry';
 import { type HomeTab, type LoggingStateValue, StateContainerState } from '../StateContainer';
 import { takeLinkTurn } from '../ui/navigation/destinations/link_destination';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
@@ -357,8 +357,8 @@ describe('HomePresenter', () => {
       const idsOfRun = async (atMs: number) => {
         vi.resetModules();
         vi.setSystemTime(atMs);
-        const registry = await import('../platform/registry');
-        const platformOfRun = registry.installFakePlatform();
+        const fakes = await import('../platform/fake_platform');
+        const platformOfRun = fakes.installFakePlatform();
         const { iLaunchNotifications } = await import('./home_contract');
         await iLaunchNotifications(null);
         await iLaunchNotifications(null);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
-import { type FakePlatform, installFakePlatform } from '../platform/registry';
+import { type FakePlatform, installFakePlatform } from '../platform/fake_platform';
 import { StateContainerState } from '../StateContainer';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import {

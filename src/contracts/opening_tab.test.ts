@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../platform/registry';
+import { type FakePlatform, installFakePlatform } from '../platform/fake_platform';
 import { StateContainerState } from '../StateContainer';
 import type { TabSwitch } from '../ui/navigation/destinations/destination';
 import { PrefKeys } from '../utils/functions/customer_utils';

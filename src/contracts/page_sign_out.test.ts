@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
+import { installFakePlatform } from '../platform/fake_platform';
 import { MemoryKeyValueStore, TypedPreferenceStore } from '../platform/preferences';
-import { installFakePlatform } from '../platform/registry';
 import { StateContainerState } from '../StateContainer';
 import {
   HomeWelcomePresenter,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
-import { type FakePlatform, installFakePlatform } from '../platform/registry';
+import { type FakePlatform, installFakePlatform } from '../platform/fake_platform';
 import { ApiStatusFailure, ApiTimeoutFailure } from '../resources/api_failure';
 import type { CodeExchangeReply } from '../resources/reply_readers';
 import { StateContainerState } from '../StateContainer';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceMainEntity } from '../models/service_main_entity';
+import { type FakePlatform, installFakePlatform } from '../platform/fake_platform';
 import { type LocationPermission, positionAt } from '../platform/position';
-import { type FakePlatform, installFakePlatform } from '../platform/registry';
 import { StateContainerState } from '../StateContainer';
 import { CustomerUtils, PrefKeys } from '../utils/functions/customer_utils';
 import {

@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCloudMessaging } from '../platform/messaging';
-import { type FakePlatform, installFakePlatform, installPlatform } from '../platform/registry';
+import { type FakePlatform, installFakePlatform } from '../platform/fake_platform';
+import { FakeCloudMessaging } from '../platform/messaging_fakes';
+import { installPlatform } from '../platform/registry';
 import { PrefKeys } from '../utils/functions/customer_utils';
-import { PresentationPresenter, SPLASH_WAIT_MS, SplashPresenter, type SplashView } from './splash_contract';
+import { type FollowingPage, SPLASH_WAIT_MS, SplashPresenter, type SplashView } from './splash_contract';
 
 function recordingView() {
   const calls: unknown[][] = [];
+  const drawn: FollowingPage[] = [];
   const view: SplashView = {
+    drawAhead: (next) => drawn.push(next),
     openPresentation: () => calls.push(['presentation']),
     openHome: (destination, argument) => calls.push(['home', destination, argument]),
   };
-  return { view, calls };
+  return { view, calls, drawn };
 }
 
 describe('SplashPresenter', () => {
@@ -107,6 +110,43 @@ describe('SplashPresenter', () => {
     expect(calls).toEqual([['presentation']]);
   });
 
+  it.each([
+    ['a later run', false, '/restaurant/12', { page: 'home', destination: 'RESTAURANT', argument: 12 }],
+    ['a later run without a link', false, null, { page: 'home', destination: null, argument: null }],
+    ['a first run', true, '/restaurant/12', { page: 'presentation' }],
+  ])('on %s draws the following page ahead once the link is read', async (_run, firstRun, link, next) => {
+    if (!firstRun) await later();
+    let answer: (link: string | null) => void = () => undefined;
+    vi.spyOn(fake.appLinks, 'launchLink').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { view, drawn } = recordingView();
+    new SplashPresenter(view, null, null).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS / 2);
+    // Nothing is drawn before the link is known: the home shell would open without its destination.
+    expect(drawn).toEqual([]);
+    answer(link);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toEqual([next]);
+  });
+
+  it('draws nothing ahead when the link answers after the timer, or once its page is gone', async () => {
+    await later();
+    let answer: (link: string) => void = () => undefined;
+    vi.spyOn(fake.appLinks, 'launchLink').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const late = recordingView();
+    new SplashPresenter(late.view, null, null).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    answer('/restaurant/12');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.drawn).toEqual([]);
+
+    const gone = recordingView();
+    const presenter = new SplashPresenter(gone.view, null, null);
+    presenter.start();
+    presenter.dispose();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(gone.drawn).toEqual([]);
+  });
+
   it('opens nothing once its page is gone', async () => {
     await later();
     const { view, calls } = recordingView();
@@ -115,17 +155,5 @@ describe('SplashPresenter', () => {
     presenter.dispose();
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS * 2);
     expect(calls).toEqual([]);
-  });
-});
-
-describe('PresentationPresenter', () => {
-  it('stores the first-run flag before it opens the new splash, once', async () => {
-    const fake = installFakePlatform();
-    const order: string[] = [];
-    const presenter = new PresentationPresenter({
-      openSplash: () => order.push(`splash:${fake.preferenceEntries.entries.get(PrefKeys.firstTime)}`),
-    });
-    await Promise.all([presenter.finish(), presenter.finish()]);
-    expect(order).toEqual(['splash:false']);
   });
 });

@@ -1,7 +1,7 @@
 import type { AppLinks } from '../platform/app_links';
 import { platform } from '../platform/registry';
 import { AppLinkPath, type LinkDestination } from '../utils/functions/app_link_path';
-import { isFirstRun, setFirstRunDone } from '../utils/functions/first_run';
+import { isFirstRun } from '../utils/functions/first_run';
 import { logger } from '../utils/functions/logger';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -22,7 +22,13 @@ function takeLaunchLink(): Promise<string | null> {
   return appLinks.launchLink();
 }
 
+/** The page the splash opens when its two seconds are over. */
+export type FollowingPage =
+  { page: 'presentation' } | { page: 'home'; destination: LinkDestination | null; argument: LinkArgument };
+
 export interface SplashView {
+  /** Draws the page that probably follows while the splash still shows, so opening it costs little. */
+  drawAhead(next: FollowingPage): void;
   openPresentation(): void;
   openHome(destination: LinkDestination | null, argument: LinkArgument): void;
 }
@@ -44,7 +50,8 @@ export class SplashPresenter {
     this.timer = setTimeout(() => void this.onTimer(), SPLASH_WAIT_MS);
     takeLaunchLink()
       .then((link) => this.onLink(link))
-      .catch((error: unknown) => logger.warn('the start-up link could not be read', error));
+      .catch((error: unknown) => logger.warn('the start-up link could not be read', error))
+      .then(() => this.drawAhead());
   }
 
   /** Stops the wait; a later `start` waits the full two seconds again. */
@@ -68,6 +75,20 @@ export class SplashPresenter {
     this.argument = target.argument;
   }
 
+  /**
+   * Once the start-up link has been read, so the home shell drawn ahead has the destination it will
+   * open with. The first-run flag is read again when the timer fires; that reading decides.
+   */
+  private async drawAhead(): Promise<void> {
+    const firstRun = await isFirstRun();
+    if (this.fired || this.disposed) return;
+    this.view.drawAhead(
+      firstRun
+        ? { page: 'presentation' }
+        : { page: 'home', destination: this.destination, argument: this.argument },
+    );
+  }
+
   private async onTimer(): Promise<void> {
     this.timer = null;
     this.fired = true;
@@ -75,33 +96,5 @@ export class SplashPresenter {
     if (this.disposed) return;
     if (firstRun) this.view.openPresentation();
     else this.view.openHome(this.destination, this.argument);
-  }
-}
-
-export interface PresentationView {
-  openSplash(): void;
-}
-
-export class PresentationPresenter {
-  private finishing = false;
-  private disposed = false;
-
-  constructor(private readonly view: PresentationView) {}
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  /** The slides show once: the flag is stored before the new splash reads it. */
-  async finish(): Promise<void> {
-    if (this.finishing) return;
-    this.finishing = true;
-    try {
-      await setFirstRunDone();
-    } catch (error) {
-      // The slides would show again on the next start; that is better than keeping the customer here.
-      logger.warn('the first-run flag could not be stored', error);
-    }
-    if (!this.disposed) this.view.openSplash();
   }
 }

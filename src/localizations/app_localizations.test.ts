@@ -1,7 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, chooseLanguage, SUPPORTED_LANGUAGES } from './app_localizations';
+import {
+  AppLocalizations,
+  chooseLanguage,
+  fetchingTableEarly,
+  SUPPORTED_LANGUAGES,
+} from './app_localizations';
 
 describe('language choice', () => {
   it.each([
@@ -26,6 +31,18 @@ describe('language tables', () => {
     expect(table.translate('yes')).toBe('true');
     expect(table.translate('hello')).toBe('Bonjour');
     expect(table.translate('absent')).toBeNull();
+  });
+
+  it("asks for start-up's table at once and hands that answer to its first reader only", async () => {
+    const asked: string[] = [];
+    const fetchStart = fetchingTableEarly('fr', async (path) => {
+      asked.push(path);
+      return `${path}#${asked.length}`;
+    });
+    expect(asked).toEqual(['assets/i18n/fr.json']);
+    expect(await fetchStart('assets/i18n/fr.json')).toBe('assets/i18n/fr.json#1');
+    expect(await fetchStart('assets/i18n/en.json')).toBe('assets/i18n/en.json#2');
+    expect(await fetchStart('assets/i18n/fr.json')).toBe('assets/i18n/fr.json#3');
   });
 
   it('refuses a table that is not an object', () => {

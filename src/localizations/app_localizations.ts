@@ -51,7 +51,7 @@ export class AppLocalizations {
     languageCode: LanguageCode,
     fetchAsset: (path: string) => Promise<string>,
   ): Promise<AppLocalizations> {
-    const text = await fetchAsset(`assets/i18n/${languageCode}.json`);
+    const text = await fetchAsset(tablePath(languageCode));
     return AppLocalizations.fromTable(languageCode, JSON.parse(text));
   }
 
@@ -65,6 +65,44 @@ export class AppLocalizations {
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations>(AppLocalizations.empty);
+
+export function tablePath(languageCode: LanguageCode): string {
+  return `assets/i18n/${languageCode}.json`;
+}
+
+/**
+ * Asks for the table of `languageCode` at once, and hands it to the first reader of its path; every
+ * other asset, and that table once more, is fetched when asked for.
+ */
+export function fetchingTableEarly(
+  languageCode: LanguageCode,
+  fetchAsset: (path: string) => Promise<string> = fetchAppAsset,
+): (path: string) => Promise<string> {
+  const path = tablePath(languageCode);
+  let early: Promise<string> | null = fetchAsset(path);
+  // Its reader reports a failure; until it reads, a failure is no unhandled one.
+  early.catch(() => undefined);
+  return (asked) => {
+    if (asked !== path || early === null) return fetchAsset(asked);
+    const table = early;
+    early = null;
+    return table;
+  };
+}
+
+/** The other languages' tables, fetched when the network is idle, for a change of the device's language. */
+export function prefetchOtherTables(current: LanguageCode, doc: Document): void {
+  for (const code of SUPPORTED_LANGUAGES) {
+    if (code === current) continue;
+    const link = doc.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'fetch';
+    // As the table's later fetch asks, so that it takes this copy.
+    link.crossOrigin = 'anonymous';
+    link.href = `${import.meta.env.BASE_URL}${tablePath(code)}`;
+    doc.head.append(link);
+  }
+}
 
 /** Reads an asset shipped with the app (relative to the app's base address). */
 export async function fetchAppAsset(path: string): Promise<string> {

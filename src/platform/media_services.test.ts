@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { version } from '../../package.json';
 import { isPlayableSoundAddress } from './audio';
-import { lazyMediaServices } from './media';
 import { FakeClipboard } from './media_fakes';
+import { lazyMediaServices } from './media_lazy';
 import { createCapacitorShareSheet } from './share';
 
 describe('browser share sheet', () => {

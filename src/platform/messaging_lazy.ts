@@ -1,6 +1,5 @@
 import { type Analytics, type CloudMessaging, webAnalytics, webCloudMessaging } from './messaging';
-
-type NativeModule = typeof import('./messaging_native');
+import { onFirstUse } from './on_first_use';
 
 /**
  * The cloud messaging and analytics services, whose plugins load with their first use so they stay
@@ -8,47 +7,23 @@ type NativeModule = typeof import('./messaging_native');
  */
 export function lazyCloudServices(native: boolean): { messaging: CloudMessaging; analytics: Analytics } {
   if (!native) return { messaging: webCloudMessaging, analytics: webAnalytics };
-  let loaded: Promise<NativeModule> | null = null;
-  const load = () => {
-    loaded ??= import('./messaging_native');
-    return loaded;
-  };
-  let messaging: Promise<CloudMessaging> | null = null;
-  const service = () => {
-    messaging ??= load().then((module) => module.createCapacitorMessaging());
-    return messaging;
-  };
-  // A listener added before the plugin has loaded starts once it has, unless it was removed meanwhile.
-  const listen = (subscribe: (service: CloudMessaging) => () => void): (() => void) => {
-    let stop: (() => void) | null = null;
-    let stopped = false;
-    void service().then(
-      (loadedService) => {
-        if (!stopped) stop = subscribe(loadedService);
-      },
-      () => undefined,
-    );
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  };
+  const module = onFirstUse(() => import('./messaging_native'));
+  const messaging = onFirstUse(() =>
+    import('./messaging_native').then((loaded) => loaded.createCapacitorMessaging()),
+  );
   return {
     messaging: {
-      initialize: () => service().then((s) => s.initialize()),
-      requestPermission: () => service().then((s) => s.requestPermission()),
-      token: () => service().then((s) => s.token()),
-      subscribeToTopic: (topic) => service().then((s) => s.subscribeToTopic(topic)),
-      initialMessage: () => service().then((s) => s.initialMessage()),
-      onForegroundMessage: (listener) => listen((s) => s.onForegroundMessage(listener)),
-      onMessageOpenedApp: (listener) => listen((s) => s.onMessageOpenedApp(listener)),
+      initialize: () => messaging.call((service) => service.initialize(), undefined),
+      requestPermission: () => messaging.call((service) => service.requestPermission(), false),
+      token: () => messaging.call((service) => service.token(), null),
+      subscribeToTopic: (topic) => messaging.call((service) => service.subscribeToTopic(topic), false),
+      initialMessage: () => messaging.call((service) => service.initialMessage(), null),
+      onForegroundMessage: (listener) => messaging.listen((service) => service.onForegroundMessage(listener)),
+      onMessageOpenedApp: (listener) => messaging.listen((service) => service.onMessageOpenedApp(listener)),
     },
     analytics: {
       logScreenView: (name) =>
-        void load().then(
-          (module) => module.capacitorAnalytics.logScreenView(name),
-          () => undefined,
-        ),
+        void module.call((loaded) => loaded.capacitorAnalytics.logScreenView(name), undefined),
     },
   };
 }

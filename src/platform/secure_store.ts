@@ -1,5 +1,7 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { KeyValueStore } from './preferences';
+
+// Phones only, and first read by the home shell: the plugin loads then.
+const storage = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
 
 /**
  * Holds the login reply and the one-time-code cache. On phones it is the Keychain/Keystore; a plain
@@ -10,14 +12,14 @@ export type SecureStore = KeyValueStore;
 
 export const nativeSecureStore: SecureStore = {
   async getString(key) {
-    const value = await SecureStorage.get(key);
+    const value = await (await storage()).get(key);
     return typeof value === 'string' ? value : null;
   },
   async setString(key, value) {
-    await SecureStorage.set(key, value);
+    await (await storage()).set(key, value);
   },
   async remove(key) {
-    await SecureStorage.remove(key);
+    await (await storage()).remove(key);
   },
 };
 

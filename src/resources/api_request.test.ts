@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodingError } from '../models/field_readers';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from './api_failure';
 import { type ApiOperation, appHttpCore, HttpCore, type ReplyForm } from './api_request';
 import { answerAt, answerWith, type MockReply, onlyRequest, startMockedServers } from './api_test_support';

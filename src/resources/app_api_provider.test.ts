@@ -5,7 +5,7 @@ import { EvenementModel } from '../models/evenement_model';
 import { DecodingError } from '../models/field_readers';
 import { HomeScreenModel } from '../models/home_screen_model';
 import { ServiceMainEntity } from '../models/service_main_entity';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import { ApiFailure } from './api_failure';
 import { answerWith, startMockedServers } from './api_test_support';
 import { AppApiProvider } from './app_api_provider';

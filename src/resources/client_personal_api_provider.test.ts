@@ -6,7 +6,7 @@ import { MoneyTransactionModel } from '../models/money_transaction_model';
 import { PointObjModel } from '../models/point_obj_model';
 import { ShopModel } from '../models/shop_model';
 import { UserTokenModel } from '../models/user_token_model';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import { ApiFailure, ApiTimeoutFailure } from './api_failure';
 import { answerWith, type MockReply, startMockedServers } from './api_test_support';
 import { ClientPersonalApiProvider } from './client_personal_api_provider';

@@ -5,7 +5,7 @@ import { ShopModel } from '../models/shop_model';
 import { ShopProductModel } from '../models/shop_product_model';
 import { VoucherModel } from '../models/voucher_model';
 import { FakeDeviceInfo } from '../platform/device_info';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import { AddressApiProvider } from './address_api_provider';
 import { ApiFailure } from './api_failure';
 import { answerWith, onlyRequest, pathOf, startMockedServers } from './api_test_support';

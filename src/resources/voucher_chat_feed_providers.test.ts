@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../models/customer_model';
 import { VoucherModel } from '../models/voucher_model';
-import { installFakePlatform } from '../platform/registry';
+import { installFakePlatform } from '../platform/fake_platform';
 import { ApiFailure } from './api_failure';
 import { answerWith, onlyRequest, pathOf, startMockedServers } from './api_test_support';
 import { ChatVoucherProvider } from './chat_voucher_provider';

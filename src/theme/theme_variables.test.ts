@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { applyThemeVariables, themeVariables } from './theme_variables';
+import { themeStylesheet, themeVariables } from './theme_variables';
 
 function filesEndingIn(directory: string, ending: string): string[] {
   return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
@@ -43,11 +43,9 @@ describe('theme variables', () => {
   });
 
   it('land on the root element with the brand colour as the primary colour', () => {
-    const set = new Map<string, string>();
-    applyThemeVariables({
-      style: { setProperty: (name: string, value: string) => set.set(name, value) },
-    } as never);
-    expect(set.get('--ion-color-primary')?.toLowerCase()).toBe('#cc1641');
-    expect(set.get('--tilu-brand')?.toLowerCase()).toBe('#cc1641');
+    const sheet = themeStylesheet().toLowerCase();
+    expect(sheet).toMatch(/^:root \{/);
+    expect(sheet).toContain('--ion-color-primary: #cc1641;');
+    expect(sheet).toContain('--tilu-brand: #cc1641;');
   });
 });

@@ -1,4 +1,5 @@
-import { AppColors } from '../utils/_static_data/app_colors';
+// With its extension: the build's configuration loads this module too (vite.config.ts).
+import { AppColors } from '../utils/_static_data/app_colors.ts';
 
 /**
  * The stylesheets' colours, all taken from `AppColors`, so a colour is changed in one place and the
@@ -40,7 +41,11 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-invite-yellow': AppColors.inviteYellow,
 };
 
-/** Puts the theme's colours on the document root, before the first page draws. */
-export function applyThemeVariables(root: HTMLElement): void {
-  for (const [name, value] of Object.entries(themeVariables)) root.style.setProperty(name, value);
+/**
+ * The theme's colours as a stylesheet for the document root. The build writes it into the app's
+ * stylesheet (vite.config.ts), so no code has to run before the first page draws in its colours.
+ */
+export function themeStylesheet(): string {
+  const declarations = Object.entries(themeVariables).map(([name, value]) => `${name}: ${value};`);
+  return `:root {\n  ${declarations.join('\n  ')}\n}\n`;
 }

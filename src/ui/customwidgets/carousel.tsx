@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -53,6 +53,20 @@ function dotStyle(current: boolean): CSSProperties {
 }
 
 /**
+ * False in the carousel's first frame. The slider measures the page as it sets itself up, and a
+ * page's first frame (the one the splash hands over to, or a feed's first screen) only needs the
+ * item it shows first; the slider takes over in a task of its own once that frame is drawn.
+ */
+function useSliderReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setReady(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
+/**
  * Turns through items by swipe and, when the rules say so, by itself. One item stands still
  * without dots; two items that loop are laid out twice, as the slider needs more than two to wrap.
  */
@@ -73,6 +87,7 @@ export function Carousel<T>({
   const [index, setIndex] = useState(initialIndex);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const fingers = useRef(new Set<number>());
+  const sliderReady = useSliderReady();
   const count = items.length;
   const touch = (event: { pointerId: number }) => {
     fingers.current.add(event.pointerId);
@@ -94,6 +109,29 @@ export function Carousel<T>({
       <section aria-label={label} style={{ height }}>
         {renderItem(items[0] as T, 0)}
         {renderDots?.([true])}
+      </section>
+    );
+  }
+  const dotRow = renderDots
+    ? renderDots(carouselDots(rules, index, count))
+    : dots && (
+        <div style={dotRowStyle} aria-hidden>
+          {carouselDots(rules, index, count).map((current, position) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: dots are positions, nothing else.
+            <span key={position} style={dotStyle(current)} />
+          ))}
+        </div>
+      );
+  if (!sliderReady) {
+    const first = Math.min(Math.max(initialIndex, 0), count - 1);
+    return (
+      <section aria-label={label} aria-roledescription="carousel">
+        <div style={{ height, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+          <div style={{ flex: `0 0 ${viewportFraction * 100}%`, height: '100%' }}>
+            {renderItem(items[first] as T, first)}
+          </div>
+        </div>
+        {dotRow}
       </section>
     );
   }
@@ -143,16 +181,7 @@ export function Carousel<T>({
           </SwiperSlide>
         ))}
       </Swiper>
-      {renderDots
-        ? renderDots(carouselDots(rules, index, count))
-        : dots && (
-            <div style={dotRowStyle} aria-hidden>
-              {carouselDots(rules, index, count).map((current, position) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: dots are positions, nothing else.
-                <span key={position} style={dotStyle(current)} />
-              ))}
-            </div>
-          )}
+      {dotRow}
     </section>
   );
 }

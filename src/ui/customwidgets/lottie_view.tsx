@@ -51,6 +51,9 @@ export function LottieView({ source, width, height, loop = true, label, classNam
       const container = box.current;
       if (cancelled || data === null || container === null) return;
       const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+      // Each animation sets up in a task of its own: the player's code arrives once for all the
+      // animations of a page, and would otherwise set them all up in one long task.
+      await new Promise((next) => setTimeout(next, 0));
       if (cancelled) return;
       const still = prefersReducedMotion();
       try {

@@ -214,10 +214,20 @@ describe('Carousel', () => {
     expect(container.querySelector('.swiper')).toBeNull();
   });
 
-  it('lays two looping items out twice but shows one dot per item', () => {
+  it('lays two looping items out twice but shows one dot per item', async () => {
     const { container } = render1(['a', 'b'], adsPreviewCarousel(2));
-    expect(screen.getAllByText('a').length).toBeGreaterThanOrEqual(2);
+    await waitFor(() => expect(screen.getAllByText('a').length).toBeGreaterThanOrEqual(2));
     expect(container.querySelectorAll('[aria-hidden] > span')).toHaveLength(2);
+  });
+
+  it('shows its first item still in its first frame, and sets the slider up in the next', async () => {
+    const { container } = render1(['a', 'b', 'c']);
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(screen.queryByText('b')).toBeNull();
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(container.querySelectorAll('[aria-hidden] > span')).toHaveLength(3);
+    await waitFor(() => expect(container.querySelector('.swiper')).not.toBeNull());
+    expect(screen.getByText('b')).toBeTruthy();
   });
 });
 

@@ -75,6 +75,23 @@ describe('page stack', () => {
     expect(navigator.stack).toBe(ROOT_STACK);
   });
 
+  it('makes an entry ahead of its opening that moves nothing until opened, once, or goes when discarded', async () => {
+    const { navigator, visits } = recordingNavigator();
+    const below = navigator.open('/LoginPage');
+    const home = navigator.prepare('/HomePage', { destination: 'ORDER', argument: 5 }, { mode: 'root' });
+    expect(navigator.entry(home.entry.id)).toMatchObject({ name: '/HomePage', props: { argument: 5 } });
+    expect(visits).toEqual(['push /LoginPage/1']);
+    expect(await settledYet(below)).toBe(false);
+
+    expect(home.open()).toBe(home.open());
+    expect(visits).toEqual(['push /LoginPage/1', `root /HomePage/${home.entry.id}`]);
+    await expect(below).resolves.toBeNull();
+
+    const slides = navigator.prepare('/PresentationPage', undefined, { mode: 'replace' });
+    slides.discard();
+    expect(navigator.entry(slides.entry.id)).toBeNull();
+  });
+
   it('starts over from a page this run did not open, as it has nothing to go back to', () => {
     const { navigator, visits } = recordingNavigator();
     navigator.pop('7');

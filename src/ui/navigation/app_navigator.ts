@@ -48,12 +48,22 @@ interface OpenEntry extends PageEntry {
   settle(result: unknown): void;
 }
 
+/** An opening whose entry exists before the opening, so that its page can be drawn out of sight first. */
+export interface PreparedOpening<N extends RouteName> {
+  readonly entry: PageEntry;
+  /** Opens the page as `open` would have; only the first call opens it. */
+  open(): Promise<RouteResult[N] | null>;
+  /** The opening will not happen: the entry is forgotten. */
+  discard(): void;
+}
+
 const ARGUMENT_PARAM = 'arg';
 /** Where a page that was not opened in this run (a reload, a typed address) closes to. */
 const START_ROUTE: RouteName = '/SplashPage';
 
 export class AppNavigator implements PageOpener {
   private readonly entries = new Map<string, OpenEntry>();
+  private readonly prepared = new Map<string, PageEntry>();
   private nextId = 1;
   private currentStack = ROOT_STACK;
 
@@ -79,8 +89,37 @@ export class AppNavigator implements PageOpener {
     void this.driver.back().then(() => entry.settle(entry.result));
   }
 
+  /**
+   * Makes the entry of an opening that comes later, so the page can be drawn while something else is
+   * on screen. Nothing moves until `open`, and the pages on the stack stay as they are.
+   */
+  prepare<N extends RouteName>(name: N, ...[props, options]: OpenArguments<N>): PreparedOpening<N> {
+    const mode = options?.mode ?? 'push';
+    const entry: PageEntry = {
+      id: String(this.nextId++),
+      name,
+      props,
+      stack: mode === 'root' ? ROOT_STACK : this.currentStack,
+    };
+    this.prepared.set(entry.id, entry);
+    let opening: Promise<RouteResult[N] | null> | null = null;
+    return {
+      entry,
+      open: () => {
+        if (opening === null) {
+          this.prepared.delete(entry.id);
+          opening = this.openEntry(name, props, options ?? {}, entry.id) as Promise<RouteResult[N] | null>;
+        }
+        return opening;
+      },
+      discard: () => {
+        this.prepared.delete(entry.id);
+      },
+    };
+  }
+
   entry(id: string | null): PageEntry | null {
-    return id === null ? null : (this.entries.get(id) ?? null);
+    return id === null ? null : (this.entries.get(id) ?? this.prepared.get(id) ?? null);
   }
 
   /** A page left the stack; its opener gets what it popped with, or null (the step is cancelled). */
@@ -131,8 +170,12 @@ export class AppNavigator implements PageOpener {
     for (const entry of this.pagesOf(stack)) this.release(entry.id);
   }
 
-  private openEntry(name: string, props: unknown, options: OpenOptions): Promise<unknown> {
-    const id = String(this.nextId++);
+  private openEntry(
+    name: string,
+    props: unknown,
+    options: OpenOptions,
+    id = String(this.nextId++),
+  ): Promise<unknown> {
     const mode = options.mode ?? 'push';
     if (mode === 'root') this.currentStack = ROOT_STACK;
     const stack = this.currentStack;

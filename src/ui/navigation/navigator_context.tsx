@@ -2,7 +2,13 @@ import { useIonRouter } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { platform } from '../../platform/registry';
-import { AppNavigator, type PageEntry, type RouteArgument, readAddress } from './app_navigator';
+import {
+  AppNavigator,
+  type PageAddress,
+  type PageEntry,
+  type RouteArgument,
+  readAddress,
+} from './app_navigator';
 import { PageTransitions } from './page_transitions';
 import { type PopPage, type RouteName, type RouteProps, SCREEN_VIEW_ROUTES } from './routes';
 
@@ -65,6 +71,9 @@ export function useNavigator(): AppNavigator {
   return navigator;
 }
 
+/** The address of a page drawn ahead of its opening, before the router has reached it. */
+export const AddressAhead = createContext<PageAddress | null>(null);
+
 export interface CurrentPage<N extends RouteName> {
   /** Null when the page was reached without being opened in this run (a reload, a typed address). */
   entry: PageEntry | null;
@@ -85,7 +94,8 @@ export interface CurrentPage<N extends RouteName> {
 export function useCurrentPage<N extends RouteName>(_route?: N): CurrentPage<N> {
   const navigator = useNavigator();
   const location = useLocation();
-  const [address] = useState(() => readAddress(location.pathname, location.search));
+  const ahead = useContext(AddressAhead);
+  const [address] = useState(() => ahead ?? readAddress(location.pathname, location.search));
   // Kept for the page's whole life: the entry leaves the stack before the page's closing transition ends.
   const [entry] = useState(() => navigator.entry(address.entryId));
   useEffect(() => {

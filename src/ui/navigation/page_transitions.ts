@@ -1,5 +1,8 @@
 type EventSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
+// The outlet's move events do not bubble: an ancestor hears them only while they travel down to it.
+const HEARD_ON_THE_WAY_DOWN = { capture: true } as const;
+
 /**
  * Runs page moves one after another. The router outlet ignores a move that starts while another
  * transition is still running, so each move waits for the previous one to finish (the outlet's
@@ -14,9 +17,13 @@ export class PageTransitions {
     private readonly events: EventSource,
     private readonly limitMs = 1000,
   ) {
-    events.addEventListener('ionNavWillChange', () => {
-      this.external = this.nextChangeEnd();
-    });
+    events.addEventListener(
+      'ionNavWillChange',
+      () => {
+        this.external = this.nextChangeEnd();
+      },
+      HEARD_ON_THE_WAY_DOWN,
+    );
   }
 
   run(move: () => void): Promise<void> {
@@ -38,11 +45,11 @@ export class PageTransitions {
     return new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
-        this.events.removeEventListener('ionNavDidChange', done);
+        this.events.removeEventListener('ionNavDidChange', done, HEARD_ON_THE_WAY_DOWN);
         resolve();
       };
       const timer = setTimeout(done, this.limitMs);
-      this.events.addEventListener('ionNavDidChange', done);
+      this.events.addEventListener('ionNavDidChange', done, HEARD_ON_THE_WAY_DOWN);
     });
   }
 }

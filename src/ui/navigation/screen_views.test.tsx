@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, type NavigateFunction, useNavigate } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform/registry';
+import { installFakePlatform } from '../../platform/fake_platform';
 import { useScreenViews } from './navigator_context';
 import { SCREEN_VIEW_ROUTES } from './routes';
 

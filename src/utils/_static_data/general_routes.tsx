@@ -4,7 +4,6 @@ import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { DirectRoute, NamedRoute, RouteProps } from '../../ui/navigation/routes';
 import { keypadModeOf } from '../../ui/screens/auth/pin_entry';
 import { lazyWithRetry } from '../../ui/screens/message/page_load_boundary';
-import { homePageCode, presentationPageCode } from '../../ui/screens/splash/following_pages';
 // The first screen is part of the first bundle; every other page, with its presenter and providers,
 // loads with its route.
 import SplashPage from '../../ui/screens/splash/splash_page';
@@ -172,12 +171,17 @@ const addressPages = () => import('./address_page_routes');
 const MyAddressesPage = lazyPage(async () => (await addressPages()).MyAddressesRoute);
 const EditAddressPage = lazyPage(async () => (await addressPages()).EditAddressRoute);
 const RetrievePasswordPage = lazyWithRetry(() => import('../../ui/screens/auth/retrieve_password_page'));
-// The splash loads whichever of these two it opens next while it waits.
-const HomePage = lazyWithRetry(homePageCode.load);
+// The splash draws whichever of these two it opens next while it waits. The shell's first frame shows
+// its welcome tab, whose code is therefore fetched beside the shell's own rather than once the shell
+// has drawn; should it fail, the tab reports it when it shows.
+const HomePage = lazyWithRetry(() => {
+  import('../../ui/screens/home/welcome/home_welcome_new_page').catch(() => undefined);
+  return import('../../ui/screens/home/home_page');
+});
 const LoginOTPConfirmationPage = lazyWithRetry(
   () => import('../../ui/screens/auth/login_otp_confirmation_page'),
 );
-const PresentationPage = lazyWithRetry(presentationPageCode.load);
+const PresentationPage = lazyWithRetry(() => import('../../ui/screens/splash/presentation_page'));
 const Personal3Page = lazyPage<NonNullable<RouteProps['/Personal3Page']>>(async () => {
   const [{ default: Page }, { PersonnalPagePresenter }, provider] = await Promise.all([
     import('../../ui/screens/home/me/personnal/personal3_page'),

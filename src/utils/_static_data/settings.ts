@@ -1,3 +1,4 @@
+import { PREF_KEY_SUFFIX } from '../functions/pref_keys';
 import { isLoopbackHost } from './settings_rules';
 
 /** Build-time settings; every value comes from a TILU_* environment variable (see the env files). */
@@ -20,7 +21,7 @@ export const Settings = {
   PHONE_COUNTRY_PREFIX: text(env.TILU_PHONE_COUNTRY_PREFIX, '228'),
   /** Empty means no account skips the one-time code. */
   DEMO_ACCOUNT_IDENTIFIER: text(env.TILU_DEMO_ACCOUNT_IDENTIFIER),
-  PREF_KEY_SUFFIX: text(env.TILU_PREF_KEY_SUFFIX, '_tilu'),
+  PREF_KEY_SUFFIX,
   STORE_LINK_ANDROID: text(env.TILU_STORE_LINK_ANDROID),
   STORE_LINK_IOS: text(env.TILU_STORE_LINK_IOS),
   CUSTOMER_CARE_NUMBER: text(env.TILU_CUSTOMER_CARE_NUMBER),

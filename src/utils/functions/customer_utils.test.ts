@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../../models/customer_model';
+import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
 import type { DevicePosition } from '../../platform/position';
-import { type FakePlatform, installFakePlatform } from '../../platform/registry';
 import { CustomerUtils, PREF_KEY_SUFFIX, PrefKeys } from './customer_utils';
 
 const S = PREF_KEY_SUFFIX;

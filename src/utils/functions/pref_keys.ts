@@ -1,9 +1,10 @@
-import { Settings } from '../_static_data/settings';
+import { FIRST_RUN_KEY } from './first_run_key';
 
 // Apart from `CustomerUtils` (which hands the table out too), so that the splash can read its flag
 // without loading the accessors and their record decoders.
 
-export const PREF_KEY_SUFFIX = Settings.PREF_KEY_SUFFIX;
+/** The build-time setting TILU_PREF_KEY_SUFFIX; read here so the first screen loads no other setting. */
+export const PREF_KEY_SUFFIX = import.meta.env.TILU_PREF_KEY_SUFFIX ?? '_tilu';
 
 const S = PREF_KEY_SUFFIX;
 
@@ -31,7 +32,7 @@ export const PrefKeys = {
   balance: 'balance',
   tabPosition: 'tabPosition',
   languageCode: 'language_code',
-  firstTime: '_first_time_19062021',
+  firstTime: FIRST_RUN_KEY,
   isOkWithTerms: '_is_ok_with_terms',
   registerType: 'register_type',
   lastCodeSentTime: 'last_code_sent_time',

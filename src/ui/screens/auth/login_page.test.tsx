@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LoginApi, LoginPresenter } from '../../../contracts/login_contract';
-import { type FakePlatform, installFakePlatform } from '../../../platform/registry';
+import { type FakePlatform, installFakePlatform } from '../../../platform/fake_platform';
 import { StateContainer, StateContainerState } from '../../../StateContainer';
 import { PrefKeys } from '../../../utils/functions/customer_utils';
 import { NavigatorProvider } from '../../navigation/navigator_context';

@@ -6,11 +6,8 @@ import {
   type RecoverPasswordApi,
   RecoverPasswordPresenter,
 } from '../../../contracts/recover_password_contract';
-import {
-  type FakePlatform,
-  platform as installedPlatform,
-  installFakePlatform,
-} from '../../../platform/registry';
+import { type FakePlatform, installFakePlatform } from '../../../platform/fake_platform';
+import { platform as installedPlatform } from '../../../platform/registry';
 import { LoggingStateValue, StateContainer, StateContainerState } from '../../../StateContainer';
 import { CustomerUtils, PrefKeys } from '../../../utils/functions/customer_utils';
 import RecoverPasswordPage from './recover_password_page';

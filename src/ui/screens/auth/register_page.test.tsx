@@ -4,11 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { epochSecondsOf, saveRegisterWindow } from '../../../contracts/code_window';
 import { type RegisterApi, RegisterPresenter } from '../../../contracts/register_contract';
-import {
-  type FakePlatform,
-  platform as installedPlatform,
-  installFakePlatform,
-} from '../../../platform/registry';
+import { type FakePlatform, installFakePlatform } from '../../../platform/fake_platform';
+import { platform as installedPlatform } from '../../../platform/registry';
 import { NavigatorProvider } from '../../navigation/navigator_context';
 import RegisterPage from './register_page';
 

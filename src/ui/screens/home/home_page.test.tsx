@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../../platform/registry';
+import { installFakePlatform } from '../../../platform/fake_platform';
 import { StateContainer, StateContainerState } from '../../../StateContainer';
 import { NavigatorProvider } from '../../navigation/navigator_context';
 import HomePage from './home_page';

@@ -1,7 +1,9 @@
 import type { AppLinks } from '../../../platform/app_links';
-import { FakeCloudMessaging, type PushMessage } from '../../../platform/messaging';
+import type { PushMessage } from '../../../platform/messaging';
+import { FakeCloudMessaging } from '../../../platform/messaging_fakes';
 import type { ConnectionType, NetworkStatus } from '../../../platform/network';
-import { FakeLocalNotifications, type LocalNotification } from '../../../platform/notifications';
+import type { LocalNotification } from '../../../platform/notifications';
+import { FakeLocalNotifications } from '../../../platform/notifications_fakes';
 import { installPlatform, platform } from '../../../platform/registry';
 
 /** What end-to-end tests drive in a test build; it does not exist in the shipped app. */

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../../platform/registry';
+import { installFakePlatform } from '../../../platform/fake_platform';
 import { StateContainer, StateContainerState } from '../../../StateContainer';
 import { NavigatorProvider } from '../../navigation/navigator_context';
 import { PageLoadBoundary } from '../message/page_load_boundary';

@@ -1,15 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useState } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { IonContent } from '../../kit/ion_content';
-import 'swiper/css';
-import { PresentationPresenter, type PresentationView } from '../../../contracts/splash_contract';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { PresentationPresenter, type PresentationView } from '../../../contracts/presentation_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { AppColors } from '../../../utils/_static_data/app_colors';
-import { Utils } from '../../../utils/functions/utils';
+import { capitalize } from '../../../utils/functions/text_case';
 import { usePresenter } from '../../hooks/use_presenter';
+import { IonContent } from '../../kit/ion_content';
 import { useNavigator } from '../../navigation/navigator_context';
 
 interface Slide {
@@ -30,14 +27,23 @@ const SLIDES: readonly Slide[] = [
 const LAST = SLIDES.length - 1;
 const PNG = `${import.meta.env.BASE_URL}assets/images/png/`;
 
-/** The splash calls this while it waits, so the slides show with their pictures already there. */
-export function preloadPictures(): void {
-  for (const name of [...SLIDES.map((slide) => slide.picture), 'tilu_ico.png']) {
-    const picture = new Image();
-    picture.src = `${PNG}${name}`;
-  }
-}
-
+// The browser's own scroll snapping swipes the slides: the page opens with nothing to set up, so the
+// hand-over from the splash stays one short task.
+const trackStyle: CSSProperties = {
+  display: 'flex',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+const slideFrameStyle: CSSProperties = {
+  flex: '0 0 100%',
+  height: '100%',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+};
 const slideStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -111,7 +117,7 @@ function Indicator({ index }: { index: number }) {
 export default function PresentationPage() {
   const navigator = useNavigator();
   const t = AppLocalizations.of();
-  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const track = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const view: PresentationView = {
     openSplash: () => void navigator.open('/SplashPage', undefined, { mode: 'replace' }),
@@ -122,22 +128,30 @@ export default function PresentationPage() {
   }, []);
 
   const goTo = (next: number) => {
-    if (swiper) swiper.slideTo(next);
-    else setIndex(next);
+    const slides = track.current;
+    if (slides) slides.scrollTo({ left: next * slides.clientWidth, behavior: 'smooth' });
+  };
+  const onScroll = () => {
+    const slides = track.current;
+    if (!slides || slides.clientWidth === 0) return;
+    setIndex(Math.min(LAST, Math.max(0, Math.round(slides.scrollLeft / slides.clientWidth))));
   };
 
   return (
     <IonPage data-testid="presentation.page">
       <IonContent scrollY={false} style={{ '--background': AppColors.white.primary } as CSSProperties}>
-        <Swiper
-          style={{ height: '100%' }}
-          onSwiper={setSwiper}
-          onSlideChange={(s) => setIndex(s.activeIndex)}
+        <div
+          ref={track}
+          style={trackStyle}
+          onScroll={onScroll}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls sideways; focused, the arrow keys move between the slides as a swipe does.
+          tabIndex={0}
+          data-testid="presentation.slides"
         >
           {SLIDES.map((slide, i) => (
-            <SwiperSlide
+            <div
               key={slide.title}
-              style={{ background: slide.background }}
+              style={{ ...slideFrameStyle, background: slide.background }}
               data-testid={`presentation.slide-${i + 1}`}
               // Slides out of view are neither read out nor reachable by keyboard.
               inert={i !== index}
@@ -154,9 +168,9 @@ export default function PresentationPage() {
                 <h1 style={titleStyle}>{t.text(slide.title).toUpperCase()}</h1>
                 <p style={textStyle}>{t.text(slide.text)}</p>
               </div>
-            </SwiperSlide>
+            </div>
           ))}
-        </Swiper>
+        </div>
         <div style={barStyle}>
           {index === 0 ? (
             <button
@@ -165,7 +179,7 @@ export default function PresentationPage() {
               data-testid="presentation.skip"
               onClick={() => goTo(LAST)}
             >
-              {Utils.capitalize(t.text('skip_text'))}
+              {capitalize(t.text('skip_text'))}
             </button>
           ) : (
             <button
@@ -174,7 +188,7 @@ export default function PresentationPage() {
               data-testid="presentation.back"
               onClick={() => goTo(index - 1)}
             >
-              {`< ${Utils.capitalize(t.text('previous_text'))}`}
+              {`< ${capitalize(t.text('previous_text'))}`}
             </button>
           )}
           <Indicator index={index} />
@@ -185,7 +199,7 @@ export default function PresentationPage() {
               data-testid="presentation.next"
               onClick={() => goTo(index + 1)}
             >
-              {Utils.capitalize(`${t.text('next_text')} >`)}
+              {capitalize(`${t.text('next_text')} >`)}
             </button>
           ) : (
             <button
@@ -194,7 +208,7 @@ export default function PresentationPage() {
               data-testid="presentation.done"
               onClick={() => void presenter.finish()}
             >
-              {Utils.capitalize(t.text('done_text'))}
+              {capitalize(t.text('done_text'))}
             </button>
           )}
         </div>

@@ -1,16 +1,20 @@
 import { IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect } from 'react';
-import { type LinkArgument, SplashPresenter, type SplashView } from '../../../contracts/splash_contract';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import {
+  type FollowingPage,
+  type LinkArgument,
+  SplashPresenter,
+  type SplashView,
+} from '../../../contracts/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { AppColors } from '../../../utils/_static_data/app_colors';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
-import { isFirstRun } from '../../../utils/functions/first_run';
-import { logger } from '../../../utils/functions/logger';
 import { usePresenter } from '../../hooks/use_presenter';
+import type { AppNavigator, PreparedOpening } from '../../navigation/app_navigator';
 import { useNavigator } from '../../navigation/navigator_context';
-import type { HomePageOptions } from '../../navigation/routes';
-import { homePageCode, presentationPageCode } from './following_pages';
+import { usePagesAhead } from '../../navigation/pages_ahead';
+import type { HomePageOptions, RouteName } from '../../navigation/routes';
 
 export interface SplashPageProps {
   destination: LinkDestination | null;
@@ -37,28 +41,52 @@ const title: CSSProperties = {
   margin: '12px 0 0',
 };
 
-/** While the splash waits, the page it opens next and that page's pictures load, so it shows at once. */
-function preloadFollowingPage(): void {
-  isFirstRun()
-    .then(async (firstRun) => {
-      if (firstRun) (await presentationPageCode.preload()).preloadPictures();
-      else await homePageCode.preload();
-    })
-    .catch((error: unknown) => logger.warn('the page after the splash could not be loaded early', error));
+function prepareOpening(navigator: AppNavigator, next: FollowingPage): PreparedOpening<RouteName> {
+  if (next.page === 'presentation')
+    return navigator.prepare('/PresentationPage', undefined, { mode: 'replace' });
+  const props: HomePageOptions = { destination: next.destination, argument: next.argument };
+  return navigator.prepare('/HomePage', props, { mode: 'root' });
 }
+
+const samePage = (a: FollowingPage, b: FollowingPage) => JSON.stringify(a) === JSON.stringify(b);
 
 export default function SplashPage({ destination, argument }: SplashPageProps) {
   const navigator = useNavigator();
+  const pagesAhead = usePagesAhead();
   const localizations = AppLocalizations.of();
+  const ahead = useRef<{ next: FollowingPage; opening: PreparedOpening<RouteName> } | null>(null);
+  const forgetAhead = () => {
+    const drawn = ahead.current;
+    ahead.current = null;
+    if (!drawn) return;
+    pagesAhead.drop(drawn.opening.entry.id);
+    drawn.opening.discard();
+  };
+  const open = (next: FollowingPage) => {
+    const drawn = ahead.current;
+    if (drawn && samePage(drawn.next, next)) {
+      ahead.current = null;
+      void drawn.opening.open();
+      return;
+    }
+    forgetAhead();
+    void prepareOpening(navigator, next).open();
+  };
   const view: SplashView = {
-    openPresentation: () => void navigator.open('/PresentationPage', undefined, { mode: 'replace' }),
-    openHome: (next, nextArgument) => {
-      const props: HomePageOptions = { destination: next, argument: nextArgument };
-      void navigator.open('/HomePage', props, { mode: 'root' });
+    drawAhead: (next) => {
+      if (ahead.current && samePage(ahead.current.next, next)) return;
+      forgetAhead();
+      const opening = prepareOpening(navigator, next);
+      ahead.current = { next, opening };
+      pagesAhead.draw(opening.entry);
     },
+    openPresentation: () => open({ page: 'presentation' }),
+    openHome: (next, nextArgument) => open({ page: 'home', destination: next, argument: nextArgument }),
   };
   const presenter = usePresenter(view, (v) => new SplashPresenter(v, destination, argument));
-  useEffect(preloadFollowingPage, []);
+  // A page drawn for an opening that never came goes with the splash.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the splash's own end counts.
+  useEffect(() => forgetAhead, []);
   useEffect(() => {
     void platform().chrome.setStatusBarIconsDark(true);
     presenter.start();

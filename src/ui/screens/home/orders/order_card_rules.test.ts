@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CommandModel } from '../../../../models/command_model';
 import { OrderItemModel } from '../../../../models/order_item_model';
 import { TiluShippingMan } from '../../../../models/tilu_shipping_man';
-import { installFakePlatform } from '../../../../platform/registry';
+import { installFakePlatform } from '../../../../platform/fake_platform';
 import { courierCall, dialCourier } from './courier_call';
 import {
   orderCardOpacity,

@@ -9,7 +9,7 @@ import {
 import type { ShopSchedulePresenter } from '../../../../contracts/shop_schedule_contract';
 import { CommentModel } from '../../../../models/comment_model';
 import { ShopModel } from '../../../../models/shop_model';
-import { installFakePlatform } from '../../../../platform/registry';
+import { installFakePlatform } from '../../../../platform/fake_platform';
 import { LoggingStateValue, StateContainer, StateContainerState } from '../../../../StateContainer';
 import { CustomerUtils } from '../../../../utils/functions/customer_utils';
 import RestaurantDetailsPage from './restaurant_details_page';

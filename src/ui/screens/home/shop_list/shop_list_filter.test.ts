@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { installFakePlatform } from '../../../../platform/registry';
+import { installFakePlatform } from '../../../../platform/fake_platform';
 import { PrefKeys } from '../../../../utils/functions/customer_utils';
 import {
   getShopListFilter,

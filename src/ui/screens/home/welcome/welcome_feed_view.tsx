@@ -1,5 +1,5 @@
 import { flame } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { AdModel } from '../../../../models/ad_model';
 import type { HomeScreenModel } from '../../../../models/home_screen_model';
@@ -236,6 +236,23 @@ function Footer({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The banner and the shop grid fill the first screen; the sections under them can come after it. */
+const FIRST_SCREEN_SECTIONS = 2;
+
+/**
+ * How many sections are drawn: those of the first screen at once, then one more in each following
+ * frame, so that no single task draws the whole feed with its strips, carousels and animations.
+ */
+function useSectionsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_SCREEN_SECTIONS);
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn((count) => count + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  return drawn;
+}
+
 /** The feed's sections in their order; the strips are made by the page and kept with it. */
 export function WelcomeFeedView({
   feed,
@@ -248,9 +265,11 @@ export function WelcomeFeedView({
   actions: WelcomeFeedActions;
   strips: WelcomeStrips;
 }) {
+  const sections = welcomeFeedSections(feed, proposals);
+  const drawn = useSectionsDrawn(sections.length);
   return (
     <div className="welcome-feed" data-testid="welcome.feed">
-      {welcomeFeedSections(feed, proposals).map((section) => sectionView(section, actions, strips))}
+      {sections.slice(0, drawn).map((section) => sectionView(section, actions, strips))}
     </div>
   );
 }

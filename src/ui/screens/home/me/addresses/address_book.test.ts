@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryAddressModel } from '../../../../../models/delivery_address_model';
-import { installFakePlatform } from '../../../../../platform/registry';
+import { installFakePlatform } from '../../../../../platform/fake_platform';
 import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from '../../../../../resources/api_failure';
 import { PrefKeys } from '../../../../../utils/functions/customer_utils';
 import { deleteFailureOutcome, deleteResultOutcome } from './address_delete';

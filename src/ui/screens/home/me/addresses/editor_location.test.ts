@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../../../../platform/fake_platform';
 import { type DevicePosition, positionAt } from '../../../../../platform/position';
-import { installFakePlatform } from '../../../../../platform/registry';
 import { GPS_CONSENT_KEY } from '../../categories/location_flow';
 import { EditorLocation, type PositionHolder } from './editor_location';
 

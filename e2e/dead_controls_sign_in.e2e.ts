@@ -1,0 +1,3 @@
+import { sweepTest } from './dead_control_groups';
+
+sweepTest('sign-in and place picking');
