@@ -2,10 +2,8 @@ export type HapticKind = 'light' | 'medium' | 'heavy';
 
 /** Device vibrations; they never fail a caller. */
 export interface Haptics {
-  /** A short tap of the given strength. */
-  vibrate(kind?: HapticKind): Promise<void>;
-  /** One vibration that lasts `durationMs`. */
-  vibrateFor(durationMs: number): Promise<void>;
+  /** A short tap of the given strength, or given a number, one vibration that lasts that many ms. */
+  vibrate(kind?: HapticKind | number): Promise<void>;
 }
 
 /**
@@ -13,20 +11,21 @@ export interface Haptics {
  * vibration of a given length they give as the web's own, where the device has one.
  */
 export function createCapacitorHaptics(native: boolean): Haptics {
-  return {
-    async vibrateFor(durationMs) {
-      try {
-        if (!native) {
-          globalThis.navigator?.vibrate?.(durationMs);
-          return;
-        }
-        const { Haptics: plugin } = await import('@capacitor/haptics');
-        await plugin.vibrate({ duration: durationMs });
-      } catch {
-        // A phone without a vibrator simply stays still.
+  const vibrateFor = async (durationMs: number) => {
+    try {
+      if (!native) {
+        globalThis.navigator?.vibrate?.(durationMs);
+        return;
       }
-    },
+      const { Haptics: plugin } = await import('@capacitor/haptics');
+      await plugin.vibrate({ duration: durationMs });
+    } catch {
+      // A phone without a vibrator simply stays still.
+    }
+  };
+  return {
     async vibrate(kind = 'medium') {
+      if (typeof kind === 'number') return vibrateFor(kind);
       if (!native) return;
       try {
         const { Haptics: plugin, ImpactStyle } = await import('@capacitor/haptics');

@@ -32,12 +32,8 @@ export class FakeHaptics implements Haptics {
   /** Taps by strength, and vibrations of a given length by their length in ms. */
   readonly vibrations: (HapticKind | number)[] = [];
 
-  async vibrate(kind: HapticKind = 'medium'): Promise<void> {
+  async vibrate(kind: HapticKind | number = 'medium'): Promise<void> {
     this.vibrations.push(kind);
-  }
-
-  async vibrateFor(durationMs: number): Promise<void> {
-    this.vibrations.push(durationMs);
   }
 }
 

@@ -8,10 +8,7 @@ export function lazyMediaServices(native: boolean): MediaServices {
   return {
     clipboard: { copy: (text) => media.call((s) => s.clipboard.copy(text), false) },
     share: { share: (content) => media.call((s) => s.share.share(content), 'failed') },
-    haptics: {
-      vibrate: (kind) => media.call((s) => s.haptics.vibrate(kind), undefined),
-      vibrateFor: (durationMs) => media.call((s) => s.haptics.vibrateFor(durationMs), undefined),
-    },
+    haptics: { vibrate: (kind) => media.call((s) => s.haptics.vibrate(kind), undefined) },
     photoPicker: { pick: (source) => media.call((s) => s.photoPicker.pick(source), null) },
     appInfo: { version: () => media.call((s) => s.appInfo.version(), '') },
     audio: { play: (address) => void media.call((s) => s.audio.play(address), undefined) },

@@ -6,7 +6,7 @@ function recordingNavigator() {
   let finishBack: () => void = () => undefined;
   const navigator = new AppNavigator({
     go: async (path, mode, transition) =>
-      void visits.push(`${mode} ${path}${transition === 'standard' ? '' : ` ${transition}`}`),
+      void visits.push(`${mode} ${path}${transition === undefined ? '' : ` ${transition}`}`),
     back: () => {
       visits.push('back');
       return new Promise<void>((resolve) => {
@@ -36,7 +36,7 @@ describe('page stack', () => {
     expect(navigator.entry('1')).toMatchObject({ name: '/RetrievePasswordPage', props: { type: 0 } });
   });
 
-  it('hands the router the transition the opener names, the standard one when it names none', () => {
+  it('hands the router the transition the opener names, and none (the standard one) when it names none', () => {
     const { navigator, visits } = recordingNavigator();
     void navigator.open('/InfoPage', undefined, { transition: 'slide-in' });
     void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'replace' });

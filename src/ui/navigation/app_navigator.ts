@@ -24,7 +24,8 @@ export type { OpenMode } from './routes';
 
 export interface RouterDriver {
   /** Each completes once the page transition it started has finished. */
-  go(path: string, mode: OpenMode, transition: PageTransitionKind): Promise<void>;
+  /** `transition` is the standard one when left out. */
+  go(path: string, mode: OpenMode, transition: PageTransitionKind | undefined): Promise<void>;
   /** Plays the transition the page on top came in with, in reverse. */
   back(): Promise<void>;
   /** Settles once no page transition is running. */
@@ -194,7 +195,7 @@ export class AppNavigator implements PageOpener {
         },
       });
       if (mode === 'root') this.releaseAllBut(id);
-      void this.driver.go(pathOf(name, id), mode, options.transition ?? 'standard');
+      void this.driver.go(pathOf(name, id), mode, options.transition);
     });
   }
 

@@ -12,14 +12,6 @@ import {
 import { PageTransitions } from './page_transitions';
 import { type PopPage, type RouteName, type RouteProps, SCREEN_VIEW_ROUTES } from './routes';
 
-// The transitions load beside the first screen rather than in it; the first move waits for them, and
-// so does every later one, which keeps the moves in the order they were asked for.
-let animationsLoad: Promise<typeof import('./page_animations').PAGE_ANIMATIONS> | null = null;
-function pageAnimations() {
-  animationsLoad ??= import('./page_animations').then((module) => module.PAGE_ANIMATIONS);
-  return animationsLoad;
-}
-
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
 export function NavigatorProvider({ children }: { children: ReactNode }) {
@@ -29,22 +21,21 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const navigator = useMemo(() => {
     const transitions = new PageTransitions(document);
     return new AppNavigator({
-      go: async (path, mode, transition) => {
-        const animation = (await pageAnimations())[transition];
-        return transitions.run(() =>
-          routerRef.current.push(
-            path,
-            mode === 'root' ? 'root' : 'forward',
-            mode === 'push' ? 'push' : 'replace',
-            undefined,
-            animation,
+      // The transitions load beside the first screen rather than in it; the first move waits for them.
+      go: (path, mode, transition) =>
+        import('./page_animations').then((animations) =>
+          transitions.run(() =>
+            routerRef.current.push(
+              path,
+              mode === 'root' ? 'root' : 'forward',
+              mode === 'push' ? 'push' : 'replace',
+              undefined,
+              animations.animationFor(transition),
+            ),
           ),
-        );
-      },
-      back: async () => {
-        await pageAnimations();
-        return transitions.run(() => routerRef.current.goBack());
-      },
+        ),
+      // Going back plays the move the page came in with, which the router keeps with the page.
+      back: () => transitions.run(() => routerRef.current.goBack()),
       idle: () => transitions.idle(),
     });
   }, []);

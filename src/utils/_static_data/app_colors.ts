@@ -6,8 +6,6 @@ export interface ColorSwatch {
 
 const BRAND = '#CC1641';
 const BRAND_DARK = '#760F27';
-/** The brand red at the lightest shade that reads on its own tint (alpha 30 of 255) over light grey: 4.6:1. */
-const BRAND_ON_TINT = '#BA143B';
 
 const brandShades: ColorSwatch['shades'] = {
   50: BRAND,
@@ -29,7 +27,6 @@ function swatch(primary: string): ColorSwatch {
 export const AppColors = {
   /** The brand colour as start-up hands it to the system chrome. */
   brandHex: BRAND,
-  brandOnTint: BRAND_ON_TINT,
   color: brandShades,
   colorCustom: swatch('#cc1641'),
   white: swatch('#ffffff'),
@@ -45,8 +42,6 @@ export const AppColors = {
   chat_transparent_blue: '#1877D519',
   /** The grey of switched-off controls. */
   grey: '#9E9E9E',
-  /** That grey at the lightest shade that reads as text on white: 4.5:1. */
-  readableGrey: '#767676',
   /** The yellow of the loading dots and of the register button. */
   loadingYellow: '#FFCC33',
   /** The far end of the voucher invitation's gradient. */
@@ -64,10 +59,8 @@ export const AppColors = {
   /** The shop tiles' location arrow and stars. */
   locationGreen: '#2E7D32',
   starYellow: '#F9A825',
-  /** The promotion yellow (#FFCC33) at a shade that reads on white (4.6:1)... */
+  /** The promotion yellow (#FFCC33) at a shade that reads on white (4.6:1). */
   promotionPriceYellow: '#947000',
-  /** ...and on the light greys of the cards (4.6:1 on #EEEEEE). */
-  promotionPriceYellowOnGrey: '#876600',
   /** The shop list's pull-to-refresh indicator. */
   refreshPurple: '#800080',
   /** The ground of a delivered order's rating card, at a light tint. */

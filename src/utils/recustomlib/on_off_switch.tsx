@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../_static_data/app_colors';
+import { READABLE_GREY } from '../_static_data/readable_shades';
 
 export interface OnOffSwitchProps {
   value: boolean;
@@ -77,7 +78,7 @@ export function OnOffSwitch({
         borderRadius: `${borderRadius + rimX}px / ${borderRadius + rimY}px`,
         backgroundClip: 'padding-box',
         // The grey the switch is off in, at the shade on which its white text reads.
-        backgroundColor: value ? AppColors.brandHex : AppColors.readableGrey,
+        backgroundColor: value ? AppColors.brandHex : READABLE_GREY,
         opacity: disabled ? 0.6 : 1,
         overflow: 'hidden',
         cursor: disabled ? 'default' : 'pointer',

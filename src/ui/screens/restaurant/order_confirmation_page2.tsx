@@ -244,7 +244,7 @@ function Checkout({
   function orderPlaced() {
     void CustomerUtils.unlockBestSellerVersion();
     platform().audio.play(`${Settings.APP_SERVER_BASE_URL}${ORDER_SUCCESS_SOUND}`);
-    void platform().haptics.vibrateFor(ORDER_SUCCESS_VIBRATION_MS);
+    void platform().haptics.vibrate(ORDER_SUCCESS_VIBRATION_MS);
     notices.leadToOrders('order_congratz_praise', goToOrdersTab, {
       picture: assetUrl('assets/images/vectors/fl_deliveryman.svg'),
     });
