@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { LANGUAGES, OVERLAYS, shownTexts, walkEveryRoute } from './walk_plan';
+import { type AxeTarget, unsettledContrasts } from './gradient_contrast';
+import { LANGUAGES, OVERLAYS, shownTexts, unplannedErrors, walkEveryRoute } from './walk_plan';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const OVERLAY_HOSTS = 'ion-toast, ion-modal, ion-action-sheet, ion-popover, ion-alert';
 
 function tableOf(code: string): Record<string, string> {
   return JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8'));
@@ -22,7 +24,23 @@ function rawKeyTest(code: string): (text: string) => boolean {
   return (text) => raw.has(text) && !texts.has(text);
 }
 
+/** Nothing moving but what loops for ever: a notice or dialog half faded in reads as less than it is. */
+async function still(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (hosts) =>
+          [document, ...[...document.querySelectorAll(hosts)].flatMap((host) => host.shadowRoot ?? [])]
+            .flatMap((root) => root.getAnimations())
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+        OVERLAY_HOSTS,
+      ),
+    )
+    .toBe(0);
+}
+
 async function check(page: Page, where: string, isRawKey: (text: string) => boolean) {
+  await still(page);
   // Under an open dialog or sheet the page is hidden from readers; the overlay carries its own name.
   // The wait also lets a page that loads its code finish drawing before it is read.
   await expect.soft
@@ -39,11 +57,17 @@ async function check(page: Page, where: string, isRawKey: (text: string) => bool
   expect.soft(faint, `${where}: button labels under 4.5:1 on their button`).toEqual([]);
   const small = await smallTargets(page);
   expect.soft(small, `${where}: controls smaller than 48 by 48`).toEqual([]);
-  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const findings = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect.soft(findings, `${where}: serious or critical accessibility findings`).toEqual([]);
+  // axe-core leaves the contrast of text over a gradient or a picture undecided; so does not the walk.
+  const undecided = incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes.map((node) => node.target as unknown as AxeTarget));
+  const unsettled = await unsettledContrasts(page, undecided);
+  expect.soft(unsettled, `${where}: texts that do not read on every colour of their ground`).toEqual([]);
 }
 
 /**
@@ -90,24 +114,38 @@ function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/** Each language's walk goes in runs of the routes, each run a test of its own. */
+const PARTS = 4;
+
+// The runs go side by side, one to a worker: each signs in its own customer on its worker's own
+// sample data.
+test.describe.configure({ mode: 'parallel' });
+
 for (const { code, locale } of LANGUAGES) {
   test.describe(`in ${code}`, () => {
     test.use({ locale });
 
-    test('every route shows its texts and is usable by everyone', async ({
-      page,
-      request,
-      consoleErrors,
-    }) => {
-      test.setTimeout(180_000);
-      const isRawKey = rawKeyTest(code);
-      let first = true;
-      await walkEveryRoute(page, request, async (where) => {
-        if (first) await expect(page.locator('html')).toHaveAttribute('lang', code);
-        first = false;
-        await check(page, where, isRawKey);
+    for (let index = 0; index < PARTS; index += 1) {
+      test(`every route of run ${index + 1} of ${PARTS} shows its texts and is usable by everyone`, async ({
+        page,
+        request,
+        consoleErrors,
+      }) => {
+        test.setTimeout(240_000);
+        const isRawKey = rawKeyTest(code);
+        let first = true;
+        await walkEveryRoute(
+          page,
+          request,
+          async (where) => {
+            if (first) await expect(page.locator('html')).toHaveAttribute('lang', code);
+            first = false;
+            await check(page, where, isRawKey);
+          },
+          { index, of: PARTS },
+        );
+        expect(unplannedErrors(consoleErrors)).toEqual([]);
       });
-      expect(consoleErrors).toEqual([]);
-    });
+    }
   });
 }

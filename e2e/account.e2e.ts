@@ -94,9 +94,13 @@ test('a picture taken in the editor travels as its data, and the tab shows the s
   await expect(after).not.toHaveAttribute('src', before ?? '');
   await expect(after).toHaveAttribute('src', /\/pictures\/customers\//);
 
+  // The viewer downloads the saved picture, with its ring, and shows what it downloaded.
+  const asked: string[] = [];
+  page.on('request', (sent) => asked.push(sent.url()));
   await accountTab(page).getByTestId('account.picture').click();
   const viewer = page.getByTestId('ads-preview.page');
-  await expect(viewer.locator('img').first()).toHaveAttribute('src', /\/pictures\/customers\//);
+  await expect(viewer.locator('img').first()).toHaveAttribute('src', /^blob:/);
+  expect(asked.some((url) => url.includes('/pictures/customers/'))).toBe(true);
   await viewer.getByTestId('ads-preview.close').click();
   await expect(viewer).toBeHidden();
   expect(consoleErrors).toEqual([]);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DeadControlSweep, stopsOf } from './dead_controls';
 import { expect, test } from './fixtures';
-import { START_ROUTE, type Step } from './walk_plan';
+import { START_ROUTE, type Step, unplannedErrors } from './walk_plan';
 
 /**
  * The routes each sweep file presses, so that the files run side by side; the last group takes every
@@ -142,6 +142,6 @@ export function sweepTest(group: SweepGroup): void {
     expect.soft(sweep.dead, 'controls that did nothing when pressed').toEqual([]);
     expect.soft(sweep.unpressable, 'controls that could not be pressed').toEqual([]);
     expect.soft(sweep.notIdle, 'controls listed as rightly idle that did something').toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    expect(unplannedErrors(consoleErrors)).toEqual([]);
   });
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, SAMPLE_SERVER, test } from './fixtures';
 import { signedInAt } from './home_support';
+import { settled } from './screen_support';
 import { KOSSI, openRoute, signInAs } from './session_support';
 
 const HOSTILE_TEXTS = [
@@ -33,12 +34,15 @@ async function openRegistration(page: Page) {
   await openSignIn(page);
   await page.getByTestId('login.register').click();
   await expect(page.getByTestId('register.page')).toBeVisible();
+  // The page slides in from the right: measured on its way, it would stick out.
+  await settled(page);
 }
 
 async function openRecovery(page: Page) {
   await openSignIn(page);
   await page.getByTestId('login.recover-password').click();
   await expect(page.getByTestId('recover.page')).toBeVisible();
+  await settled(page);
 }
 
 async function openEmailRegistration(page: Page) {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { LANGUAGES, OPENED_WITH, shownTexts, walkEveryRoute } from './walk_plan';
+import { LANGUAGES, OPENED_WITH, shownTexts, unplannedErrors, walkEveryRoute } from './walk_plan';
 
 // Walks the whole app in English, then in each other language, and fails on any text the customer
 // reads there that is still the English one at the same place: every such text comes from the
@@ -87,7 +87,7 @@ test.describe(`in ${english.code}`, () => {
     test.setTimeout(180_000);
     englishTexts = await textsByPlace(page, request);
     expect(englishTexts.size).toBeGreaterThan(30);
-    expect(consoleErrors).toEqual([]);
+    expect(unplannedErrors(consoleErrors)).toEqual([]);
   });
 });
 
@@ -106,7 +106,7 @@ for (const { code, locale } of others) {
           .map((text) => `${where}: "${text}"`),
       );
       expect(untranslated, 'texts shown in English').toEqual([]);
-      expect(consoleErrors).toEqual([]);
+      expect(unplannedErrors(consoleErrors)).toEqual([]);
     });
   });
 }

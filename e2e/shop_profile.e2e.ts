@@ -78,8 +78,14 @@ test('the older profile page shows the shop by its route', async ({ page, consol
   await expect(page.getByTestId('legacy-shop.tag')).toBeVisible();
   await expect(page.getByTestId('shop.comment')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/screenshots/legacy-shop-profile.png' });
+  // The picture opens the advert viewer on the shop's picture alone, with nothing to go on to.
   await page.getByTestId('legacy-shop.picture').click();
-  await expect(page.getByTestId('legacy-shop.preview')).toBeVisible();
+  const viewer = page.getByTestId('ads-preview.page');
+  await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', /^blob:/);
+  await expect(viewer.getByTestId('ads-preview.action')).toHaveCount(0);
+  await expect(viewer.getByTestId('ads-preview.description')).toHaveText('');
+  await viewer.getByTestId('ads-preview.close').click();
+  await expect(page.getByTestId('legacy-shop.name')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

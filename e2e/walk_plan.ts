@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, sentCode } from './fixtures';
-import { CUSTOMER, shownShell } from './home_support';
+import { armFault, expect, liftFaults, sentCode } from './fixtures';
+import { CUSTOMER, shownShell, signInOnLoginPage } from './home_support';
 
 // What every walk over the whole app shares: the routes, what their openers hand them, the states
 // each shows on the way, and how to tell that a page has settled.
@@ -65,7 +65,14 @@ export const OPENED_WITH: Record<string, unknown> = {
   },
 };
 
-/** Pages that show a customer's own data: the walk signs in once, before the first of them. */
+/**
+ * The walk signs its customer in right after walking the sign-in page, so that every later route shows
+ * that customer's own data (vouchers, orders, movements, addresses, chat); only the pages before it,
+ * which show no account, are walked signed out.
+ */
+export const SIGN_IN_AFTER = '/LoginPage';
+
+/** Pages that show a customer's own data: the walk is signed in by the first of them at the latest. */
 export const SIGNED_IN = new Set([
   '/MyAddressesPage',
   '/EditAddressPage',
@@ -78,6 +85,7 @@ export const SIGNED_IN = new Set([
   '/LastOrdersPage',
   '/OrderFeedbackPage',
   '/CustomerCareChatPage',
+  '/TransactionHistoryPage',
 ]);
 
 export const OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-action-sheet, ion-popover, ion-alert';
@@ -109,7 +117,55 @@ export const SETTLED: Record<string, (page: Page) => Promise<void>> = {
       page.getByTestId('best-sellers.list').getByRole('button').filter({ visible: true }).first(),
     ).toBeVisible(),
   '/InfoPage': (page) => expect(page.getByTestId('info.version')).toHaveText(/\d/),
+  '/MyVouchersPage': (page) => expect(page.getByTestId('voucher.card').first()).toBeVisible(),
+  '/TransactionHistoryPage': (page) => expect(page.getByTestId('history.list')).toBeVisible(),
+  '/CustomerCareChatPage': (page) => expect(page.getByTestId('chat.list')).toBeVisible(),
   '/AdsPreviewPage': (page) => expect(page.getByTestId('ads-preview.action')).toBeVisible(),
+};
+
+/** A sample customer other than the walk's own, whose PIN a reset may change without harm. */
+const OTHER_CUSTOMER = '97445566';
+
+/** What the browser itself reports of the faults the walk arms on purpose; nothing else may go wrong. */
+export function unplannedErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !/net::|status of 500/.test(error));
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByTestId(`pin.key-${digit}`).click();
+}
+
+const BASKET_SHEET_OPEN: Step = {
+  name: 'basket sheet open',
+  run: async (page) => {
+    await page.getByTestId('menu.add-111').click();
+    await page.getByTestId('menu.counter').click();
+    await shown(page, '/RestaurantMenuDetails');
+  },
+};
+
+/**
+ * What only a signed-out customer meets, walked before the sign-in: each route is opened alone and its
+ * steps run on it.
+ */
+export const SIGNED_OUT_STATES: Record<string, readonly Step[]> = {
+  '/RestaurantMenuPage': [
+    BASKET_SHEET_OPEN,
+    {
+      name: 'sign-in gate',
+      run: async (page) => {
+        await page.getByTestId('basket.buy').click();
+        await expect(page.getByTestId('login-request')).toBeVisible();
+      },
+    },
+    {
+      name: 'sign-in gate closed',
+      run: async (page) => {
+        await page.getByTestId('login-request.not-now').click();
+        await expect(page.getByTestId('login-request')).toBeHidden();
+      },
+    },
+  ],
 };
 
 /** The dialogs, sheets and keypad states a route shows on the way, each checked while it is open. */
@@ -158,6 +214,13 @@ export const STATES: Record<string, readonly Step[]> = {
     {
       name: 'filter dialog',
       run: async (page) => {
+        // The filter sits above the list: a list that opened lower is scrolled back to it first.
+        await page
+          .getByTestId('shop-list.page')
+          .locator('ion-content')
+          .evaluate((content) =>
+            (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+          );
         await page.getByTestId('shop-list.filter').click();
         await expect(page.getByTestId('shop-list.filter.dialog')).toBeVisible();
       },
@@ -172,27 +235,36 @@ export const STATES: Record<string, readonly Step[]> = {
       },
     },
   ],
+  // The first payment's answer is a server error: the order is looked up twice in today's orders,
+  // found in neither, and left unconfirmed; paying the same basket again asks first.
   '/RestaurantMenuPage': [
+    BASKET_SHEET_OPEN,
     {
-      name: 'basket sheet open',
-      run: async (page) => {
-        await page.getByTestId('menu.add-111').click();
-        await page.getByTestId('menu.counter').click();
-        await shown(page, '/RestaurantMenuDetails');
-      },
-    },
-    {
-      name: 'sign-in gate',
+      name: 'order unconfirmed',
       run: async (page) => {
         await page.getByTestId('basket.buy').click();
-        await expect(page.getByTestId('login-request')).toBeVisible();
+        await page.getByTestId('checkout.choose-address').click();
+        await page.getByTestId('addresses.row-1').click();
+        await page.getByTestId('checkout.pay-now').click();
+        await armFault(page.request, '/app/mobile/api/command/v3/create', 'status500', { count: 1 });
+        await typePin(page, CUSTOMER.pin);
+        await expect(page.getByTestId('checkout.unconfirmed')).toBeVisible({ timeout: 15_000 });
       },
     },
     {
-      name: 'sign-in gate closed',
+      name: 'second order asked',
       run: async (page) => {
-        await page.getByTestId('login-request.not-now').click();
-        await expect(page.getByTestId('login-request')).toBeHidden();
+        await page.getByTestId('checkout.unconfirmed.ok').click();
+        await expect(page.getByTestId('checkout.unconfirmed')).toHaveCount(0);
+        await page.getByTestId('checkout.pay-now').click();
+        await expect(page.getByTestId('checkout.second-order')).toBeVisible();
+      },
+    },
+    {
+      name: 'second order refused',
+      run: async (page) => {
+        await page.getByTestId('checkout.second-order.refuse').click();
+        await expect(page.getByTestId('checkout.second-order')).toHaveCount(0);
       },
     },
   ],
@@ -210,6 +282,70 @@ export const STATES: Record<string, readonly Step[]> = {
       run: async (page) => {
         await page.getByTestId('feedback.error.ok').click();
         await expect(page.getByTestId('feedback.error')).toHaveCount(0);
+      },
+    },
+    // The answer is lost and the order cannot be read again: nobody knows whether the rating went in.
+    {
+      name: 'rating unconfirmed',
+      run: async (page) => {
+        await armFault(page.request, '/app/mobile/api/command/delivery/rate', 'lost', { count: 1 });
+        await armFault(page.request, '/app/mobile/api/command/details/v3/get', 'status500');
+        await page.getByTestId('feedback.submit').click();
+        await expect(page.getByTestId('feedback.unconfirmed')).toBeVisible();
+        await liftFaults(page.request);
+      },
+    },
+    {
+      name: 'unconfirmed rating notice closed',
+      run: async (page) => {
+        await page.getByTestId('feedback.unconfirmed.ok').click();
+        await expect(page.getByTestId('feedback.unconfirmed')).toHaveCount(0);
+      },
+    },
+  ],
+  // The server takes the code, and its answer is lost; the voucher list cannot be read again either.
+  '/AddVouchersPage': [
+    {
+      name: 'subscription unconfirmed',
+      run: async (page) => {
+        await page.getByTestId('add-voucher.code').locator('input').fill('BIENVENUE');
+        await armFault(page.request, '/app/mobile/api/vouchers/subscribe', 'lost', { count: 1 });
+        await armFault(page.request, '/app/mobile/api/vouchers/get', 'status500', { count: 1 });
+        await page.getByTestId('add-voucher.subscribe').click();
+        await expect(page.getByTestId('add-voucher.dialog')).toBeVisible();
+      },
+    },
+    {
+      name: 'subscription notice closed',
+      run: async (page) => {
+        await page.getByTestId('add-voucher.dialog.ok').click();
+        await expect(page.getByTestId('add-voucher.dialog')).toHaveCount(0);
+      },
+    },
+  ],
+  // Walked signed out: another customer's PIN is reset, and the server's answer is lost.
+  '/RecoverPasswordPage': [
+    {
+      name: 'PIN reset unconfirmed',
+      run: async (page) => {
+        await page.getByTestId('recover.identifier').locator('input').fill(OTHER_CUSTOMER);
+        await page.getByTestId('recover.send-code').click();
+        await page.getByTestId('recover.dialog.ok').click();
+        // The notice comes as the request leaves; the code field shows once the code is granted.
+        await expect(page.getByTestId('recover.code')).toBeVisible();
+        await page
+          .getByTestId('recover.code')
+          .locator('input')
+          .fill(await sentCode(page.request, OTHER_CUSTOMER));
+        await armFault(page.request, '/app/api/password/reset', 'lost', { count: 1 });
+        await page.getByTestId('recover.submit').click();
+        // The new PIN is asked for, then asked again to confirm it.
+        const prompt = page.getByTestId('pin.prompt');
+        const asked = (await prompt.textContent()) ?? '';
+        await typePin(page, '8642');
+        await expect(prompt).not.toHaveText(asked);
+        await typePin(page, '8642');
+        await expect(page.getByTestId('recover.dialog')).toBeVisible();
       },
     },
   ],
@@ -313,22 +449,25 @@ export async function shown(page: Page, name: string) {
   }, name);
 }
 
-/** Signs the walk's customer in through the sign-in page, whose terms an earlier visit accepted. */
+/** Signs the walk's customer in through the sign-in page, accepting its terms unless a visit did. */
 export async function signInForWalk(page: Page, request: APIRequestContext) {
+  const accepted = await page.evaluate(
+    () => localStorage.getItem('CapacitorStorage._is_ok_with_terms') === 'true',
+  );
   await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
-  await page.getByTestId('login.identifier').locator('input').fill(CUSTOMER.identifier);
-  await page.getByTestId('login.connexion').click();
-  for (const digit of CUSTOMER.pin) await page.getByTestId(`pin.key-${digit}`).click();
-  await expect(page.getByTestId('otp.page')).toBeVisible();
-  const code = await sentCode(request, CUSTOMER.identifier);
-  for (const digit of code) await page.getByTestId(`otp.key-${digit}`).click();
+  await signInOnLoginPage(page, request, !accepted);
   await expect(shownShell(page)).toBeVisible();
 }
 
-/** The walk signs in once, before the first route of `SIGNED_IN`: is it signed in when it opens `route`? */
+/**
+ * The walk signs in once, right after `SIGN_IN_AFTER` or before the first route of `SIGNED_IN`,
+ * whichever comes first: is it signed in when it opens `route`?
+ */
 export function walkedSignedIn(route: string, routes: readonly string[]): boolean {
-  const firstSignedIn = routes.findIndex((name) => SIGNED_IN.has(name));
-  return firstSignedIn !== -1 && routes.indexOf(route) >= firstSignedIn;
+  const afterSignIn = routes.indexOf(SIGN_IN_AFTER);
+  const starts = [routes.findIndex((name) => SIGNED_IN.has(name)), afterSignIn === -1 ? -1 : afterSignIn + 1];
+  const firstSignedIn = Math.min(...starts.filter((index) => index !== -1));
+  return Number.isFinite(firstSignedIn) && routes.indexOf(route) >= firstSignedIn;
 }
 
 /**
@@ -352,35 +491,57 @@ export async function openForWalk(
   await SETTLED[route]?.(page);
 }
 
+/** Which share of the routes a walk opens: the `index`th of `of` runs of them, in order. */
+export interface WalkPart {
+  index: number;
+  of: number;
+}
+
+export const WHOLE_WALK: WalkPart = { index: 0, of: 1 };
+
 /**
  * Opens the start screen, then every route of the route tables by name and each state it shows on
- * the way, and hands each to `visit` once it has settled. Signs in once, before the first route
- * that shows a customer's own data.
+ * the way, and hands each to `visit` once it has settled; the first part also opens what only a
+ * signed-out customer meets. Signs in once, right after the sign-in page (or, for a later part, before
+ * its first route that comes after it). A part walks its own run of the routes only, so that the runs
+ * can go side by side.
  */
 export async function walkEveryRoute(
   page: Page,
   request: APIRequestContext,
   visit: (where: string) => Promise<void>,
+  part: WalkPart = WHOLE_WALK,
 ): Promise<void> {
-  // The start screen moves on by itself after two seconds; a visit takes a fraction of that.
+  // The start screen moves on by itself after two seconds, to the first-run slides; the walk goes on
+  // from there, so that the move cannot take the place of a page the walk opened.
   await page.goto('/');
   await expect(page.getByTestId('splash.page')).toBeVisible();
-  await visit(START_ROUTE);
+  if (part.index === 0) await visit(START_ROUTE);
+  await expect(page.getByTestId('presentation.page')).toBeVisible();
 
   await page.waitForFunction(() => window.tiluRouteWalk !== undefined);
   const routes = await page.evaluate(() => window.tiluRouteWalk?.routes ?? []);
   expect(routes).toContain(START_ROUTE);
   let signedIn = false;
-  for (const route of routes.filter((name) => name !== START_ROUTE)) {
+  const walk = async (route: string, steps: readonly Step[], where: string) => {
+    await openForWalk(page, route);
+    await visit(where);
+    for (const step of steps) {
+      await step.run(page);
+      await visit(`${where}, ${step.name}`);
+    }
+  };
+  if (part.index === 0) {
+    for (const [route, steps] of Object.entries(SIGNED_OUT_STATES))
+      await walk(route, steps, `${route} signed out`);
+  }
+  const walked = routes.filter((name) => name !== START_ROUTE);
+  const size = Math.ceil(walked.length / part.of);
+  for (const route of walked.slice(part.index * size, (part.index + 1) * size)) {
     if (walkedSignedIn(route, routes) && !signedIn) {
       await signInForWalk(page, request);
       signedIn = true;
     }
-    await openForWalk(page, route);
-    await visit(route);
-    for (const step of STATES[route] ?? []) {
-      await step.run(page);
-      await visit(`${route}, ${step.name}`);
-    }
+    await walk(route, STATES[route] ?? [], route);
   }
 }

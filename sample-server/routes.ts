@@ -2,6 +2,7 @@ import { isFaultKind } from './data/faults';
 import { envelope, type Router } from './router';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAppRoutes } from './routes/app_routes';
+import { registerFileRoutes } from './routes/file_routes';
 import { registerMapsAndPictureRoutes } from './routes/maps_routes';
 import { registerMarketRoutes } from './routes/market_routes';
 import { bodyOf, refused } from './routes/request_helpers';
@@ -54,6 +55,7 @@ function registerSampleOnlyRoutes(router: Router, state: SampleState): void {
 export function registerSampleRoutes(router: Router, state: SampleState): void {
   registerSampleOnlyRoutes(router, state);
   registerMapsAndPictureRoutes(router);
+  registerFileRoutes(router);
   registerSoundRoutes(router);
   registerMarketRoutes(router, state);
   registerAppRoutes(router, state);

@@ -57,6 +57,7 @@ export const LoginRequestReasons = {
   placeOrder: {
     descriptionKey: 'please_login_before_going_forward_description_place_order',
     returnAfterLogin: true,
+    pictureSize: 100,
   },
 } as const satisfies Record<string, LoginRequestReason>;
 

@@ -29,9 +29,10 @@ export class FakeShareSheet implements ShareSheet {
 }
 
 export class FakeHaptics implements Haptics {
-  readonly vibrations: HapticKind[] = [];
+  /** Taps by strength, and vibrations of a given length by their length in ms. */
+  readonly vibrations: (HapticKind | number)[] = [];
 
-  async vibrate(kind: HapticKind = 'medium'): Promise<void> {
+  async vibrate(kind: HapticKind | number = 'medium'): Promise<void> {
     this.vibrations.push(kind);
   }
 }

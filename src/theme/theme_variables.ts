@@ -1,5 +1,10 @@
 // With its extension: the build's configuration loads this module too (vite.config.ts).
 import { AppColors } from '../utils/_static_data/app_colors.ts';
+import {
+  BRAND_ON_TINT,
+  PROMOTION_YELLOW_ON_GREY,
+  READABLE_GREY,
+} from '../utils/_static_data/readable_shades.ts';
 
 /**
  * The stylesheets' colours, all taken from `AppColors`, so a colour is changed in one place and the
@@ -10,13 +15,14 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--ion-color-primary-contrast': AppColors.white.primary,
   '--ion-color-primary-shade': AppColors.color[600],
   '--tilu-brand': AppColors.colorCustom.primary,
-  '--tilu-brand-dark': AppColors.color[900],
+  '--tilu-brand-on-tint': BRAND_ON_TINT,
   '--tilu-white': AppColors.white.primary,
   '--tilu-black': AppColors.darkish.primary,
   '--tilu-new-black': AppColors.new_black,
   '--tilu-yellow': AppColors.loadingYellow,
   '--tilu-main-yellow': AppColors.colorMainYellow.primary,
   '--tilu-grey': AppColors.grey,
+  '--tilu-readable-grey': READABLE_GREY,
   '--tilu-text-grey': AppColors.textGrey,
   '--tilu-line-grey': AppColors.lineGrey,
   '--tilu-key-grey': AppColors.keyGrey,
@@ -34,6 +40,7 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--tilu-location-green': AppColors.locationGreen,
   '--tilu-star-yellow': AppColors.starYellow,
   '--tilu-promotion-yellow': AppColors.promotionPriceYellow,
+  '--tilu-promotion-yellow-on-grey': PROMOTION_YELLOW_ON_GREY,
   '--tilu-refresh-purple': AppColors.refreshPurple,
   '--tilu-category-tile': AppColors.buy_category_button_bg,
   '--tilu-invite-yellow': AppColors.inviteYellow,

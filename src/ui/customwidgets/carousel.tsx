@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -21,10 +22,22 @@ export interface CarouselProps<T> {
   /** The share of the width one item takes; below 1 the neighbours show at the sides of a centred item. */
   viewportFraction?: number;
   initialIndex?: number;
-  /** Pinch-to-zoom on each item, up to this ratio. */
+  /** Pinch-to-zoom on each item, up to this ratio; the item springs back once the fingers leave. */
   zoomMaxRatio?: number;
   /** Draws the dots instead of the default row, also under a single item. */
   renderDots?: (dots: boolean[]) => ReactNode;
+}
+
+const SPRING_BACK_MS = 100;
+
+/** Lets a zoomed item go back to its own size, in `SPRING_BACK_MS` rather than the zoom's own pace. */
+function springBack(swiper: SwiperInstance): void {
+  if (swiper.destroyed || swiper.zoom.scale <= 1) return;
+  const container = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+  swiper.zoom.out();
+  for (const element of [container, container?.querySelector<HTMLElement>('img')]) {
+    if (element) element.style.transitionDuration = `${SPRING_BACK_MS}ms`;
+  }
 }
 
 const dotRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' };
@@ -72,8 +85,24 @@ export function Carousel<T>({
   renderDots,
 }: CarouselProps<T>) {
   const [index, setIndex] = useState(initialIndex);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const fingers = useRef(new Set<number>());
   const sliderReady = useSliderReady();
   const count = items.length;
+  const touch = (event: { pointerId: number }) => {
+    fingers.current.add(event.pointerId);
+    // Two fingers pinch: the items do not turn under them.
+    const swiper = swiperRef.current;
+    if (zoomMaxRatio !== undefined && swiper && fingers.current.size > 1) swiper.allowTouchMove = false;
+  };
+  const letGo = (event: { pointerId: number }) => {
+    fingers.current.delete(event.pointerId);
+    const swiper = swiperRef.current;
+    if (zoomMaxRatio === undefined || !swiper || fingers.current.size > 0) return;
+    swiper.allowTouchMove = true;
+    // The zoom settles its own end of the gesture first.
+    setTimeout(() => springBack(swiper), 0);
+  };
   if (count === 0) return null;
   if (count === 1 && zoomMaxRatio === undefined) {
     return (
@@ -114,8 +143,17 @@ export function Carousel<T>({
     rules.autoplayMs === null ? false : { delay: rules.autoplayMs, disableOnInteraction: false };
 
   return (
-    <section aria-label={label} aria-roledescription="carousel">
+    <section
+      aria-label={label}
+      aria-roledescription="carousel"
+      onPointerDown={touch}
+      onPointerUp={letGo}
+      onPointerCancel={letGo}
+    >
       <Swiper
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
         modules={zoomMaxRatio === undefined ? [Autoplay] : [Autoplay, Zoom]}
         zoom={zoomMaxRatio === undefined ? false : { maxRatio: zoomMaxRatio }}
         initialSlide={initialIndex}

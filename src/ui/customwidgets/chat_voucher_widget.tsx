@@ -70,7 +70,11 @@ export function ChatVoucherWidget({ customer, code, createPresenter, opener }: C
           className="chat-voucher__subscribe"
           data-testid="chat-voucher.subscribe"
           onClick={() =>
-            void opener.open('/AddVouchersPage', { code: subscribeCode, accountDeletingRequestId: -1 })
+            void opener.open(
+              '/AddVouchersPage',
+              { code: subscribeCode, accountDeletingRequestId: -1 },
+              { transition: 'slide-in' },
+            )
           }
         >
           {t.text('subscribe').toUpperCase()}

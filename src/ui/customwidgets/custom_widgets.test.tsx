@@ -3,11 +3,14 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, AppLocalizationsContext } from '../../localizations/app_localizations';
 import { ServiceMainEntity } from '../../models/service_main_entity';
+import { ShopModel } from '../../models/shop_model';
+import { ShopProductModel } from '../../models/shop_product_model';
 import { OnOffSwitch } from '../../utils/recustomlib/on_off_switch';
 import ErrorPage from '../screens/message/error_page';
 import { BouncingWidget } from './bouncing_widget';
 import { BuyCategoryWidget } from './buy_category_widget';
 import { PageFrame, type PageFrameState } from './page_frame';
+import { ProductWithShopDetailsWidget } from './product_with_shop_details_widget';
 
 function Owner({ initial, disabled = false }: { initial: boolean; disabled?: boolean }) {
   const [value, setValue] = useState(initial);
@@ -146,6 +149,24 @@ describe('OnOffSwitch', () => {
     fireEvent.click(control);
     expect(control.getAttribute('aria-checked')).toBe('false');
     expect(control.style.opacity).toBe('0.6');
+  });
+});
+
+describe('ProductWithShopDetailsWidget', () => {
+  it.each([
+    ['a shop coming soon', { coming_soon: 1, open_type: 1 }, true],
+    ['an open shop', { coming_soon: 0, open_type: 1 }, false],
+    ['a closed shop', { coming_soon: 0, open_type: 0 }, false],
+  ])('draws the state label of %s one point smaller only when it says coming soon', (_, state, small) => {
+    const food = new ShopProductModel({
+      id: 5,
+      name: 'riz',
+      price: '1500',
+      promotion: 0,
+      restaurant_entity: new ShopModel({ id: 2, name: 'Chez Afi', ...state }),
+    });
+    render(<ProductWithShopDetailsWidget food={food} onOpenProduct={() => {}} />);
+    expect(screen.getByTestId('shop.state').classList.contains('shop-state-tag--small')).toBe(small);
   });
 });
 

@@ -11,6 +11,22 @@ export interface LottieViewProps {
   className?: string;
 }
 
+// A list shows one file many times over (every shop on promotion): it is fetched and read once. A file
+// that failed is asked for again next time.
+const loadedFiles = new Map<string, Promise<Record<string, unknown> | null>>();
+
+function loadOnce(key: string, source: LottieSource): Promise<Record<string, unknown> | null> {
+  let load = loadedFiles.get(key);
+  if (!load) {
+    load = loadLottieFile(source).then((data) => {
+      if (data === null) loadedFiles.delete(key);
+      return data;
+    });
+    loadedFiles.set(key, load);
+  }
+  return load;
+}
+
 function prefersReducedMotion(): boolean {
   return (
     typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
@@ -31,7 +47,7 @@ export function LottieView({ source, width, height, loop = true, label, classNam
     let cancelled = false;
     let destroy = () => {};
     void (async () => {
-      const data = await loadLottieFile(source);
+      const data = await loadOnce(key, source);
       const container = box.current;
       if (cancelled || data === null || container === null) return;
       const { default: lottie } = await import('lottie-web/build/player/lottie_light');

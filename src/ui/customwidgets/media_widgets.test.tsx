@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../utils/_static_data/settings';
 import { adsPreviewCarousel, bannerCarousel } from '../screens/home/welcome/carousel_rules';
 import { Carousel } from './carousel';
+import { DownloadingPicture } from './downloading_picture';
 import { LazyPicture } from './lazy_picture';
 import { loadLottieFile, MAX_REMOTE_LOTTIE_BYTES } from './lottie_source';
 import { LottieView } from './lottie_view';
@@ -70,6 +71,25 @@ describe('animation files', () => {
     expect(container.firstElementChild?.childElementCount).toBe(0);
     expect(screen.getByRole('img', { name: 'Done' }).style.width).toBe('80px');
   });
+
+  it('fetches a file shown many times once, and a file that failed again the next time', async () => {
+    const address = `${Settings.APP_SERVER_BASE_URL}/lottie/many.json`;
+    const fetcher = vi.fn(async (_address: string) => new Response('', { status: 503 }));
+    vi.stubGlobal('fetch', fetcher);
+    const first = render(<LottieView source={{ address }} width={40} height={40} />);
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(1));
+    await new Promise((settle) => setTimeout(settle, 0));
+    first.unmount();
+    fetcher.mockImplementation(async () => jsonReply(ANIMATION));
+    render(
+      <>
+        <LottieView source={{ address }} width={40} height={40} />
+        <LottieView source={{ address }} width={40} height={40} />
+      </>,
+    );
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(2));
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
 });
 
 /** A picture the browser already holds reports its load during the commit, as a layout effect runs. */
@@ -119,6 +139,51 @@ describe('LazyPicture', () => {
       </>,
     );
     expect(screen.getByAltText('Pizza').style.opacity).toBe('1');
+  });
+});
+
+describe('DownloadingPicture', () => {
+  /** A picture whose bytes arrive when the test says. */
+  function slowPicture(headers: Record<string, string>) {
+    let feed: ReadableStreamDefaultController<Uint8Array> | null = null;
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        feed = controller;
+      },
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async () => new Response(body, { status: 200, headers: { 'content-type': 'image/png', ...headers } }),
+      ),
+    );
+    return {
+      send: (bytes: number) => feed?.enqueue(new Uint8Array(bytes)),
+      end: () => feed?.close(),
+    };
+  }
+
+  it('rings the share downloaded while the picture comes, then shows it', async () => {
+    const picture = slowPicture({ 'content-length': '400' });
+    render(<DownloadingPicture src="https://pictures.example.com/ad.png" alt="Riz gras" />);
+    picture.send(100);
+    await waitFor(() => expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25'));
+    picture.send(300);
+    await waitFor(() => expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100'));
+    picture.end();
+    expect((await screen.findByAltText('Riz gras')).getAttribute('src')).toMatch(/^blob:/);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['no size announced', {}],
+    ['more received than announced', { 'content-length': '50' }],
+  ])('rings endlessly with %s', async (_, headers) => {
+    const picture = slowPicture(headers);
+    render(<DownloadingPicture src="https://pictures.example.com/ad.png" alt="Riz gras" />);
+    picture.send(100);
+    await waitFor(() => expect(screen.getByRole('progressbar').tagName).toBe('ION-SPINNER'));
+    expect(screen.getByRole('progressbar').hasAttribute('aria-valuenow')).toBe(false);
   });
 });
 

@@ -34,12 +34,16 @@ export function MyNewOrderWidget({ command, opener }: MyNewOrderWidgetProps) {
   const id = command.id;
 
   const jumpToCommandDetails = () => {
-    if (id !== null) void opener.open('/OrderNewDetailsPage', { orderId: id });
+    if (id !== null) void opener.open('/OrderNewDetailsPage', { orderId: id }, { transition: 'slide-in' });
   };
   // The card is drawn anew for the order at the next reload of its list, which shows the new rating.
   const reviewOrder = () => {
     if (id !== null)
-      void opener.open('/OrderFeedbackPage', { orderId: id, rating: START_RATING, maxRating: MAX_RATING });
+      void opener.open(
+        '/OrderFeedbackPage',
+        { orderId: id, rating: START_RATING, maxRating: MAX_RATING },
+        { transition: 'slide-in' },
+      );
   };
   const callShipper = () => void callCourier(command.livreur);
 

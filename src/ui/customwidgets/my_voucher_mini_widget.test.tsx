@@ -98,7 +98,7 @@ describe('MyVoucherMiniWidget', () => {
     else longPress(card);
     expect(onPick.mock.calls).toEqual(outcome === 'pick' ? [[{ voucher: shown }]] : []);
     expect(opener.open.mock.calls).toEqual(
-      outcome === 'details' ? [['/VoucherDetailsPage', { voucher: shown }]] : [],
+      outcome === 'details' ? [['/VoucherDetailsPage', { voucher: shown }, { transition: 'slide-in' }]] : [],
     );
   });
 
@@ -113,4 +113,29 @@ describe('MyVoucherMiniWidget', () => {
     expect(onPick).not.toHaveBeenCalled();
     expect(opener.open).not.toHaveBeenCalled();
   });
+});
+
+describe('the strip of a card', () => {
+  it.each([
+    // The shop voucher's red is darkened to read on its yellow; the delivery voucher's near-black becomes the ground of white text.
+    [1, { colour: '#8F0F2E', ground: '' }, { colour: '#1e1e1e', ground: '' }],
+    [2, { colour: '#FFFFFF', ground: '' }, { colour: '#FFFFFF', ground: '#1e1e1e' }],
+    [3, { colour: '#CC1641', ground: '' }, { colour: '#1e1e1e', ground: '' }],
+  ])(
+    'of type %s tells the uses left in the code colour and the uses made in near-black',
+    (type, left, made) => {
+      const { card } = renderCard({ voucher: voucher({ type }) });
+      const [available, used] = [
+        ...(card.querySelector('.voucher-card__strip')?.children ?? []),
+      ] as HTMLElement[];
+      const drawn = (element?: HTMLElement) => ({
+        colour: element?.style.color,
+        ground: element?.style.background,
+      });
+      expect(available?.textContent).toBe('Left (2)');
+      expect(drawn(available)).toEqual(left);
+      expect(used?.textContent).toBe('Used (0)');
+      expect(drawn(used)).toEqual(made);
+    },
+  );
 });

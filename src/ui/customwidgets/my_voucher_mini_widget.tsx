@@ -1,5 +1,5 @@
 import { ban, bicycle, fastFood, locate, ticket } from 'ionicons/icons';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import type { VoucherModel } from '../../models/voucher_model';
 import type { PageOpener } from '../navigation/routes';
@@ -7,6 +7,7 @@ import {
   type VoucherCardMode,
   type VoucherCornerIcon,
   type VoucherGesture,
+  type VoucherInk,
   type VoucherSelectionResult,
   voucherCardAction,
   voucherCardStyle,
@@ -34,7 +35,13 @@ export interface MyVoucherMiniWidgetProps extends Partial<VoucherCardMode> {
   onPick?: (result: VoucherSelectionResult) => void;
 }
 
-const colour = (value: string | null): CSSProperties['color'] => value ?? undefined;
+/** A text's colour, and its ground where it has one of its own. */
+function inked(ink: VoucherInk): { style: CSSProperties; className: string } {
+  return {
+    style: { color: ink.colour ?? undefined, background: ink.ground ?? undefined },
+    className: ink.ground === null ? '' : ' voucher-card__inked',
+  };
+}
 
 /** A voucher as a ticket: name, code, value, use-before date and the uses left and made. */
 export function MyVoucherMiniWidget({
@@ -52,7 +59,8 @@ export function MyVoucherMiniWidget({
   const act = (gesture: VoucherGesture) => {
     const action = voucherCardAction(voucher, mode, gesture);
     if (action.kind === 'select') onPick?.(action.result);
-    else if (action.kind === 'open_details') void opener?.open('/VoucherDetailsPage', { voucher });
+    else if (action.kind === 'open_details')
+      void opener?.open('/VoucherDetailsPage', { voucher }, { transition: 'slide-in' });
   };
   const gestures = useLongPress(
     () => act('tap'),
@@ -75,28 +83,27 @@ export function MyVoucherMiniWidget({
         style={{ background: `linear-gradient(to right, ${first}, ${second} 90%)` }}
       >
         <div className="voucher-card__upper">
-          <p className="voucher-card__title" style={{ color: colour(style.title) }}>
-            {texts.title}
+          <p className="voucher-card__title">
+            <Inked ink={style.title}>{texts.title}</Inked>
           </p>
           <div className="voucher-card__line">
-            <span className="voucher-card__code" style={{ color: colour(style.code) }}>
+            <Inked ink={style.code} className="voucher-card__code">
               <AppIcon icon={ticket} /> {texts.code}
-            </span>
-            <ValueBlock texts={texts} value={colour(style.value)} detail={colour(style.valueDetail)} />
+            </Inked>
+            <ValueBlock texts={texts} style={style} />
           </div>
           {texts.useBefore === null ? (
             <div className="voucher-card__spacer" />
           ) : (
-            <p className="voucher-card__use-before" style={{ color: colour(style.useBefore) }}>
-              {texts.useBefore}
+            <p className="voucher-card__use-before">
+              <Inked ink={style.useBefore}>{texts.useBefore}</Inked>
             </p>
           )}
           <AppIcon className="voucher-card__corner" icon={CORNER_ICONS[style.icon]} />
         </div>
-        {/* Both counts in the value detail's colour: it reads on every type's strip colour. */}
-        <div className="voucher-card__strip" style={{ background: first, color: colour(style.valueDetail) }}>
-          <span>{texts.available}</span>
-          <span>{texts.used}</span>
+        <div className="voucher-card__strip" style={{ background: first }}>
+          <Inked ink={style.available}>{texts.available}</Inked>
+          <Inked ink={style.used}>{texts.used}</Inked>
         </div>
       </div>
     </div>
@@ -111,32 +118,47 @@ function keyTap(run: () => void) {
   };
 }
 
+function Inked({
+  ink,
+  className = '',
+  children,
+}: {
+  ink: VoucherInk;
+  className?: string;
+  children: ReactNode;
+}) {
+  const drawn = inked(ink);
+  return (
+    <span className={`${className}${drawn.className}`} style={drawn.style}>
+      {children}
+    </span>
+  );
+}
+
 function ValueBlock({
   texts,
-  value,
-  detail,
+  style,
 }: {
   texts: ReturnType<typeof voucherCardTexts>;
-  value: CSSProperties['color'];
-  detail: CSSProperties['color'];
+  style: ReturnType<typeof voucherCardStyle>;
 }) {
   const block = texts.value;
   if (block.kind === 'percentage') {
     return (
-      <span className="voucher-card__percent" style={{ color: value }}>
+      <Inked ink={style.value} className="voucher-card__percent">
         {block.text}
-      </span>
+      </Inked>
     );
   }
   return (
     <span className="voucher-card__amount">
-      <span className="voucher-card__amount-total" style={{ color: value }}>
+      <Inked ink={style.value} className="voucher-card__amount-total">
         {block.text}
-      </span>
-      <span className="voucher-card__bar" style={{ background: detail }} />
-      <span className="voucher-card__amount-detail" style={{ color: detail }}>
+      </Inked>
+      <span className="voucher-card__bar" style={{ background: style.bar ?? undefined }} />
+      <Inked ink={style.valueDetail} className="voucher-card__amount-detail">
         {block.detail}
-      </span>
+      </Inked>
     </span>
   );
 }

@@ -22,9 +22,15 @@ export interface PageFrameBack {
 export type PageFrameState =
   { kind: 'ready' } | { kind: 'loading' } | { kind: 'error'; message: string; onRetry: () => void };
 
+/** The brand-coloured bar with white title and arrow, or a white bar with them in the brand colour. */
+export type PageFrameLook = 'brand' | 'white';
+
 export interface PageFrameProps {
-  /** The page's one heading, in the brand-coloured bar. */
+  /** The page's one heading, in the bar. */
   title: string;
+  /** What screen readers hear as the heading while `title` is empty and the bar shows none. */
+  readerTitle?: string;
+  look?: PageFrameLook;
   /** Makes the heading a button, for pages whose title leads somewhere. */
   onTitlePress?: () => void;
   titleTestId?: string;
@@ -49,6 +55,8 @@ const READY: PageFrameState = { kind: 'ready' };
  */
 export function PageFrame({
   title,
+  readerTitle,
+  look = 'brand',
   onTitlePress,
   titleTestId,
   back,
@@ -65,7 +73,9 @@ export function PageFrame({
   return (
     <>
       <IonHeader className={borderless ? 'ion-no-border' : undefined}>
-        <IonToolbar className={`page-frame__toolbar${centredTitle ? ' page-frame__toolbar--centred' : ''}`}>
+        <IonToolbar
+          className={`page-frame__toolbar page-frame__toolbar--${look}${centredTitle ? ' page-frame__toolbar--centred' : ''}`}
+        >
           {back && (
             <IonButtons slot="start">
               <IonButton data-testid={back.testId} aria-label={t.text(kind)} onClick={back.onPress}>
@@ -87,6 +97,7 @@ export function PageFrame({
               ) : (
                 title
               )}
+              {title === '' && readerTitle && <span className="visually-hidden">{readerTitle}</span>}
             </h1>
           </IonTitle>
           {end && <IonButtons slot="end">{end}</IonButtons>}

@@ -45,7 +45,7 @@ export function ProductWithShopDetailsWidget({
           </span>
           <span className="product-card__shop">{Utils.capitalize(shop?.name ?? '')}</span>
           <span className="shop-row__chips">
-            <ShopStateTag shop={shop} small />
+            <ShopStateTag shop={shop} smallComingSoon />
             <ShopDistanceChips shop={shop} />
           </span>
           <RatingStars stars={shop?.stars ?? null} />

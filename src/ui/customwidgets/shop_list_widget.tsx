@@ -1,9 +1,11 @@
-import { bicycle, flame, home, navigate, star } from 'ionicons/icons';
+import { bicycle, home, navigate, star } from 'ionicons/icons';
 import { isComingSoon } from '../../contracts/shop_open_type';
 import type { ShopModel } from '../../models/shop_model';
+import { Settings } from '../../utils/_static_data/settings';
 import { Utils } from '../../utils/functions/utils';
 import { LazyPicture } from './lazy_picture';
-import { MaskIcon, readyMaskIcons } from './mask_icon';
+import { LottieView } from './lottie_view';
+import { readyMaskIcons } from './mask_icon';
 import { RatingChip, ShopDistanceChips, ShopProfileButton, ShopStateTag } from './shop_tile_parts';
 import './shop_tiles.css';
 
@@ -15,9 +17,12 @@ export interface ShopListWidgetProps {
   onComingSoon: (shop: ShopModel | null) => void;
 }
 
+/** The app server's animation that marks a shop on promotion. */
+export const PROMOTION_ANIMATION_PATH = '/lottie/promotion_lottie.json';
+
 /** Readies the rows' icons while the list is still loading, so its first frame does not build them. */
 export function readyShopRowIcons(): void {
-  readyMaskIcons([flame, star, navigate, bicycle, home]);
+  readyMaskIcons([star, navigate, bicycle, home]);
 }
 
 /** One row of the shop list: picture, name and rating, address, then state, distance and fee. */
@@ -37,7 +42,14 @@ export function ShopListWidget({
       <button type="button" className="shop-row__open" onClick={open}>
         <span className={`shop-row__picture${promoted ? ' shop-row__picture--promoted' : ''}`}>
           <LazyPicture src={Utils.inflateLink(shop?.pic)} alt="" width={54} height={54} radius="50%" />
-          {promoted && <MaskIcon icon={flame} className="shop-row__promotion" />}
+          {promoted && (
+            <LottieView
+              className="shop-row__promotion"
+              source={{ address: `${Settings.APP_SERVER_BASE_URL}${PROMOTION_ANIMATION_PATH}` }}
+              width={40}
+              height={40}
+            />
+          )}
         </span>
         <span className="shop-row__text">
           <span className="shop-row__first-line">

@@ -1,6 +1,6 @@
 import { home, navigate, star, starHalf } from 'ionicons/icons';
 import { hasDistance, showsRowFeeChip } from '../../contracts/delivery_fee';
-import { shopTileStateLabel } from '../../contracts/shop_open_type';
+import { isComingSoon, shopTileStateLabel } from '../../contracts/shop_open_type';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { DoubleValue } from '../../models/field_readers';
 import type { ShopModel } from '../../models/shop_model';
@@ -10,14 +10,21 @@ import { MaskIcon } from './mask_icon';
 import { FeeChip } from './shipping_fee_tag';
 import './shop_tiles.css';
 
-/** The shop's state on a white chip; the coming-soon label of the product cards is one point smaller. */
-export function ShopStateTag({ shop, small = false }: { shop: ShopModel | null; small?: boolean }) {
+/** The shop's state on a white chip; the product cards draw the coming-soon label one point smaller. */
+export function ShopStateTag({
+  shop,
+  smallComingSoon = false,
+}: {
+  shop: ShopModel | null;
+  smallComingSoon?: boolean;
+}) {
   const t = AppLocalizations.of();
   const label = shopTileStateLabel(shop, (key) => t.text(key));
   // The light grey and the white of the table do not read on a white chip: the grey is darkened and
   // the white label of an unknown state gets a grey chip.
   const colour = label.colour === AppColors.grey ? AppColors.textGrey : label.colour;
   const unknown = colour === AppColors.white.primary;
+  const small = smallComingSoon && (!shop || isComingSoon(shop));
   return (
     <span
       className={`shop-state-tag${small ? ' shop-state-tag--small' : ''}${unknown ? ' shop-state-tag--unknown' : ''}`}

@@ -5,7 +5,8 @@ function recordingNavigator() {
   const visits: string[] = [];
   let finishBack: () => void = () => undefined;
   const navigator = new AppNavigator({
-    go: async (path, mode) => void visits.push(`${mode} ${path}`),
+    go: async (path, mode, transition) =>
+      void visits.push(`${mode} ${path}${transition === undefined ? '' : ` ${transition}`}`),
     back: () => {
       visits.push('back');
       return new Promise<void>((resolve) => {
@@ -33,6 +34,13 @@ describe('page stack', () => {
     void navigator.open('/RetrievePasswordPage', { type: 2 });
     expect(visits).toEqual(['push /RetrievePasswordPage/1', 'push /RetrievePasswordPage/2']);
     expect(navigator.entry('1')).toMatchObject({ name: '/RetrievePasswordPage', props: { type: 0 } });
+  });
+
+  it('hands the router the transition the opener names, and none (the standard one) when it names none', () => {
+    const { navigator, visits } = recordingNavigator();
+    void navigator.open('/InfoPage', undefined, { transition: 'slide-in' });
+    void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'replace' });
+    expect(visits).toEqual(['push /InfoPage/1 slide-in', 'replace /HomePage/2']);
   });
 
   it('hands the popped result to the opener only once the page below is back on screen', async () => {

@@ -1,4 +1,12 @@
-import type { OpenArguments, OpenMode, OpenOptions, PageOpener, RouteName, RouteResult } from './routes';
+import type {
+  OpenArguments,
+  OpenMode,
+  OpenOptions,
+  PageOpener,
+  PageTransitionKind,
+  RouteName,
+  RouteResult,
+} from './routes';
 
 /**
  * Page stack on top of the router. Pages are addressed by route name; what a page is opened with
@@ -16,7 +24,9 @@ export type { OpenMode } from './routes';
 
 export interface RouterDriver {
   /** Each completes once the page transition it started has finished. */
-  go(path: string, mode: OpenMode): Promise<void>;
+  /** `transition` is the standard one when left out. */
+  go(path: string, mode: OpenMode, transition: PageTransitionKind | undefined): Promise<void>;
+  /** Plays the transition the page on top came in with, in reverse. */
   back(): Promise<void>;
   /** Settles once no page transition is running. */
   idle(): Promise<void>;
@@ -185,7 +195,7 @@ export class AppNavigator implements PageOpener {
         },
       });
       if (mode === 'root') this.releaseAllBut(id);
-      void this.driver.go(pathOf(name, id), mode);
+      void this.driver.go(pathOf(name, id), mode, options.transition);
     });
   }
 

@@ -21,14 +21,20 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const navigator = useMemo(() => {
     const transitions = new PageTransitions(document);
     return new AppNavigator({
-      go: (path, mode) =>
-        transitions.run(() =>
-          routerRef.current.push(
-            path,
-            mode === 'root' ? 'root' : 'forward',
-            mode === 'push' ? 'push' : 'replace',
+      // The transitions load beside the first screen rather than in it; the first move waits for them.
+      go: (path, mode, transition) =>
+        import('./page_animations').then((animations) =>
+          transitions.run(() =>
+            routerRef.current.push(
+              path,
+              mode === 'root' ? 'root' : 'forward',
+              mode === 'push' ? 'push' : 'replace',
+              undefined,
+              animations.animationFor(transition),
+            ),
           ),
         ),
+      // Going back plays the move the page came in with, which the router keeps with the page.
       back: () => transitions.run(() => routerRef.current.goBack()),
       idle: () => transitions.idle(),
     });

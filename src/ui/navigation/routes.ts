@@ -374,8 +374,16 @@ export const SCREEN_VIEW_ROUTES: ReadonlySet<string> = new Set<string>([...NAMED
 /** Where the new page goes: on top, in place of the current one, or alone as a new root. */
 export type OpenMode = 'push' | 'replace' | 'root';
 
+/**
+ * How the new page appears: sliding in from the right, the platform's standard page transition, or
+ * (the basket) sliding up from the bottom. Going back plays the same transition in reverse.
+ */
+export type PageTransitionKind = 'slide-in' | 'standard' | 'slide-up';
+
 export interface OpenOptions {
   mode?: OpenMode;
+  /** 'standard' when left out. */
+  transition?: PageTransitionKind;
 }
 
 /** The props argument of `open`: optional where the route takes none or only optional ones. */

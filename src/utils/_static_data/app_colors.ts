@@ -56,10 +56,11 @@ export const AppColors = {
   orange: '#FFA500',
   /** Text links, such as the terms dialog's "see": 5.7:1 on white. */
   linkBlue: '#1565C0',
-  /** The shop tiles' location arrow and stars, and the promotion price readable on white (4.9:1). */
+  /** The shop tiles' location arrow and stars. */
   locationGreen: '#2E7D32',
   starYellow: '#F9A825',
-  promotionPriceYellow: '#8A6D00',
+  /** The promotion yellow (#FFCC33) at a shade that reads on white (4.6:1). */
+  promotionPriceYellow: '#947000',
   /** The shop list's pull-to-refresh indicator. */
   refreshPurple: '#800080',
   /** The ground of a delivered order's rating card, at a light tint. */

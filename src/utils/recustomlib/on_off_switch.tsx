@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../_static_data/app_colors';
+import { READABLE_GREY } from '../_static_data/readable_shades';
 
 export interface OnOffSwitchProps {
   value: boolean;
@@ -20,6 +21,8 @@ export interface OnOffSwitchProps {
 
 const TOGGLE = 20;
 const MOTION = '200ms linear';
+/** The smallest box a finger presses: a smaller switch keeps its drawing inside a transparent rim. */
+const TARGET = 48;
 
 export function OnOffSwitch({
   value,
@@ -44,13 +47,16 @@ export function OnOffSwitch({
     display: 'flex',
     alignItems: 'center',
     justifyContent: align === 'left' ? 'flex-start' : 'flex-end',
-    color: 'rgba(255, 255, 255, 0.7)',
+    // Opaque white: at 70% it reads neither on the brand red nor on the grey.
+    color: AppColors.white.primary,
     fontSize: textSize,
     fontWeight: 900,
     opacity: shown ? 1 : 0,
     transition: `opacity ${MOTION}`,
     pointerEvents: 'none',
   });
+  const rimX = Math.max(0, (TARGET - width) / 2);
+  const rimY = Math.max(0, (TARGET - height) / 2);
   return (
     <button
       type="button"
@@ -62,13 +68,17 @@ export function OnOffSwitch({
       onClick={() => onToggle(!value)}
       style={{
         position: 'relative',
-        boxSizing: 'border-box',
+        boxSizing: 'content-box',
         width,
         height,
-        padding,
-        border: 'none',
-        borderRadius,
-        background: value ? AppColors.brandHex : AppColors.grey,
+        padding: 0,
+        borderStyle: 'solid',
+        borderColor: 'transparent',
+        borderWidth: `${rimY}px ${rimX}px`,
+        borderRadius: `${borderRadius + rimX}px / ${borderRadius + rimY}px`,
+        backgroundClip: 'padding-box',
+        // The grey the switch is off in, at the shade on which its white text reads.
+        backgroundColor: value ? AppColors.brandHex : READABLE_GREY,
         opacity: disabled ? 0.6 : 1,
         overflow: 'hidden',
         cursor: disabled ? 'default' : 'pointer',

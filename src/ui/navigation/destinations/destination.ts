@@ -1,5 +1,6 @@
 import type { CustomerModel } from '../../../models/customer_model';
 import { HomeTab } from '../../../StateContainer';
+import type { PageTransitionKind } from '../routes';
 
 /**
  * Everything an app link, a push message or a feed item can lead to. Decoders turn outside input into
@@ -25,8 +26,6 @@ export type DestinationKind = Destination['kind'];
  * item, a link received while the shell is open, or the start-up link the welcome page runs later.
  */
 export type DestinationSource = 'push' | 'feed' | 'link' | 'start-link';
-
-export type PageTransitionKind = 'slide-in' | 'standard';
 
 /** The values each page is opened with, by route name. */
 export interface DestinationPageProps {

@@ -18,20 +18,23 @@ describe('openDestinationPage', () => {
   it.each<[PageOpening, unknown[]]>([
     [
       { route: '/OrderNewDetailsPage', props: { orderId: 7 }, transition: 'standard' },
-      ['/OrderNewDetailsPage', { orderId: 7 }],
+      ['/OrderNewDetailsPage', { orderId: 7 }, { transition: 'standard' }],
     ],
-    [{ route: '/CustomerCareChatPage', props: {}, transition: 'slide-in' }, ['/CustomerCareChatPage']],
+    [
+      { route: '/CustomerCareChatPage', props: {}, transition: 'slide-in' },
+      ['/CustomerCareChatPage', undefined, { transition: 'slide-in' }],
+    ],
     [
       {
         route: '/RestaurantMenuPage',
         props: { menuId: -1, foodId: 42, highlightedFoodId: 42, fromRoute: false },
         transition: 'standard',
       },
-      ['/RestaurantMenuPage', { menuId: -1, foodId: 42, highlightedFoodId: 42 }],
+      ['/RestaurantMenuPage', { menuId: -1, foodId: 42, highlightedFoodId: 42 }, { transition: 'standard' }],
     ],
     [
       { route: '/ShopDetailsPage', props: { restaurantId: 12 }, transition: 'standard' },
-      ['/ShopDetailsPage', { restaurantId: 12 }],
+      ['/ShopDetailsPage', { restaurantId: 12 }, { transition: 'standard' }],
     ],
     [
       {
@@ -39,13 +42,13 @@ describe('openDestinationPage', () => {
         props: { customer: null, code: 'NOEL500', accountDeletingRequestId: -1 },
         transition: 'standard',
       },
-      ['/AddVouchersPage', { code: 'NOEL500', accountDeletingRequestId: -1 }],
+      ['/AddVouchersPage', { code: 'NOEL500', accountDeletingRequestId: -1 }, { transition: 'standard' }],
     ],
     [
       { route: '/MyAddressesPage', props: { gpsLocation: '6.13:1.22' }, transition: 'standard' },
-      ['/MyAddressesPage', { gps_location: '6.13:1.22' }],
+      ['/MyAddressesPage', { gps_location: '6.13:1.22' }, { transition: 'standard' }],
     ],
-  ])('opens %j with the route values', (opening, expected) => {
+  ])('opens %j with the route values and its transition', (opening, expected) => {
     const { opener, opened } = recorder();
     openDestinationPage(opener, opening);
     expect(opened).toEqual([expected]);

@@ -25,6 +25,8 @@ export interface AuthDialogRequest {
   title?: string;
   /** Side of the picture; 80 unless told. */
   pictureSize?: number;
+  /** The picture cut round inside a yellow ring, as a shop's picture is drawn. */
+  ringedPicture?: boolean;
   /** A tap outside closes it; the terms dialog cannot be closed that way. */
   dismissible: boolean;
   actions: readonly AuthDialogAction[];
@@ -113,6 +115,7 @@ export function useAuthDialogs(): { show: (request: AuthDialogRequest) => void; 
                 <img
                   src={current.picture}
                   alt=""
+                  className={current.ringedPicture ? 'auth-dialog__picture--ringed' : undefined}
                   width={current.pictureSize ?? 80}
                   height={current.pictureSize ?? 80}
                 />

@@ -122,14 +122,18 @@ function LoginScreen({
   const confirmCode = async (username: string, code: string): Promise<CodeVerdict> => {
     setBusy(false);
     const props: LoginOTPConfirmationPageOptions = { identifier: username, otpCode: code };
-    return verdictOf(await navigator.open('/LoginOTPConfirmationPage', props));
+    return verdictOf(await navigator.open('/LoginOTPConfirmationPage', props, { transition: 'slide-in' }));
   };
 
   const signedIn = (customer: CustomerModel) => {
     if (returnAfterLogin) page.pop();
     presenter.keepSignedIn(customer);
     if (!returnAfterLogin) {
-      void navigator.open('/HomePage', { destination: null, argument: null }, { mode: 'replace' });
+      void navigator.open(
+        '/HomePage',
+        { destination: null, argument: null },
+        { mode: 'replace', transition: 'slide-in' },
+      );
     }
   };
 
@@ -142,7 +146,7 @@ function LoginScreen({
   }
 
   async function moveToRegisterPage(sent: string | null) {
-    const result = await navigator.open('/RegisterPage', { identifier: sent });
+    const result = await navigator.open('/RegisterPage', { identifier: sent }, { transition: 'slide-in' });
     if (result === null) return;
     setIdentifier(result.phone_number);
     setBusy(true);
@@ -152,7 +156,11 @@ function LoginScreen({
   }
 
   const moveToRecoverPasswordPage = () => {
-    void navigator.open('/RecoverPasswordPage', { fromSettings: false }, { mode: 'replace' });
+    void navigator.open(
+      '/RecoverPasswordPage',
+      { fromSettings: false },
+      { mode: 'replace', transition: 'slide-in' },
+    );
   };
 
   const singleFlight = useSingleFlight();

@@ -9,7 +9,7 @@ import { logger } from '../../../utils/functions/logger';
 import { Utils } from '../../../utils/functions/utils';
 import { AppIcon } from '../../customwidgets/app_icon';
 import { Carousel } from '../../customwidgets/carousel';
-import { LazyPicture } from '../../customwidgets/lazy_picture';
+import { DownloadingPicture } from '../../customwidgets/downloading_picture';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonContent } from '../../kit/ion_content';
 import { IonSpinner } from '../../kit/ion_spinner';
@@ -118,14 +118,7 @@ export default function AdsPreviewPage({ ads, initialIndex, createPresenter }: A
               initialIndex={index}
               zoomMaxRatio={2.5}
               itemKey={(ad, position) => `${ad.id ?? ''}-${position}`}
-              renderItem={(ad) => (
-                <LazyPicture
-                  src={Utils.inflateLink(ad.pic)}
-                  alt={ad.name ?? ''}
-                  aspectRatio={1}
-                  fit="contain"
-                />
-              )}
+              renderItem={(ad) => <DownloadingPicture src={Utils.inflateLink(ad.pic)} alt={ad.name ?? ''} />}
               height="100vw"
               onIndexChange={setIndex}
               label={t.text('adverts')}

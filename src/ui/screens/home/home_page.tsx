@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import {
   HomePresenter,
   type HomeView,
@@ -24,6 +24,7 @@ import { installHomeTestHooks } from './home_test_hooks';
 import { LoginRequestDialog } from './login_request_dialog';
 import { createMeNewAccountPageObject } from './me/account/account_page_object';
 import { DailyOrdersPage, HomeWelcomeNewPage, MeNewAccountPage, ServiceMainPage } from './tab_pages';
+import { useTabScroll } from './tab_scroll';
 import { createWelcomePageObject } from './welcome/welcome_page_object';
 import './home_page.css';
 import { ABOVE_TAB_BAR } from './snack_bar';
@@ -33,6 +34,8 @@ if (import.meta.env.TILU_TEST_HOOKS === 'true') installHomeTestHooks();
 
 interface TabPage {
   storageKey: string;
+  /** The key its list keeps its scroll position under; the other tabs start at their top. */
+  scrollStore?: string;
   render(): ReactElement;
 }
 
@@ -42,7 +45,11 @@ function createTabPages(destination: LinkDestination | null, argument: LinkArgum
   const accountPage = createMeNewAccountPageObject();
   const welcomePage = createWelcomePageObject(destination, argument);
   return [
-    { storageKey: 'homeKey', render: () => <HomeWelcomeNewPage page={welcomePage} /> },
+    {
+      storageKey: 'homeKey',
+      scrollStore: 'home_welcome_new',
+      render: () => <HomeWelcomeNewPage page={welcomePage} />,
+    },
     { storageKey: 'serviceMainKey', render: () => <ServiceMainPage page={servicePage} /> },
     { storageKey: 'orderKey', render: () => <DailyOrdersPage /> },
     { storageKey: 'meKey', render: () => <MeNewAccountPage page={accountPage} /> },
@@ -85,6 +92,7 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
   const navigator = useNavigator();
   const [presentToast] = useIonToast();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const scrollArea = useRef<HTMLElement>(null);
   const [tabPages] = useState(() => createTabPages(destination, argument));
   const [dialogs, setDialogs] = useState<readonly ShellDialog[]>([]);
   const show = (dialog: ShellDialog) => setDialogs((shown) => [...shown, dialog]);
@@ -118,12 +126,17 @@ export default function HomePage({ destination, argument }: HomePageOptions) {
   const tabKey = tabPage?.storageKey ?? null;
   // Pages opened while a tab shows belong to that tab's stack.
   useEffect(() => navigator.showTab(tabKey), [navigator, tabKey]);
+  const keepScroll = useTabScroll(scrollArea, tabKey, tabPage?.scrollStore ?? null);
   const dialog = dialogs[0] ?? null;
 
   return (
     <IonPage data-testid="home.page">
-      <IonContent className="home-shell__content">
-        {tabPage && <div key={tabPage.storageKey}>{tabPage.render()}</div>}
+      <IonContent ref={scrollArea} className="home-shell__content" scrollEvents onIonScroll={keepScroll}>
+        {tabPage && (
+          <div key={tabPage.storageKey} className="home-shell__tab">
+            {tabPage.render()}
+          </div>
+        )}
       </IonContent>
       <IonFooter>
         <nav className="home-bar" data-testid="home.bar">

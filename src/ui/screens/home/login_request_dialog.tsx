@@ -8,7 +8,7 @@ export const LOGIN_DESCRIPTION_PICTURE = 'assets/images/png/login_description.pn
 
 export interface LoginRequestDialogProps {
   reason: LoginRequestReason;
-  /** The welcome page's link gate and the shop pages crop the picture into a circle. */
+  /** The welcome page's link gate and the shop profile crop the picture into a circle. */
   roundPicture?: boolean;
   onClose(): void;
 }

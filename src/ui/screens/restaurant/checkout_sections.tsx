@@ -105,7 +105,7 @@ export function OrderTypeChoice({
       {panel.radios.map((radio) => (
         <label
           key={radio.labelKey}
-          className={`checkout-radio${radio.highlighted ? ' checkout-radio--on' : ''}`}
+          className={`checkout-radio checkout-radio--${radio.tone}`}
           data-testid={`checkout.order-type-${radio.labelKey}`}
         >
           <input

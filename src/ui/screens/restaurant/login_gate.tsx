@@ -9,7 +9,7 @@ import { LoginRequestDialog } from '../home/login_request_dialog';
 export function useLoginGate(): { ask: () => void; gate: ReactElement | null } {
   const [open, setOpen] = useState(false);
   const gate = open ? (
-    <LoginRequestDialog reason={LoginRequestReasons.placeOrder} roundPicture onClose={() => setOpen(false)} />
+    <LoginRequestDialog reason={LoginRequestReasons.placeOrder} onClose={() => setOpen(false)} />
   ) : null;
   return { ask: () => setOpen(true), gate };
 }

@@ -26,6 +26,7 @@ import type { OrderConfirmationPage2Options } from '../../navigation/routes';
 import { RetrievePasswordType } from '../auth/pin_entry';
 import { invoice, pointsOption, switchPoints } from '../home/checkout/checkout_bill';
 import {
+  type BillRequest,
   CheckoutBillTracker,
   type CheckoutChoices,
   voucherAfterPick,
@@ -70,6 +71,10 @@ import {
 import './checkout.css';
 
 export const ORDER_SUCCESS_SOUND = '/downloads/sounds/command_success_hold_on.mp3';
+const ORDER_SUCCESS_VIBRATION_MS = 500;
+/** The bill's place scrolls into view this long after the bill is asked for, and again after it came. */
+const SCROLL_AFTER_ASKING_MS = 1000;
+const SCROLL_AFTER_BILL_MS = 500;
 
 export type OrderConfirmationPage2Props = Partial<OrderConfirmationPage2Options> & {
   createPresenter?: (view: OrderConfirmationView, state: OrderState) => OrderConfirmationPresenter;
@@ -144,6 +149,8 @@ function Checkout({
   // One keypad or picker at a time: a second tap while one is open does nothing.
   const busyUi = useRef(false);
   const anchor = useRef<HTMLDivElement>(null);
+  const scrollToBillAfter = (ms: number) =>
+    window.setTimeout(() => anchor.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }), ms);
 
   const preorder = isPreorder(billing, orderType);
   const choices: CheckoutChoices = { address, voucher, useTiluPoint, preorder };
@@ -175,7 +182,7 @@ function Checkout({
       if (!tracker.billArrived(request, bill)) return false;
       billing.applyBill(bill);
       redraw((n) => n + 1);
-      window.setTimeout(() => anchor.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }), 500);
+      scrollToBillAfter(SCROLL_AFTER_BILL_MS);
       return true;
     },
     billError: (request, noNetwork) => {
@@ -213,18 +220,21 @@ function Checkout({
   const presenter = usePresenter(view, (stable) => createPresenter(stable, state));
   const customer = useStoredCustomer((read) => void presenter.checkOpeningStateOf(read, restaurant));
 
+  const askForBill = (request: BillRequest | null) => {
+    if (!request) return false;
+    void presenter.computeBilling(restaurant, customer ?? null, basket, request);
+    // The bill's place comes into view whether or not the bill has come by then.
+    scrollToBillAfter(SCROLL_AFTER_ASKING_MS);
+    return true;
+  };
+
   // Every change of what the bill depends on asks for the bill of exactly those choices.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the choices are what the bill follows.
   useEffect(() => {
-    const request = tracker.choicesChanged(choices);
-    if (request) void presenter.computeBilling(restaurant, customer ?? null, basket, request);
-    else redraw((n) => n + 1);
+    if (!askForBill(tracker.choicesChanged(choices))) redraw((n) => n + 1);
   }, [address, voucher, useTiluPoint, preorder]);
 
-  const retryBill = () => {
-    const request = tracker.retry(choices);
-    if (request) void presenter.computeBilling(restaurant, customer ?? null, basket, request);
-  };
+  const retryBill = () => void askForBill(tracker.retry(choices));
 
   function goToOrdersTab() {
     presenter.chooseOrdersTab();
@@ -234,7 +244,7 @@ function Checkout({
   function orderPlaced() {
     void CustomerUtils.unlockBestSellerVersion();
     platform().audio.play(`${Settings.APP_SERVER_BASE_URL}${ORDER_SUCCESS_SOUND}`);
-    void platform().haptics.vibrate('heavy');
+    void platform().haptics.vibrate(ORDER_SUCCESS_VIBRATION_MS);
     notices.leadToOrders('order_congratz_praise', goToOrdersTab, {
       picture: assetUrl('assets/images/vectors/fl_deliveryman.svg'),
     });
@@ -328,7 +338,7 @@ function Checkout({
     if (busyUi.current) return;
     busyUi.current = true;
     try {
-      const result = await navigator.open('/MyAddressesPage', { pick: true });
+      const result = await navigator.open('/MyAddressesPage', { pick: true }, { transition: 'slide-in' });
       const selection = result?.selection;
       if (selection) setAddress(selection);
     } finally {
@@ -363,7 +373,7 @@ function Checkout({
   };
 
   const topUp = async () => {
-    const result = await navigator.open('/TopNewUpPage');
+    const result = await navigator.open('/TopNewUpPage', undefined, { transition: 'slide-in' });
     if (result?.check_balance !== true) return;
     if (result.link && isOpenableAddress(result.link)) void platform().urlOpener.open(encodeURI(result.link));
     notices.checkBalance(() => void navigator.open('/TransactionHistoryPage', { tab: 1 }));
@@ -442,7 +452,7 @@ function Checkout({
                 />
                 <AddressButton onPress={() => void pickAddress()} t={t} />
                 {address && <AddressCard address={address} onRemove={() => setAddress(null)} t={t} />}
-                <div ref={anchor} />
+                <div ref={anchor} className="checkout-bill-anchor" />
                 {!useTiluPoint && !preorder && (
                   <CouponSpace
                     voucher={voucher}

@@ -15,10 +15,12 @@ export function ProductCarousel({
   pictures,
   dots,
   label,
+  height = 'calc(100vw * 9 / 16)',
 }: {
   pictures: readonly string[];
   dots: 'wide' | 'ring';
   label: string;
+  height?: string;
 }) {
   const [index, setIndex] = useState(0);
   return (
@@ -27,7 +29,7 @@ export function ProductCarousel({
         items={pictures}
         rules={productCarousel(pictures.length)}
         itemKey={(_path, i) => i}
-        height="calc(100vw * 9 / 16)"
+        height={height}
         dots={false}
         label={label}
         onIndexChange={setIndex}
@@ -36,7 +38,7 @@ export function ProductCarousel({
             className="product-carousel__picture"
             src={Utils.inflateLink(path)}
             alt=""
-            aspectRatio={16 / 9}
+            height={height}
           />
         )}
       />

@@ -52,7 +52,7 @@ export default function RestaurantMenuDetails({
   };
   const jumpToFoodDetails = (product: ShopProductModel) => {
     product.restaurant_entity = restaurant;
-    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant });
+    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant }, { transition: 'slide-in' });
   };
 
   return (
@@ -107,7 +107,9 @@ export default function RestaurantMenuDetails({
                 data-testid={`basket.remove-${index}`}
                 onClick={() => removeFood(product)}
               >
-                <AppIcon icon={close} />
+                <span className="basket-row__remove-circle">
+                  <AppIcon icon={close} />
+                </span>
               </button>
               <PriceLine product={product} currency={text('currency')} className="basket-row__price" />
             </li>

@@ -13,7 +13,7 @@ import { AppIcon } from '../../customwidgets/app_icon';
 import { BouncingWidget } from '../../customwidgets/bouncing_widget';
 import { LazyPicture } from '../../customwidgets/lazy_picture';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
-import { PageFrame, type PageFrameState } from '../../customwidgets/page_frame';
+import { PageFrame } from '../../customwidgets/page_frame';
 import { ShippingFeeTag } from '../../customwidgets/shipping_fee_tag';
 import { usePresenter } from '../../hooks/use_presenter';
 import { IonButton } from '../../kit/ion_button';
@@ -24,6 +24,7 @@ import { useCurrentPage, useNavigator } from '../../navigation/navigator_context
 import type { RestaurantMenuPageOptions } from '../../navigation/routes';
 import { hasKnownPosition } from '../home/categories/location_flow';
 import { distanceText } from '../home/shop_list/shop_sort';
+import ErrorPage from '../message/error_page';
 import { FoodBasket } from './food_basket';
 import {
   chipLabels,
@@ -50,13 +51,19 @@ export interface RestaurantMenuPageProps extends RestaurantMenuPageOptions {
 
 type Display = 'loading' | 'networkError' | 'systemError' | 'menu';
 
-/** Scrolls `box` so that `target`'s top meets the box's top, easing in and out, as far as it goes. */
-function easeScroll(box: HTMLElement, target: HTMLElement, durationMs: number) {
+/**
+ * Where `box` must be scrolled to for `target`'s top to meet the bottom of the sticky chip row, the
+ * top of the list the customer sees.
+ */
+function scrollTopShowing(box: HTMLElement, target: HTMLElement, chips: HTMLElement | null): number {
+  const top = box.scrollTop + target.getBoundingClientRect().top - box.getBoundingClientRect().top;
+  return Math.min(top - (chips?.offsetHeight ?? 0), box.scrollHeight - box.clientHeight);
+}
+
+/** Scrolls `box` so that `target` comes to the top of the visible list, easing in and out, as far as it goes. */
+function easeScroll(box: HTMLElement, target: HTMLElement, chips: HTMLElement | null, durationMs: number) {
   const from = box.scrollTop;
-  const to = Math.min(
-    from + target.getBoundingClientRect().top - box.getBoundingClientRect().top,
-    box.scrollHeight - box.clientHeight,
-  );
+  const to = scrollTopShowing(box, target, chips);
   const start = performance.now();
   const step = (now: number) => {
     const x = Math.min((now - start) / durationMs, 1);
@@ -97,6 +104,8 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
   const [notice, setNotice] = useState<string | null>(null);
   const scrollBox = useRef<HTMLDivElement>(null);
   const highlighted = useRef<HTMLDivElement>(null);
+  const chipRow = useRef<HTMLDivElement>(null);
+  const cards = useRef<HTMLDivElement>(null);
   const scrollPositions = useRef(new Map<string, number>());
   const [timers] = useState(() => new MenuShownTimers());
   useEffect(() => () => timers.dispose(), [timers]);
@@ -123,7 +132,12 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
         scrollToHighlight: holdsHighlight
           ? () => {
               if (scrollBox.current && highlighted.current)
-                easeScroll(scrollBox.current, highlighted.current, HIGHLIGHT_SCROLL_DURATION_MS);
+                easeScroll(
+                  scrollBox.current,
+                  highlighted.current,
+                  chipRow.current,
+                  HIGHLIGHT_SCROLL_DURATION_MS,
+                );
             }
           : null,
         showClosedNotice: setNotice,
@@ -152,42 +166,46 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
   };
 
   const showMenuBottomSheet = async () => {
-    await navigator.open('/RestaurantMenuDetails', { basket, maxFood, restaurant });
+    await navigator.open(
+      '/RestaurantMenuDetails',
+      { basket, maxFood, restaurant },
+      { transition: 'slide-up' },
+    );
     updateCounts();
   };
 
   const jumpToFoodDetails = (product: ShopProductModel) => {
     product.restaurant_entity = restaurant;
-    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant });
+    void navigator.open('/ShopFlowerDetailsPage', { food: product, restaurant }, { transition: 'slide-in' });
   };
 
   const jumpToShopDetails = () => {
     if (!restaurant) return;
-    void navigator.open('/ShopDetailsPage', { restaurant, distance: restaurant.distance ?? null });
+    void navigator.open(
+      '/ShopDetailsPage',
+      { restaurant, distance: restaurant.distance ?? null },
+      { transition: 'slide-in' },
+    );
   };
 
   const selectChip = (index: number) => {
     if (scrollBox.current) scrollPositions.current.set(menuScrollKey(selected), scrollBox.current.scrollTop);
     setSelected(index);
   };
-  // Back on a chip, its list is where it was left.
+  // Back on a chip, its list is where it was left; a chip shown for the first time starts at the top of
+  // its list, and the header above stays where it is while it is still in sight.
   useLayoutEffect(() => {
     const box = scrollBox.current;
+    if (!box) return;
     const kept = scrollPositions.current.get(menuScrollKey(selected));
-    if (box && kept !== undefined) box.scrollTop = kept;
+    if (kept !== undefined) box.scrollTop = kept;
+    else if (cards.current)
+      box.scrollTop = Math.min(box.scrollTop, scrollTopShowing(box, cards.current, chipRow.current));
   }, [selected]);
 
   const stateTag = restaurant ? shopPageStateLabel(restaurant, text) : null;
   const showsDistance = display !== 'loading' && location !== null && Number.isFinite(location.latitude);
   const foods = subMenus?.[selected]?.foods ?? [];
-  const frameState: PageFrameState =
-    display === 'networkError' || display === 'systemError'
-      ? {
-          kind: 'error',
-          message: text(display === 'networkError' ? 'network_error' : 'system_error'),
-          onRetry: load,
-        }
-      : { kind: 'ready' };
 
   const counter = (
     <button
@@ -219,7 +237,8 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
   return (
     <IonPage data-testid="menu.page">
       <PageFrame
-        title={restaurant?.name ?? Utils.capitalize(text('our_menu'))}
+        title={restaurant?.name ?? ''}
+        readerTitle={Utils.capitalize(text('our_menu'))}
         onTitlePress={restaurant ? jumpToShopDetails : undefined}
         titleTestId="menu.title"
         back={{ testId: 'menu.back', onPress: () => page.pop() }}
@@ -229,7 +248,6 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
             {basketButton}
           </>
         }
-        state={frameState}
         overlays={
           <IonModal
             isOpen={notice !== null}
@@ -288,7 +306,7 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
           </header>
           <p className="menu-page__our-menu">{Utils.capitalize(text('our_menu'))}</p>
           {subMenus && subMenus.length > 0 && (
-            <div className="menu-page__chips">
+            <div className="menu-page__chips" ref={chipRow}>
               {chipLabels(subMenus).map((label, index) => (
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: chips are the reply's sub-menus, in order.
@@ -308,10 +326,16 @@ export default function RestaurantMenuPage(props: RestaurantMenuPageProps) {
             <div className="page-frame__centre" data-testid="menu.loading">
               <MyLoadingProgressWidget />
             </div>
+          ) : display === 'networkError' || display === 'systemError' ? (
+            <ErrorPage
+              message={text(display === 'networkError' ? 'network_error' : 'system_error')}
+              fontSize={14}
+              onRetry={load}
+            />
           ) : !subMenus || subMenus.length === 0 ? (
             <p className="menu-page__no-data">{text('no_data')}</p>
           ) : (
-            <div className="menu-page__cards">
+            <div className="menu-page__cards" ref={cards}>
               {foods.map((food, index) => {
                 const isHighlighted = food.id === ids.current.highlightedFoodId;
                 return (

@@ -32,9 +32,11 @@ export default function ShopFlowerDetailsPage(props: FoodPageProps) {
               <h2 className="product-page__name" data-testid="product.name">
                 {(food.name ?? '').toUpperCase()}
               </h2>
-              <span className={`product-page__price${promoted ? ' product-page__price--promotion' : ''}`}>
-                {promoted ? <s>{food.price}</s> : food.price}
-                {promoted && <span> {food.promotion_price}</span>} {text('currency')}
+              <span className="product-page__price" data-testid="product.page-price">
+                {promoted && <s>{food.price}</s>}{' '}
+                <span className={promoted ? 'product-page__price-promotion' : undefined}>
+                  {promoted ? food.promotion_price : food.price} {text('currency')}
+                </span>
               </span>
             </div>
             <h3 className="product-page__section">{text('product_description_section_title')}</h3>

@@ -17,6 +17,10 @@ export function usePlaceOrder(askToSignIn: () => void) {
       askToSignIn();
       return;
     }
-    await navigator.open('/OrderConfirmationPage2', { basket, restaurant, orderType: 0, timeFrameIndex: 0 });
+    await navigator.open(
+      '/OrderConfirmationPage2',
+      { basket, restaurant, orderType: 0, timeFrameIndex: 0 },
+      { transition: 'slide-in' },
+    );
   };
 }

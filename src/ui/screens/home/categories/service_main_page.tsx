@@ -1,4 +1,4 @@
-import { add, informationCircleOutline, navigateOutline, location as pin } from 'ionicons/icons';
+import { add, informationCircleOutline, location as pin } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ServiceMainPresenter, type ServiceMainView } from '../../../../contracts/service_main_contract';
 import { type ConsentAnswer, ServiceMainLocationFlow } from '../../../../contracts/service_main_location';
@@ -6,11 +6,13 @@ import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { ServiceMainEntity } from '../../../../models/service_main_entity';
 import { AppApiProvider } from '../../../../resources/app_api_provider';
 import { StateContainer } from '../../../../StateContainer';
+import { Settings } from '../../../../utils/_static_data/settings';
 import { Utils } from '../../../../utils/functions/utils';
 import { placePickerServices } from '../../../../utils/recustomlib/place_picker/place_picker_services';
 import { AppIcon } from '../../../customwidgets/app_icon';
 import { BuyCategoryWidget } from '../../../customwidgets/buy_category_widget';
 import { CurrentLocationTile } from '../../../customwidgets/current_location_tile';
+import { LottieView } from '../../../customwidgets/lottie_view';
 import { MyLoadingProgressWidget } from '../../../customwidgets/my_loading_progress_widget';
 import { SearchStatelessWidget } from '../../../customwidgets/search_stateless_widget';
 import { IonSpinner } from '../../../kit/ion_spinner';
@@ -21,6 +23,9 @@ import { mapsReverseGeocode } from './reverse_geocoding';
 import { partitionCategories } from './service_categories';
 import type { ServiceMainPageObject } from './service_main_page_object';
 import './service_main_page.css';
+
+/** The file server's animation of the season, drawn over the corner of the categories. */
+export const THEME_ANIMATION_PATH = '/downloads/lottie/currentThemeLottie.json';
 
 type Display = 'loading' | 'network' | 'system' | 'categories';
 
@@ -104,7 +109,8 @@ export default function ServiceMainPage({ page }: { page: ServiceMainPageObject 
           openPicker: async (initialTarget, hasInitialTarget) =>
             (await navigator.open('/PlacePicker', { initialTarget, hasInitialTarget }))?.position ?? null,
           dropCurrentTile: () => setTileKey((key) => key + 1),
-          openShopList: (type) => void navigator.open('/ShopListPageRefined', { type }),
+          openShopList: (type) =>
+            void navigator.open('/ShopListPageRefined', { type }, { transition: 'slide-in' }),
           showMessage: (textKey) => setDialogs((shown) => [...shown, { kind: 'message', textKey }]),
           redraw,
         },
@@ -169,7 +175,12 @@ export default function ServiceMainPage({ page }: { page: ServiceMainPageObject 
               data-testid="categories.hint"
             >
               <span>{t.text('current_address_tile_hint')}</span>
-              <AppIcon icon={navigateOutline} className="categories__hint-icon" aria-hidden="true" />
+              <LottieView
+                source={{ asset: 'hint_direction.json' }}
+                width={40}
+                height={40}
+                className="categories__hint-animation"
+              />
             </button>
           )}
           <button
@@ -209,6 +220,12 @@ export default function ServiceMainPage({ page }: { page: ServiceMainPageObject 
               <CategoryGrid categories={page.comingSoonCategories} isAvailable={false} onTap={tapCategory} />
             </div>
           )}
+          <LottieView
+            source={{ address: `${Settings.FILE_SERVER_BASE_URL}${THEME_ANIMATION_PATH}` }}
+            width={160}
+            height={160}
+            className="categories__theme"
+          />
         </div>
       )}
       {dialog?.kind === 'consent' && (

@@ -54,10 +54,18 @@ describe('order-type panel', () => {
     expect(panel.radios.map(({ value, labelKey }) => ({ value, labelKey }))).toEqual(radios);
   });
 
-  it('is empty while no opening state is known, and marks the chosen radio', () => {
+  it.each([
+    [1, 0, ['brand', 'grey']],
+    [1, 1, ['grey', 'brand']],
+    // The lone pre-order radio of a shop not open is chosen, yet drawn black.
+    [0, 0, ['black']],
+    [2, 0, ['black']],
+  ])('draws the labels of open_type %s with choice %s in %j', (openType, orderType, tones) => {
+    expect(orderTypePanel(opening(openType, 1), orderType).radios.map((radio) => radio.tone)).toEqual(tones);
+  });
+
+  it('is empty while no opening state is known', () => {
     expect(orderTypePanel(new OrderBillConfiguration(), 0)).toEqual({ closedNotice: null, radios: [] });
-    const open = orderTypePanel(opening(1, 1), 1).radios.map((radio) => radio.highlighted);
-    expect(open).toEqual([false, true]);
     expect(orderTypePanel(opening(0, 1), 0).closedNotice).toEqual({ workingHour: '08:00-22:00' });
   });
 });

@@ -20,8 +20,8 @@ export function isPreorder(state: OpeningState, orderType: number): boolean {
 export interface OrderTypeRadio {
   value: 0 | 1;
   labelKey: 'order_get_delivered_now_hint' | 'preorder_now_hint';
-  /** Drawn in the brand red; else grey (or black for the lone pre-order radio of a shop not open). */
-  highlighted: boolean;
+  /** The label's colour: brand red for the chosen radio, grey for the other, black for the lone pre-order radio of a shop not open. */
+  tone: 'brand' | 'grey' | 'black';
 }
 
 export interface OrderTypePanel {
@@ -35,11 +35,18 @@ export function orderTypePanel(billing: OrderBillConfiguration, orderType: numbe
   if (!billing.opening_state_loaded) return { closedNotice: null, radios: [] };
   const open = billing.open_type === ShopOpenType.opened;
   const radios: OrderTypeRadio[] = [];
+  const chosen = (value: number, otherwise: OrderTypeRadio['tone']) =>
+    orderType === value ? 'brand' : otherwise;
   if (open) {
-    radios.push({ value: 0, labelKey: 'order_get_delivered_now_hint', highlighted: orderType === 0 });
+    radios.push({ value: 0, labelKey: 'order_get_delivered_now_hint', tone: chosen(0, 'grey') });
   }
   if (billing.can_preorder === 1) {
-    radios.push({ value: open ? 1 : 0, labelKey: 'preorder_now_hint', highlighted: orderType === 1 });
+    // The lone radio of a shop not open turns red only for choice 1, which it never holds.
+    radios.push({
+      value: open ? 1 : 0,
+      labelKey: 'preorder_now_hint',
+      tone: open ? chosen(1, 'grey') : chosen(1, 'black'),
+    });
   }
   return {
     closedNotice:

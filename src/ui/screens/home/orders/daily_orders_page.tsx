@@ -78,7 +78,7 @@ export default function DailyOrdersPage() {
             type="button"
             className="orders-tab__history"
             data-testid="orders.history"
-            onClick={() => void navigator.open('/LastOrdersPage')}
+            onClick={() => void navigator.open('/LastOrdersPage', undefined, { transition: 'slide-in' })}
           >
             <AppIcon icon={returnDownBack} />
             {t.text('see_order_history')}

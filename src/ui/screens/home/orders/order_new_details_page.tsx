@@ -86,7 +86,11 @@ export default function OrderNewDetailsPage({
   const callCourier = useCallCourier();
   const reviewOrder = (order: CommandModel) =>
     void presenter.reviewOrder(customer.current, order, (id) =>
-      navigator.open('/OrderFeedbackPage', { orderId: id, rating: START_RATING, maxRating: MAX_RATING }),
+      navigator.open(
+        '/OrderFeedbackPage',
+        { orderId: id, rating: START_RATING, maxRating: MAX_RATING },
+        { transition: 'slide-in' },
+      ),
     );
 
   return (

@@ -1,19 +1,18 @@
 import { IonPage } from '@ionic/react';
-import { arrowBack, chevronForward, close, menu, location as pin, star, time } from 'ionicons/icons';
-import { useState } from 'react';
+import { arrowBack, chevronForward, menu, location as pin, star, time } from 'ionicons/icons';
 import type {
   RestaurantDetailsPresenter,
   RestaurantDetailsView,
 } from '../../../../contracts/restaurant_details_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
+import { AdModel } from '../../../../models/ad_model';
 import type { ShopModel } from '../../../../models/shop_model';
 import { Utils } from '../../../../utils/functions/utils';
 import { AppIcon } from '../../../customwidgets/app_icon';
 import { PageFrame } from '../../../customwidgets/page_frame';
 import { IonContent } from '../../../kit/ion_content';
-import { IonModal } from '../../../kit/ion_modal';
 import { IonSpinner } from '../../../kit/ion_spinner';
-import { useCurrentPage } from '../../../navigation/navigator_context';
+import { useCurrentPage, useNavigator } from '../../../navigation/navigator_context';
 import ErrorPage from '../../message/error_page';
 import { RestaurantCommentWidget } from './comment_widgets';
 import {
@@ -38,7 +37,14 @@ export default function RestaurantDetailsPage({ routeShopId, createPresenter }: 
   const current = useCurrentPage('/RestaurantDetailsPage');
   const profile = useShopProfile({ createPresenter, restaurant: null, shopId: routeShopId });
   const { screen } = profile;
-  const [preview, setPreview] = useState(false);
+  const navigator = useNavigator();
+  // The advert viewer shows the shop's picture as a lone advert that leads nowhere.
+  const seeProfilePicture = (shown: ShopModel) =>
+    void navigator.open(
+      '/AdsPreviewPage',
+      { ads: [AdModel.fromJson({ pic: shown.pic })], initialIndex: 0 },
+      { transition: 'slide-in' },
+    );
   const shop = screen.shop;
   if (screen.loading || screen.networkError || screen.systemError || !shop) {
     // Without its shop the page has no header of its own; the plain bar keeps a way back.
@@ -100,7 +106,7 @@ export default function RestaurantDetailsPage({ routeShopId, createPresenter }: 
           className="legacy-shop__pic"
           data-testid="legacy-shop.picture"
           aria-label={t.text('shop_picture')}
-          onClick={() => setPreview(true)}
+          onClick={() => seeProfilePicture(shop)}
         >
           {shop.pic && <img src={Utils.inflateLink(shop.pic)} alt="" />}
         </button>
@@ -134,19 +140,6 @@ export default function RestaurantDetailsPage({ routeShopId, createPresenter }: 
         </section>
         <p className="legacy-shop__footer">{t.text('powered_by_tilu_tech')}</p>
         {profile.loginRequest}
-        <IonModal isOpen={preview} onDidDismiss={() => setPreview(false)} aria-label={t.text('shop_picture')}>
-          <div className="picture-preview" data-testid="legacy-shop.preview">
-            <button
-              type="button"
-              className="picture-preview__close"
-              aria-label={t.text('close')}
-              onClick={() => setPreview(false)}
-            >
-              <AppIcon icon={close} />
-            </button>
-            {shop.pic && <img src={Utils.inflateLink(shop.pic)} alt={shop.name ?? ''} />}
-          </div>
-        </IonModal>
       </IonContent>
     </IonPage>
   );

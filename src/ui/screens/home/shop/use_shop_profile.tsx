@@ -146,7 +146,8 @@ export function useShopProfile({ createPresenter, restaurant, shopId }: ShopProf
   };
 
   const jumpToRestaurantMenu = () => {
-    if (screen.shop) void navigator.open('/RestaurantMenuPage', { restaurant: screen.shop });
+    if (screen.shop)
+      void navigator.open('/RestaurantMenuPage', { restaurant: screen.shop }, { transition: 'slide-in' });
   };
 
   /** Signed in: the review form with `stars`, after `delayMs`; signed out: the log-in request dialog. */

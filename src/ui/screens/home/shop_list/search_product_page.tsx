@@ -1,32 +1,29 @@
 import { IonPage } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
-import { AppIcon } from '../../../customwidgets/app_icon';
-import { PageFrame } from '../../../customwidgets/page_frame';
+import { SearchStatelessWidget } from '../../../customwidgets/search_stateless_widget';
 import { ShopListWidget } from '../../../customwidgets/shop_list_widget';
-import { useCurrentPage } from '../../../navigation/navigator_context';
+import { IonContent } from '../../../kit/ion_content';
 import './shop_list_page.css';
 
 /** Fixed English texts of the two chips. */
 const CHIPS = ['Shop', 'Product'] as const;
 
-/** A search page that searches nothing yet: the search lives in the shop list. */
+/**
+ * A search page that searches nothing yet: the search lives in the shop list. It has no bar; the
+ * system's back leaves it.
+ */
 export default function SearchProductPage() {
   const t = AppLocalizations.of();
-  const opening = useCurrentPage('/SearchProductPage');
   const [selected, setSelected] = useState(0);
   return (
     <IonPage data-testid="search-product.page">
-      <PageFrame
-        title={t.text('search')}
-        back={{ testId: 'search-product.back', onPress: () => opening.pop() }}
-        contentClassName="shop-list__content"
-      >
+      <IonContent className="shop-list__content">
         <div className="search-product">
+          {/* Drawn nowhere, the page's name is still read out first. */}
+          <h1 className="visually-hidden">{t.text('search')}</h1>
           <div className="search-product__bar" data-testid="search-product.bar">
-            <AppIcon icon={search} />
-            <span>{t.text('what_want_buy')}</span>
+            <SearchStatelessWidget hint={t.text('what_want_buy')} />
           </div>
           <div className="search-product__chips">
             {CHIPS.map((label, index) => (
@@ -44,7 +41,7 @@ export default function SearchProductPage() {
           </div>
           <ShopListWidget restaurant={null} onComingSoon={() => undefined} />
         </div>
-      </PageFrame>
+      </IonContent>
     </IonPage>
   );
 }

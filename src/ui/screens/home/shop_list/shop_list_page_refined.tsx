@@ -89,8 +89,13 @@ function ShopListScreen({
   const opening = useCurrentPage('/ShopListPageRefined');
   const navigator = useNavigator();
   const openProfile = (shop: ShopModel) =>
-    void navigator.open('/ShopDetailsPage', { restaurant: shop, distance: shop.distance });
-  const openMenu = (shop: ShopModel) => void navigator.open('/RestaurantMenuPage', { restaurant: shop });
+    void navigator.open(
+      '/ShopDetailsPage',
+      { restaurant: shop, distance: shop.distance },
+      { transition: 'slide-in' },
+    );
+  const openMenu = (shop: ShopModel) =>
+    void navigator.open('/RestaurantMenuPage', { restaurant: shop }, { transition: 'slide-in' });
   const state = StateContainer.of();
   const messages = useMessageDialog('shop-list.dialog');
   const comingSoon = useAuthDialogs();
@@ -311,6 +316,7 @@ function ShopListScreen({
                 testId: 'shop-list.coming-soon',
                 message: t.text('coming_soon_dialog'),
                 picture: Utils.inflateLink(soon?.pic),
+                ringedPicture: true,
                 dismissible: true,
                 actions: [{ label: t.text('ok'), testId: 'shop-list.coming-soon.ok', look: 'primary' }],
               })

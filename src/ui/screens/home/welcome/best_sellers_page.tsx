@@ -125,6 +125,7 @@ export default function BestSellersPage({ createPresenter }: BestSellersPageProp
     <IonPage data-testid="best-sellers.page">
       <PageFrame
         title={t.text('best_seller')}
+        look="white"
         back={{ testId: 'best-sellers.back', onPress: () => pop() }}
         state={state}
       >

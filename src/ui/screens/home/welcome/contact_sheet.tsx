@@ -22,9 +22,9 @@ export function ContactSheet({ onClose }: { onClose: () => void }) {
     if (address !== null) void platform().urlOpener.open(address);
   };
   return (
+    // Drawn without a heading: the sheet's name is for screen readers only.
     <IonModal isOpen className="contact-sheet" onDidDismiss={onClose} aria-label={t.text('contact_us')}>
       <div className="contact-sheet__box" data-testid="welcome.contact">
-        <h2 className="contact-sheet__title">{t.text('contact_us')}</h2>
         <button
           type="button"
           className="contact-sheet__row"

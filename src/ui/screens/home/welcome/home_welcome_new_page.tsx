@@ -216,7 +216,8 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
           {
             text: t.text('ok').toUpperCase(),
             role: 'cancel',
-            handler: () => void navigator.open('/CustomerCareChatPage'),
+            handler: () =>
+              void navigator.open('/CustomerCareChatPage', undefined, { transition: 'slide-in' }),
           },
         ],
       });
@@ -241,14 +242,14 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
   }, []);
 
   const refresh = () => void presenter.fetchHomePage();
-  const openInfo = () => void navigator.open('/InfoPage');
+  const openInfo = () => void navigator.open('/InfoPage', undefined, { transition: 'slide-in' });
   const choose = (entry: string) => {
     switch (welcomeMenuChoice(menuEntries, entry)) {
       case 'add-voucher':
-        void navigator.open('/AddVouchersPage', { accountDeletingRequestId: -1 });
+        void navigator.open('/AddVouchersPage', { accountDeletingRequestId: -1 }, { transition: 'slide-in' });
         return;
       case 'settings':
-        void navigator.open('/SettingsPage');
+        void navigator.open('/SettingsPage', undefined, { transition: 'slide-in' });
         return;
       case 'logout':
         void presenter.signOut();
@@ -327,9 +328,14 @@ function WelcomeTab({ page }: { page: WelcomePageObject }) {
             feed={feed}
             proposals={proposals}
             actions={{
-              openShop: (shop) => void navigator.open('/ShopDetailsPage', { restaurant: shop }),
+              openShop: (shop) =>
+                void navigator.open('/ShopDetailsPage', { restaurant: shop }, { transition: 'slide-in' }),
               openAds: (ads, index) =>
-                void navigator.open('/AdsPreviewPage', { ads: [...ads], initialIndex: index }),
+                void navigator.open(
+                  '/AdsPreviewPage',
+                  { ads: [...ads], initialIndex: index },
+                  { transition: 'slide-in' },
+                ),
               openInfo,
               onBannerIndex: () => undefined,
             }}

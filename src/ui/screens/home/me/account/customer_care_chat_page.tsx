@@ -140,7 +140,7 @@ export default function CustomerCareChatPage({
   };
 
   const pickAddress = async () => {
-    const result = await navigator.open('/MyAddressesPage', { pick: true });
+    const result = await navigator.open('/MyAddressesPage', { pick: true }, { transition: 'slide-in' });
     if (result?.selection) setText(chatAddressTemplate(result.selection, mapSearchLinkPrefix));
   };
 

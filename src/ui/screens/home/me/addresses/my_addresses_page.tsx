@@ -100,10 +100,11 @@ export default function MyAddressesPage({
   }, []);
 
   const openEditor = async (address: DeliveryAddressModel | null) => {
-    const result = await navigator.open('/EditAddressPage', {
-      address,
-      gps_location: address === null ? preset.forCreation : null,
-    });
+    const result = await navigator.open(
+      '/EditAddressPage',
+      { address, gps_location: address === null ? preset.forCreation : null },
+      { transition: 'slide-in' },
+    );
     if (address === null) preset.used();
     const next = afterEditor(result, pick);
     if (next.kind === 'close') opening.pop(next.result);

@@ -19,7 +19,11 @@ export default function MySoldePage() {
   );
   return (
     <IonPage data-testid="solde.page">
-      <PageFrame title={content.title} back={{ testId: 'solde.back', onPress: () => opening.pop() }}>
+      <PageFrame
+        title={content.title}
+        look="white"
+        back={{ testId: 'solde.back', onPress: () => opening.pop() }}
+      >
         <div className="wallet-static-card">
           <div className="wallet-static-card__frame">
             <span>{content.cardLabel}</span>

@@ -18,6 +18,7 @@ import type { PointObjModel } from '../../../../../models/point_obj_model';
 import { StateContainer } from '../../../../../StateContainer';
 import { AppColors } from '../../../../../utils/_static_data/app_colors';
 import { CommandStateColor } from '../../../../../utils/_static_data/command_state_color';
+import { BRAND_ON_TINT } from '../../../../../utils/_static_data/readable_shades';
 import { Utils } from '../../../../../utils/functions/utils';
 import { AppIcon } from '../../../../customwidgets/app_icon';
 import { MyLoadingProgressWidget } from '../../../../customwidgets/my_loading_progress_widget';
@@ -258,7 +259,14 @@ function Centred() {
 
 function Pill({ colour, arrow, text }: { colour: string; arrow: 'up' | 'down'; text: string }) {
   return (
-    <span className="wallet-pill" style={{ color: colour, background: `${colour}30` }}>
+    // Filled with its colour at alpha 30 of 255; the red's text is a shade darker, to read on that.
+    <span
+      className="wallet-pill"
+      style={{
+        color: colour === AppColors.brandHex ? BRAND_ON_TINT : colour,
+        background: `${colour}1E`,
+      }}
+    >
       <AppIcon icon={arrow === 'down' ? arrowDown : arrowUp} aria-hidden="true" />
       {text}
     </span>

@@ -47,7 +47,11 @@ export default function TransferMoneyAmountConfirmationPage({
   const view: TransferMoneyAmountConfirmationView = {
     showLoading: setLoading,
     transactionSuccessful: (customer, sentAmount) => {
-      void navigator.open('/TransferMoneySuccessPage', { amount: sentAmount, customer }, { mode: 'replace' });
+      void navigator.open(
+        '/TransferMoneySuccessPage',
+        { amount: sentAmount, customer },
+        { mode: 'replace', transition: 'slide-in' },
+      );
     },
     passwordWrong: () => warn('password_wrong_'),
     balanceInsufficient: () => warn('balance_not_sufficient'),

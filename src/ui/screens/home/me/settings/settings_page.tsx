@@ -30,15 +30,16 @@ function runSettingsAction(opener: PageOpener, action: SettingsAction): void {
     if (action.address !== null) void platform().urlOpener.open(action.address);
     return;
   }
+  const options = { transition: action.transition };
   switch (action.route) {
     case '/RecoverPasswordPage':
-      void opener.open('/RecoverPasswordPage', { fromSettings: true });
+      void opener.open('/RecoverPasswordPage', { fromSettings: true }, options);
       return;
     case '/DeleteAccountQuestioningPage':
-      void opener.open('/DeleteAccountQuestioningPage');
+      void opener.open('/DeleteAccountQuestioningPage', undefined, options);
       return;
     case '/InfoPage':
-      void opener.open('/InfoPage');
+      void opener.open('/InfoPage', undefined, options);
       return;
   }
 }

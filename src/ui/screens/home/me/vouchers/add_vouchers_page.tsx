@@ -43,7 +43,11 @@ export default function AddVouchersPage({
     },
     // The greeting takes this page's place, so closing it shows the page below (the list, reloaded).
     subscribeSuccessfull: (voucher) =>
-      void navigator.open('/VoucherSubscribeSuccessPage', { voucher }, { mode: 'replace' }),
+      void navigator.open(
+        '/VoucherSubscribeSuccessPage',
+        { voucher },
+        { mode: 'replace', transition: 'slide-in' },
+      ),
     subscribeSuccessError: (outcome) => {
       if (outcome.kind === 'reparation_error') setReparationError(true);
       else if (outcome.kind === 'refused_dialog') dialogs.show(t.text(outcome.textKey));

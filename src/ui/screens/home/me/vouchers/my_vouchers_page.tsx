@@ -57,7 +57,11 @@ export default function MyVouchersPage({
 
   /** Whether a voucher was added or not, the list is read again once the add page closes. */
   const addVoucher = async () => {
-    await navigator.open('/AddVouchersPage', { code: '', accountDeletingRequestId: -1 });
+    await navigator.open(
+      '/AddVouchersPage',
+      { code: '', accountDeletingRequestId: -1 },
+      { transition: 'slide-in' },
+    );
     load();
   };
 

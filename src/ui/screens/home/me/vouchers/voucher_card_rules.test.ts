@@ -120,18 +120,26 @@ describe('style by type', () => {
     expect(style.icon).toBe(icon);
   });
 
-  it('leaves every text of an unknown type in the default colour', () => {
+  it("leaves every text of an unknown type in the default colour but the strip's uses made", () => {
+    const plain = { colour: null, ground: null };
     expect(voucherCardStyle(7)).toMatchObject({
-      title: null,
-      code: null,
-      value: null,
-      valueDetail: null,
-      useBefore: null,
+      title: plain,
+      code: plain,
+      value: plain,
+      valueDetail: plain,
+      useBefore: plain,
+      available: plain,
+      used: { colour: '#1e1e1e', ground: null },
     });
   });
 
-  it('colours a delivery voucher white on red with a yellow value', () => {
-    expect(voucherCardStyle(2)).toMatchObject({ title: '#000000', code: '#FFFFFF', value: '#FFC102' });
+  it('keeps the white code and the yellow value of a delivery voucher as their own grounds, where they do not read on its pink', () => {
+    expect(voucherCardStyle(2)).toMatchObject({
+      title: { colour: '#FFFFFF', ground: '#000000' },
+      code: { colour: '#CC1641', ground: '#FFFFFF' },
+      value: { colour: '#1e1e1e', ground: '#FFC102' },
+      available: { colour: '#FFFFFF', ground: null },
+    });
   });
 });
 

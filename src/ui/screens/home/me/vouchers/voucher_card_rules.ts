@@ -17,17 +17,31 @@ export interface VoucherCardMode {
 /** The corner picture of a card; the page maps each to its icon. */
 export type VoucherCornerIcon = 'burger' | 'cyclist' | 'target' | 'not_interested';
 
-/** CSS colours of one card type; null leaves the element in the default text colour. */
+/**
+ * How one text of a card is drawn: its colour (null: the default text colour) and, where the colour
+ * alone would not read on every colour of the card's gradient, a ground of its own behind it.
+ */
+export interface VoucherInk {
+  colour: string | null;
+  ground: string | null;
+}
+
+/** CSS colours of one card type. */
 export interface VoucherCardStyle {
   /** From the top left; the bottom strip is filled with the first one. */
   gradient: readonly [string, string];
-  title: string | null;
-  /** The code line and the remaining uses. */
-  code: string | null;
-  value: string | null;
-  /** The line under the value and the bar above it. */
-  valueDetail: string | null;
-  useBefore: string | null;
+  title: VoucherInk;
+  /** The code line. */
+  code: VoucherInk;
+  value: VoucherInk;
+  /** The line under the value. */
+  valueDetail: VoucherInk;
+  /** The bar between the value and its detail line. */
+  bar: string | null;
+  useBefore: VoucherInk;
+  /** The strip's remaining uses, in the code's colour, and its uses made, in near-black. */
+  available: VoucherInk;
+  used: VoucherInk;
   icon: VoucherCornerIcon;
 }
 
@@ -38,43 +52,65 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const PALE_GRADIENT = ['#EEEEEE', '#FFFFFF'] as const;
 
+const ink = (colour: string | null, ground: string | null = null): VoucherInk => ({ colour, ground });
+
+// Where a colour of the table does not read on both ends of its gradient, it keeps as close to the
+// table as contrast allows: a darker shade of the same colour, or the colour as the ground of the text.
+/** The brand red darkened to read on the shop voucher's yellows: 4.6:1 on #F1AA00, and 3.1:1 for the large value. */
+const BRAND_ON_YELLOWS = '#8F0F2E';
+const LARGE_BRAND_ON_YELLOWS = '#BE153D';
+/** The yellow darkened for the large value on the pale gradient: 3.1:1 on #EEEEEE. */
+const LARGE_YELLOW_ON_PALE = '#A98000';
+
 const STYLE_BY_TYPE: Readonly<Record<number, VoucherCardStyle>> = {
   1: {
     gradient: ['#EAEB12', '#F1AA00'],
-    title: WHITE,
-    code: BRAND,
-    value: BRAND,
-    valueDetail: NEAR_BLACK,
-    useBefore: BLACK,
+    title: ink(NEAR_BLACK, WHITE),
+    code: ink(BRAND_ON_YELLOWS),
+    value: ink(LARGE_BRAND_ON_YELLOWS),
+    valueDetail: ink(NEAR_BLACK),
+    bar: NEAR_BLACK,
+    useBefore: ink(BLACK),
+    available: ink(BRAND_ON_YELLOWS),
+    used: ink(NEAR_BLACK),
     icon: 'burger',
   },
   2: {
     gradient: [BRAND, '#FF7E9C'],
-    title: BLACK,
-    code: WHITE,
-    value: YELLOW,
-    valueDetail: WHITE,
-    useBefore: BLACK,
+    title: ink(WHITE, BLACK),
+    code: ink(BRAND, WHITE),
+    value: ink(NEAR_BLACK, YELLOW),
+    valueDetail: ink(NEAR_BLACK, WHITE),
+    bar: WHITE,
+    useBefore: ink(WHITE, BLACK),
+    available: ink(WHITE),
+    used: ink(WHITE, NEAR_BLACK),
     icon: 'cyclist',
   },
   3: {
     gradient: PALE_GRADIENT,
-    title: BLACK,
-    code: BRAND,
-    value: YELLOW,
-    valueDetail: NEAR_BLACK,
-    useBefore: BLACK,
+    title: ink(BLACK),
+    code: ink(BRAND),
+    value: ink(LARGE_YELLOW_ON_PALE),
+    valueDetail: ink(NEAR_BLACK),
+    bar: NEAR_BLACK,
+    useBefore: ink(BLACK),
+    available: ink(BRAND),
+    used: ink(NEAR_BLACK),
     icon: 'target',
   },
 };
 
 const UNKNOWN_TYPE_STYLE: VoucherCardStyle = {
   gradient: PALE_GRADIENT,
-  title: null,
-  code: null,
-  value: null,
-  valueDetail: null,
-  useBefore: null,
+  title: ink(null),
+  code: ink(null),
+  value: ink(null),
+  valueDetail: ink(null),
+  bar: null,
+  useBefore: ink(null),
+  available: ink(null),
+  used: ink(NEAR_BLACK),
   icon: 'not_interested',
 };
 

@@ -41,6 +41,7 @@ export default function VoucherDetailsPage({ voucher }: VoucherPageOptions) {
     <IonPage data-testid="voucher-details.page">
       <PageFrame
         title={t.text('voucher_details')}
+        look="white"
         back={{ testId: 'voucher-details.back', onPress: () => pop() }}
       >
         <div className="voucher-details" style={{ background: voucherDetailsBackground(voucher.type) }}>
@@ -50,10 +51,16 @@ export default function VoucherDetailsPage({ voucher }: VoucherPageOptions) {
             <span className="voucher-details__value" data-testid="voucher-details.value">
               {value.text}
             </span>
-            {value.kind === 'amount' && <span>{value.detail}</span>}
+            {value.kind === 'amount' && (
+              <>
+                <span className="voucher-details__bar" data-testid="voucher-details.bar" />
+                <span className="voucher-details__detail">{value.detail}</span>
+              </>
+            )}
             <p className="voucher-details__name">{(voucher.trade_name ?? '').toUpperCase()}</p>
             {voucher.description && <p className="voucher-details__description">{voucher.description}</p>}
             <span className="hint-grey">{t.text('voucher_code')}</span>
+            <span className="voucher-details__line" />
             <button
               type="button"
               className="voucher-details__code"
@@ -62,6 +69,7 @@ export default function VoucherDetailsPage({ voucher }: VoucherPageOptions) {
             >
               {code}
             </button>
+            <span className="voucher-details__line" />
             <div className="voucher-details__dates">
               <span>
                 {t.text('available_since')}
@@ -74,6 +82,7 @@ export default function VoucherDetailsPage({ voucher }: VoucherPageOptions) {
                 {dates.end}
               </span>
             </div>
+            <p className="voucher-details__footer">{t.text('powered_by_tilu_tech')}</p>
           </div>
         </div>
       </PageFrame>
