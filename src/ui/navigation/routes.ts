@@ -17,6 +17,7 @@ import type {
 } from '../screens/home/me/addresses/address_results';
 import type { VoucherSelectionResult } from '../screens/home/me/vouchers/voucher_card_rules';
 import type { VoucherListQuery } from '../screens/home/me/vouchers/voucher_pages_rules';
+import type { TopUpPageResult } from '../screens/home/me/wallet/top_up_rules';
 import type { ReviewRestaurantResult, ReviewResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
 import type { FoodBasket } from '../screens/restaurant/food_basket';
@@ -88,13 +89,6 @@ export interface TransferMoneySuccessPageOptions {
   amount: string;
   /** The payee as the transfer reply names it. */
   customer: CustomerModel;
-}
-
-/** What the top-up page closes with once a payment is initiated. */
-export interface TopUpPageResult {
-  check_balance: true;
-  /** The payment page to open, only when the payment goes on in a web page. */
-  link?: string;
 }
 
 /** A shop's menu: by the shop, a sub-menu or a product (-1 or left out: none). */

@@ -1,5 +1,6 @@
 import { AdModel } from '../../../../../models/ad_model';
-import type { PageOpener, TopUpPageResult } from '../../../../navigation/routes';
+import type { PageOpener } from '../../../../navigation/routes';
+import type { TopUpPageResult } from '../wallet/top_up_rules';
 import type { AccountPageOpening } from './account_tab';
 
 /**

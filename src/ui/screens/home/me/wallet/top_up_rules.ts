@@ -11,7 +11,13 @@ import {
   valueAt,
 } from '../../../../../models/field_readers';
 import { Utils } from '../../../../../utils/functions/utils';
-import type { TopUpPageResult } from '../../../../navigation/routes';
+
+/** What the top-up page closes with once a payment is initiated. */
+export interface TopUpPageResult {
+  check_balance: true;
+  /** The payment page to open, only when the payment goes on in a web page. */
+  link?: string;
+}
 
 export const TopUpType = { mobileMoney: 1, bankCard: 2 } as const;
 export type TopUpType = (typeof TopUpType)[keyof typeof TopUpType];
