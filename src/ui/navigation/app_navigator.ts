@@ -1,12 +1,5 @@
-import type {
-  OpenArguments,
-  OpenMode,
-  OpenOptions,
-  PageOpener,
-  PageTransitionKind,
-  RouteName,
-  RouteResult,
-} from './routes';
+import type { PageTransitionKind } from './destinations/destination';
+import type { OpenArguments, OpenMode, OpenOptions, PageOpener, RouteName, RouteResult } from './routes';
 
 /**
  * Page stack on top of the router. Pages are addressed by route name; what a page is opened with

@@ -21,6 +21,7 @@ import type { TopUpPageResult } from '../screens/home/me/wallet/top_up_rules';
 import type { ReviewRestaurantResult, ReviewResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
 import type { FoodBasket } from '../screens/restaurant/food_basket';
+import type { PageTransitionKind } from './destinations/destination';
 
 /*
  * Every route with what its opener hands it and what it closes with. Pages open each other through
@@ -367,12 +368,6 @@ export const SCREEN_VIEW_ROUTES: ReadonlySet<string> = new Set<string>([...NAMED
 
 /** Where the new page goes: on top, in place of the current one, or alone as a new root. */
 export type OpenMode = 'push' | 'replace' | 'root';
-
-/**
- * How the new page appears: sliding in from the right, the platform's standard page transition, or
- * (the basket) sliding up from the bottom. Going back plays the same transition in reverse.
- */
-export type PageTransitionKind = 'slide-in' | 'standard' | 'slide-up';
 
 export interface OpenOptions {
   mode?: OpenMode;

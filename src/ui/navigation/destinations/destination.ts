@@ -1,6 +1,11 @@
 import type { CustomerModel } from '../../../models/customer_model';
 import { HomeTab } from '../../../StateContainer';
-import type { PageTransitionKind } from '../routes';
+
+/**
+ * How the new page appears: sliding in from the right, the platform's standard page transition, or
+ * (the basket) sliding up from the bottom. Going back plays the same transition in reverse.
+ */
+export type PageTransitionKind = 'slide-in' | 'standard' | 'slide-up';
 
 /**
  * Everything an app link, a push message or a feed item can lead to. Decoders turn outside input into

@@ -1,5 +1,5 @@
 import { isOpenableAddress, Settings } from '../../../../../utils/_static_data/settings';
-import type { PageTransitionKind } from '../../../../navigation/routes';
+import type { PageTransitionKind } from '../../../../navigation/destinations/destination';
 
 export type SettingsAction =
   | {
