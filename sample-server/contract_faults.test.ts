@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { classifyLoginFailure, type LoginFailureKind } from '../src/contracts/login_contract';
+import { classifyLoginFailure, type LoginFailureKind } from '../src/contracts/auth/login_contract';
 import { CustomerModel } from '../src/models/customer_model';
 import { DecodingError } from '../src/models/field_readers';
 import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from '../src/resources/api_failure';

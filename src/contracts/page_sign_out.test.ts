@@ -3,13 +3,13 @@ import { CustomerModel } from '../models/customer_model';
 import { installFakePlatform } from '../platform/fake_platform';
 import { MemoryKeyValueStore, TypedPreferenceStore } from '../platform/preferences';
 import { StateContainerState } from '../StateContainer';
+import { AccountTabPresenter } from './account/personal_page_contract';
+import { type RecoverPasswordApi, RecoverPasswordPresenter } from './auth/recover_password_contract';
 import {
   HomeWelcomePresenter,
   type HomeWelcomeProvider,
   type HomeWelcomeStore,
-} from './home_welcome_contract';
-import { AccountTabPresenter } from './personal_page_contract';
-import { type RecoverPasswordApi, RecoverPasswordPresenter } from './recover_password_contract';
+} from './welcome/home_welcome_contract';
 
 type SignOutStep = (view: never, state: StateContainerState) => () => Promise<void>;
 

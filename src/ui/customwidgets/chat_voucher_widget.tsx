@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ChatVoucherPresenter, ChatVoucherView } from '../../contracts/chat_voucher_contract';
+import type { ChatVoucherPresenter, ChatVoucherView } from '../../contracts/account/chat_voucher_contract';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import type { CustomerModel } from '../../models/customer_model';
 import { usePresenter } from '../hooks/use_presenter';

@@ -1,6 +1,10 @@
 import { bicycle } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { feeChipText, inflateBillingInformation, shippingFeeTagText } from '../../contracts/delivery_fee';
+import {
+  feeChipText,
+  inflateBillingInformation,
+  shippingFeeTagText,
+} from '../../contracts/shop_list/delivery_fee';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { StateContainer } from '../../StateContainer';
 import { AppIcon } from './app_icon';

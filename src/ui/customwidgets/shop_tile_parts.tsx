@@ -1,5 +1,5 @@
 import { home, navigate, star, starHalf } from 'ionicons/icons';
-import { hasDistance, showsRowFeeChip } from '../../contracts/delivery_fee';
+import { hasDistance, showsRowFeeChip } from '../../contracts/shop_list/delivery_fee';
 import { isComingSoon, shopTileStateLabel } from '../../contracts/shop_open_type';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { DoubleValue } from '../../models/field_readers';

@@ -1,5 +1,5 @@
-import type { RegisterResult } from '../../contracts/register_contract';
-import type { LinkArgument } from '../../contracts/splash_contract';
+import type { RegisterResult } from '../../contracts/auth/register_contract';
+import type { LinkArgument } from '../../contracts/splash/splash_contract';
 import type { AdModel } from '../../models/ad_model';
 import type { CustomerModel } from '../../models/customer_model';
 import type { DeliveryAddressModel } from '../../models/delivery_address_model';

@@ -1,5 +1,5 @@
-import { AddressPresenter } from '../../contracts/address_contract';
-import { EditAddressPresenter } from '../../contracts/edit_address_contract';
+import { AddressPresenter } from '../../contracts/addresses/address_contract';
+import { EditAddressPresenter } from '../../contracts/addresses/edit_address_contract';
 import { AddressApiProvider } from '../../resources/address_api_provider';
 import { AppApiProvider } from '../../resources/app_api_provider';
 import type { EditAddressPageOptions, MyAddressesPageOptions } from '../../ui/navigation/routes';

@@ -28,7 +28,7 @@ type DirectBuilders = { [N in DirectRoute]: (props: RouteProps[N]) => ReactEleme
 const LoginPage = lazyPage<NonNullable<RouteProps['/LoginPage']>>(async () => {
   const [{ default: Page }, { LoginPresenter }, provider] = await Promise.all([
     import('../../ui/screens/auth/login_page'),
-    import('../../contracts/login_contract'),
+    import('../../contracts/auth/login_contract'),
     clientProvider(),
   ]);
   return (options) => (
@@ -39,7 +39,7 @@ const LoginPage = lazyPage<NonNullable<RouteProps['/LoginPage']>>(async () => {
 const RegisterPage = lazyPage<NonNullable<RouteProps['/RegisterPage']>>(async () => {
   const [{ default: Page }, { RegisterPresenter }, provider] = await Promise.all([
     import('../../ui/screens/auth/register_page'),
-    import('../../contracts/register_contract'),
+    import('../../contracts/auth/register_contract'),
     clientProvider(),
   ]);
   return (options) => (
@@ -53,7 +53,7 @@ const RegisterPage = lazyPage<NonNullable<RouteProps['/RegisterPage']>>(async ()
 const RecoverPasswordPage = lazyPage<NonNullable<RouteProps['/RecoverPasswordPage']>>(async () => {
   const [{ default: Page }, { RecoverPasswordPresenter }, provider] = await Promise.all([
     import('../../ui/screens/auth/recover_password_page'),
-    import('../../contracts/recover_password_contract'),
+    import('../../contracts/auth/recover_password_contract'),
     clientProvider(),
   ]);
   return (options) => (
@@ -119,7 +119,7 @@ const OrderConfirmationPage2 = lazyPage<Partial<RouteProps['/OrderConfirmationPa
   const [{ default: Page }, { OrderConfirmationPresenter }, { OrderApiProvider }, { CommandsApiProvider }] =
     await Promise.all([
       import('../../ui/screens/restaurant/order_confirmation_page2'),
-      import('../../contracts/order_contract'),
+      import('../../contracts/checkout/order_contract'),
       import('../../resources/order_api_provider'),
       import('../../resources/commands_api_provider'),
     ]);
@@ -141,7 +141,7 @@ const voucherProvider = async () => {
 const MyVouchersPage = lazyPage<NonNullable<RouteProps['/MyVouchersPage']>>(async () => {
   const [{ default: Page }, { VoucherPresenter }, provider] = await Promise.all([
     import('../../ui/screens/home/me/vouchers/my_vouchers_page'),
-    import('../../contracts/voucher_contract'),
+    import('../../contracts/vouchers/voucher_contract'),
     voucherProvider(),
   ]);
   return (options) => (
@@ -152,7 +152,7 @@ const MyVouchersPage = lazyPage<NonNullable<RouteProps['/MyVouchersPage']>>(asyn
 const AddVouchersPage = lazyPage<NonNullable<RouteProps['/AddVouchersPage']>>(async () => {
   const [{ default: Page }, { AddVoucherPresenter }, provider] = await Promise.all([
     import('../../ui/screens/home/me/vouchers/add_vouchers_page'),
-    import('../../contracts/add_voucher_contract'),
+    import('../../contracts/vouchers/add_voucher_contract'),
     voucherProvider(),
   ]);
   return (options) => (
@@ -185,7 +185,7 @@ const PresentationPage = lazyWithRetry(() => import('../../ui/screens/splash/pre
 const Personal3Page = lazyPage<NonNullable<RouteProps['/Personal3Page']>>(async () => {
   const [{ default: Page }, { PersonnalPagePresenter }, provider] = await Promise.all([
     import('../../ui/screens/home/me/personnal/personal3_page'),
-    import('../../contracts/personal_page_contract'),
+    import('../../contracts/account/personal_page_contract'),
     clientProvider(),
   ]);
   return (options) => (
@@ -195,7 +195,7 @@ const Personal3Page = lazyPage<NonNullable<RouteProps['/Personal3Page']>>(async 
 const FeedsPage = lazyPage<object>(async () => {
   const [{ default: Page }, { FeedPresenter }, { FeedApiProvider }] = await Promise.all([
     import('../../ui/screens/home/me/feeds/feeds_page'),
-    import('../../contracts/feeds_contract'),
+    import('../../contracts/account/feeds_contract'),
     import('../../resources/feed_api_provider'),
   ]);
   return () => <Page createPresenter={(view) => new FeedPresenter(view, new FeedApiProvider())} />;
@@ -218,8 +218,8 @@ const CustomerCareChatPage = lazyPage<object>(async () => {
   const [{ default: Page }, chat, card, { CustomerCareChatApiProvider }, { ChatVoucherProvider }] =
     await Promise.all([
       import('../../ui/screens/home/me/account/customer_care_chat_page'),
-      import('../../contracts/customer_care_chat_contract'),
-      import('../../contracts/chat_voucher_contract'),
+      import('../../contracts/account/customer_care_chat_contract'),
+      import('../../contracts/account/chat_voucher_contract'),
       import('../../resources/customer_care_chat_api_provider'),
       import('../../resources/chat_voucher_provider'),
     ]);
@@ -236,7 +236,7 @@ const CustomerCareChatPage = lazyPage<object>(async () => {
 const DeleteAccountQuestioningPage = lazyPage<object>(async () => {
   const [{ default: Page }, { DeleteAccountQuestioningPresenter }, provider] = await Promise.all([
     import('../../ui/screens/delete_account/delete_account_questioning_page'),
-    import('../../contracts/delete_account_questionning_contract'),
+    import('../../contracts/delete_account/questionning_contract'),
     clientProvider(),
   ]);
   return () => <Page createPresenter={(view) => new DeleteAccountQuestioningPresenter(view, provider())} />;
@@ -249,7 +249,7 @@ const DeleteAccountRefundQuestionnaryPage = lazyPage<
 >(async () => {
   const [{ default: Page }, { DeleteAccountRefundPresenter }, provider] = await Promise.all([
     import('../../ui/screens/delete_account/delete_account_refund_questionnary_page'),
-    import('../../contracts/delete_account_refund_contract'),
+    import('../../contracts/delete_account/refund_contract'),
     clientProvider(),
   ]);
   return (options) => (

@@ -1,5 +1,5 @@
-import { OrderDetailsPresenter } from '../../contracts/order_details_contract';
-import { OrderFeedbackPresenter } from '../../contracts/order_feedback_contract';
+import { OrderDetailsPresenter } from '../../contracts/orders/order_details_contract';
+import { OrderFeedbackPresenter } from '../../contracts/orders/order_feedback_contract';
 import { OrderApiProvider } from '../../resources/order_api_provider';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { RouteProps } from '../../ui/navigation/routes';

@@ -1,5 +1,5 @@
-import { FoodPresenter } from '../../contracts/food_contract';
-import { MenuPresenter } from '../../contracts/menu_contract';
+import { FoodPresenter } from '../../contracts/menu/food_contract';
+import { MenuPresenter } from '../../contracts/menu/menu_contract';
 import { MenuApiProvider } from '../../resources/menu_api_provider';
 import type { RouteArgument } from '../../ui/navigation/app_navigator';
 import type { FoodPageOptions, RestaurantMenuPageOptions } from '../../ui/navigation/routes';

@@ -1,9 +1,9 @@
 import {
   RestaurantDetailsPresenter,
   type RestaurantDetailsView,
-} from '../../contracts/restaurant_details_contract';
-import { RestaurantReviewPresenter } from '../../contracts/restaurant_review_contract';
-import { ShopSchedulePresenter } from '../../contracts/shop_schedule_contract';
+} from '../../contracts/shop/restaurant_details_contract';
+import { RestaurantReviewPresenter } from '../../contracts/shop/restaurant_review_contract';
+import { ShopSchedulePresenter } from '../../contracts/shop/schedule_contract';
 import { ClientPersonalApiProvider } from '../../resources/client_personal_api_provider';
 import { MenuApiProvider } from '../../resources/menu_api_provider';
 import type { RouteProps } from '../../ui/navigation/routes';

@@ -45,7 +45,7 @@ function clientPresenterPage<P extends object>(
 export const TopNewUpPage = clientPresenterPage(async () => {
   const [page, contract] = await Promise.all([
     import('../../ui/screens/home/me/money/top_new_up_page'),
-    import('../../contracts/topup_contract'),
+    import('../../contracts/wallet/topup_contract'),
   ]);
   return [page.default, contract.TopUpPresenter];
 });
@@ -54,7 +54,7 @@ export const TransactionHistoryPage = clientPresenterPage<NonNullable<RouteProps
   async () => {
     const [page, contract] = await Promise.all([
       import('../../ui/screens/home/me/money/transaction_history_page'),
-      import('../../contracts/transaction_contract'),
+      import('../../contracts/wallet/transaction_contract'),
     ]);
     return [page.default, contract.TransactionPresenter];
   },
@@ -63,7 +63,7 @@ export const TransactionHistoryPage = clientPresenterPage<NonNullable<RouteProps
 export const TransferMoneyRequestPage = clientPresenterPage(async () => {
   const [page, contract] = await Promise.all([
     import('../../ui/screens/home/me/money/transfer_money_request_page'),
-    import('../../contracts/transfer_money_contract'),
+    import('../../contracts/wallet/transfer_money_contract'),
   ]);
   return [page.default, contract.TransferMoneyRequestPresenter];
 });
@@ -73,7 +73,7 @@ export const TransferMoneyAmountConfirmationPage = clientPresenterPage<
 >(async () => {
   const [page, contract] = await Promise.all([
     import('../../ui/screens/home/me/money/transfer_money_amount_confirmation_page'),
-    import('../../contracts/transfer_money_contract'),
+    import('../../contracts/wallet/transfer_money_contract'),
   ]);
   return [page.default, contract.TransferMoneyAmountConfirmationPresenter];
 });

@@ -1,5 +1,5 @@
-import { AdsViewerPresenter } from '../../contracts/ads_viewer_contract';
-import { BestSellerPresenter } from '../../contracts/best_seller_contract';
+import { AdsViewerPresenter } from '../../contracts/home/ads_viewer_contract';
+import { BestSellerPresenter } from '../../contracts/welcome/best_seller_contract';
 import { MenuApiProvider } from '../../resources/menu_api_provider';
 import { RestaurantApiProvider } from '../../resources/restaurant_api_provider';
 import type { RouteProps } from '../../ui/navigation/routes';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { CodeCountdown } from '../../../contracts/code_window';
+import { CodeCountdown } from '../../../contracts/auth/code_window';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
 import { IonButton } from '../../kit/ion_button';

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LoginApi, LoginPresenter } from '../../../contracts/login_contract';
+import { type LoginApi, LoginPresenter } from '../../../contracts/auth/login_contract';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fake_platform';
 import { StateContainer, StateContainerState } from '../../../StateContainer';
 import { PrefKeys } from '../../../utils/functions/customer_utils';

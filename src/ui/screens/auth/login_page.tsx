@@ -9,7 +9,7 @@ import {
   type LoginState,
   type LoginView,
   launchTermsUrl,
-} from '../../../contracts/login_contract';
+} from '../../../contracts/auth/login_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../models/customer_model';
 import { platform } from '../../../platform/registry';

@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { epochSecondsOf, saveRecoverWindow } from '../../../contracts/code_window';
+import { epochSecondsOf, saveRecoverWindow } from '../../../contracts/auth/code_window';
 import {
   type RecoverPasswordApi,
   RecoverPasswordPresenter,
-} from '../../../contracts/recover_password_contract';
+} from '../../../contracts/auth/recover_password_contract';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fake_platform';
 import { platform as installedPlatform } from '../../../platform/registry';
 import { LoggingStateValue, StateContainer, StateContainerState } from '../../../StateContainer';

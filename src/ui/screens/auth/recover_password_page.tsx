@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { RecoverWindow } from '../../../contracts/code_window';
+import type { RecoverWindow } from '../../../contracts/auth/code_window';
 import {
   type RecoverPasswordPresenter,
   type RecoverPasswordView,
   storedCustomerStart,
-} from '../../../contracts/recover_password_contract';
+} from '../../../contracts/auth/recover_password_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { StateContainer, type StateContainerState } from '../../../StateContainer';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccountKind, type RegisterWindow } from '../../../contracts/code_window';
+import { AccountKind, type RegisterWindow } from '../../../contracts/auth/code_window';
 import { initialRegisterForm, type RegisterForm, registerFormReducer } from './register_form';
 
 const typed: RegisterForm = {

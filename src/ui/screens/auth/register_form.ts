@@ -1,4 +1,4 @@
-import { AccountKind, type RegisterWindow } from '../../../contracts/code_window';
+import { AccountKind, type RegisterWindow } from '../../../contracts/auth/code_window';
 import { Utils } from '../../../utils/functions/utils';
 import { type CodeForm, type CodeFormChange, codeFormReducer, EMPTY_CODE_FORM } from './code_form';
 

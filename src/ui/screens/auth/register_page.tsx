@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
-import { AccountKind, type RegisterWindow } from '../../../contracts/code_window';
+import { AccountKind, type RegisterWindow } from '../../../contracts/auth/code_window';
 import {
   codeRequestProblem,
   type RegisterPresenter,
   type RegisterResult,
   type RegisterView,
   whatsappNumberFor,
-} from '../../../contracts/register_contract';
+} from '../../../contracts/auth/register_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { Utils } from '../../../utils/functions/utils';
 import { usePresenter } from '../../hooks/use_presenter';

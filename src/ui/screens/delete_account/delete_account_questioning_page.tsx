@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type {
   DeleteAccountQuestioningPresenter,
   DeleteAccountQuestioningView,
-} from '../../../contracts/delete_account_questionning_contract';
+} from '../../../contracts/delete_account/questionning_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../models/customer_model';
 import { CustomerUtils } from '../../../utils/functions/customer_utils';

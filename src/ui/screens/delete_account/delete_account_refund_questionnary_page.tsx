@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { launchTermsUrl } from '../../../contracts/auth/login_contract';
 import type {
   DeleteAccountRefundPresenter,
   DeleteAccountRefundView,
-} from '../../../contracts/delete_account_refund_contract';
-import { launchTermsUrl } from '../../../contracts/login_contract';
+} from '../../../contracts/delete_account/refund_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../models/customer_model';
 import { StateContainer, type StateContainerState } from '../../../StateContainer';

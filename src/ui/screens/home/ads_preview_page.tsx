@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AdsViewerPresenter, AdsViewerView } from '../../../contracts/ads_viewer_contract';
+import type { AdsViewerPresenter, AdsViewerView } from '../../../contracts/home/ads_viewer_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { AdModel } from '../../../models/ad_model';
 import { platform } from '../../../platform/registry';

@@ -5,8 +5,8 @@ import {
   type HomeView,
   type LocationDialog,
   type LoginRequestReason,
-} from '../../../contracts/home_contract';
-import type { LinkArgument } from '../../../contracts/splash_contract';
+} from '../../../contracts/home/home_contract';
+import type { LinkArgument } from '../../../contracts/splash/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { type HomeTab, StateContainer } from '../../../StateContainer';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';

@@ -1,4 +1,4 @@
-import type { LoginRequestReason } from '../../../contracts/home_contract';
+import type { LoginRequestReason } from '../../../contracts/home/home_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { LoginPageOptions } from '../auth/login_page_options';

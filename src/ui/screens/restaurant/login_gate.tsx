@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { LoginRequestReasons } from '../../../contracts/home_contract';
+import { LoginRequestReasons } from '../../../contracts/home/home_contract';
 import { LoginRequestDialog } from '../home/login_request_dialog';
 
 /**

@@ -6,7 +6,7 @@ import type {
   OrderConfirmationView,
   OrderDraft,
   OrderState,
-} from '../../../contracts/order_contract';
+} from '../../../contracts/checkout/order_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { DeliveryAddressModel } from '../../../models/delivery_address_model';
 import { OrderBillConfiguration } from '../../../models/order_bill_configuration';

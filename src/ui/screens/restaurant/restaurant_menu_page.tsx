@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { cart, locationOutline, navigateOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { MenuPresenter, MenuView } from '../../../contracts/menu_contract';
+import type { MenuPresenter, MenuView } from '../../../contracts/menu/menu_contract';
 import { shopPageStateLabel } from '../../../contracts/shop_open_type';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { RestaurantSubMenuModel } from '../../../models/restaurant_sub_menu_model';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { FoodPresenter, FoodView } from '../../../contracts/food_contract';
+import type { FoodPresenter, FoodView } from '../../../contracts/menu/food_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { ShopModel } from '../../../models/shop_model';
 import type { ShopProductModel } from '../../../models/shop_product_model';

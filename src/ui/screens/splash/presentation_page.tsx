@@ -1,6 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { PresentationPresenter, type PresentationView } from '../../../contracts/presentation_contract';
+import {
+  PresentationPresenter,
+  type PresentationView,
+} from '../../../contracts/splash/presentation_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { AppColors } from '../../../utils/_static_data/app_colors';

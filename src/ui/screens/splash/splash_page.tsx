@@ -5,7 +5,7 @@ import {
   type LinkArgument,
   SplashPresenter,
   type SplashView,
-} from '../../../contracts/splash_contract';
+} from '../../../contracts/splash/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
 import { AppColors } from '../../../utils/_static_data/app_colors';

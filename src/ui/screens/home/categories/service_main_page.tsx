@@ -1,7 +1,13 @@
 import { add, informationCircleOutline, location as pin } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ServiceMainPresenter, type ServiceMainView } from '../../../../contracts/service_main_contract';
-import { type ConsentAnswer, ServiceMainLocationFlow } from '../../../../contracts/service_main_location';
+import {
+  ServiceMainPresenter,
+  type ServiceMainView,
+} from '../../../../contracts/categories/service_main_contract';
+import {
+  type ConsentAnswer,
+  ServiceMainLocationFlow,
+} from '../../../../contracts/categories/service_main_location';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { ServiceMainEntity } from '../../../../models/service_main_entity';
 import { AppApiProvider } from '../../../../resources/app_api_provider';

@@ -1,4 +1,4 @@
-import type { ServiceMainPresenter } from '../../../../contracts/service_main_contract';
+import type { ServiceMainPresenter } from '../../../../contracts/categories/service_main_contract';
 import type { ServiceMainEntity } from '../../../../models/service_main_entity';
 import type { DevicePosition } from '../../../../platform/position';
 

@@ -1,7 +1,7 @@
 import { bookmark, refresh, returnDownBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { DailyOrderPresenter, type DailyOrderView } from '../../../../contracts/daily_order_contract';
+import { DailyOrderPresenter, type DailyOrderView } from '../../../../contracts/orders/daily_order_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CommandModel } from '../../../../models/command_model';
 import type { CustomerModel } from '../../../../models/customer_model';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type {
   OrderFeedbackPresenter,
   OrderFeedbackView,
-} from '../../../../contracts/order_feedback_contract';
+} from '../../../../contracts/orders/order_feedback_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CommandModel } from '../../../../models/command_model';
 import type { CustomerModel } from '../../../../models/customer_model';

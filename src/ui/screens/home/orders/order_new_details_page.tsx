@@ -11,7 +11,10 @@ import {
   time,
 } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import type { OrderDetailsPresenter, OrderDetailsView } from '../../../../contracts/order_details_contract';
+import type {
+  OrderDetailsPresenter,
+  OrderDetailsView,
+} from '../../../../contracts/orders/order_details_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CommandModel } from '../../../../models/command_model';
 import type { CustomerModel } from '../../../../models/customer_model';

@@ -3,7 +3,7 @@ import { arrowBack, chevronForward, menu, location as pin, star, time } from 'io
 import type {
   RestaurantDetailsPresenter,
   RestaurantDetailsView,
-} from '../../../../contracts/restaurant_details_contract';
+} from '../../../../contracts/shop/restaurant_details_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import { AdModel } from '../../../../models/ad_model';
 import type { ShopModel } from '../../../../models/shop_model';

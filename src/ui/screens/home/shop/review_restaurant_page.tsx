@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type {
   RestaurantReviewPresenter,
   RestaurantReviewView,
-} from '../../../../contracts/restaurant_review_contract';
+} from '../../../../contracts/shop/restaurant_review_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../models/customer_model';
 import { CustomerUtils } from '../../../../utils/functions/customer_utils';

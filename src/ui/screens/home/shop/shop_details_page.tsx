@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import type {
   RestaurantDetailsPresenter,
   RestaurantDetailsView,
-} from '../../../../contracts/restaurant_details_contract';
+} from '../../../../contracts/shop/restaurant_details_contract';
+import type { ShopSchedulePresenter, ShopScheduleView } from '../../../../contracts/shop/schedule_contract';
 import { shopPageStateLabel } from '../../../../contracts/shop_open_type';
-import type { ShopSchedulePresenter, ShopScheduleView } from '../../../../contracts/shop_schedule_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { ShopModel } from '../../../../models/shop_model';
 import { StateContainer } from '../../../../StateContainer';

@@ -5,8 +5,8 @@ import {
   type RestaurantCommentsApi,
   type RestaurantDetailsMenuApi,
   RestaurantDetailsPresenter,
-} from '../../../../contracts/restaurant_details_contract';
-import type { ShopSchedulePresenter } from '../../../../contracts/shop_schedule_contract';
+} from '../../../../contracts/shop/restaurant_details_contract';
+import type { ShopSchedulePresenter } from '../../../../contracts/shop/schedule_contract';
 import { CommentModel } from '../../../../models/comment_model';
 import { ShopModel } from '../../../../models/shop_model';
 import { installFakePlatform } from '../../../../platform/fake_platform';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ShopSchedulePresenter, ShopScheduleView } from '../../../../contracts/shop_schedule_contract';
+import type { ShopSchedulePresenter, ShopScheduleView } from '../../../../contracts/shop/schedule_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { ShopScheduleModel } from '../../../../models/shop_schedule_model';
 import { usePresenter } from '../../../hooks/use_presenter';

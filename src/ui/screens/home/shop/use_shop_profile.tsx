@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { LoginRequestReasons } from '../../../../contracts/home_contract';
+import { LoginRequestReasons } from '../../../../contracts/home/home_contract';
 import {
   bareShop,
   type RestaurantDetailsPresenter,
   type RestaurantDetailsView,
   type ShopCommentsSummary,
-} from '../../../../contracts/restaurant_details_contract';
+} from '../../../../contracts/shop/restaurant_details_contract';
 import type { CommentModel } from '../../../../models/comment_model';
 import type { CustomerModel } from '../../../../models/customer_model';
 import { ShopModel } from '../../../../models/shop_model';

@@ -1,4 +1,4 @@
-import { wholeNumberOrNull } from '../../../../contracts/delivery_fee';
+import { wholeNumberOrNull } from '../../../../contracts/shop_list/delivery_fee';
 import type { ShopModel } from '../../../../models/shop_model';
 import { ShopProductModel } from '../../../../models/shop_product_model';
 

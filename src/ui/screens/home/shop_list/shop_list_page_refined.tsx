@@ -4,12 +4,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type {
   RestaurantFoodProposalPresenter,
   RestaurantFoodProposalView,
-} from '../../../../contracts/restaurant_food_proposal_contract';
+} from '../../../../contracts/shop_list/restaurant_food_proposal_contract';
 import type {
   RestaurantListPresenter,
   RestaurantListView,
   ShopListState,
-} from '../../../../contracts/restaurant_list_contract';
+} from '../../../../contracts/shop_list/restaurant_list_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../models/customer_model';
 import type { ShopModel } from '../../../../models/shop_model';

@@ -1,5 +1,5 @@
-import { RestaurantFoodProposalPresenter } from '../../../../contracts/restaurant_food_proposal_contract';
-import { RestaurantListPresenter } from '../../../../contracts/restaurant_list_contract';
+import { RestaurantFoodProposalPresenter } from '../../../../contracts/shop_list/restaurant_food_proposal_contract';
+import { RestaurantListPresenter } from '../../../../contracts/shop_list/restaurant_list_contract';
 import { RestaurantApiProvider } from '../../../../resources/restaurant_api_provider';
 import type { ShopListPageOptions } from '../../../navigation/routes';
 import ShopListPageRefined from './shop_list_page_refined';

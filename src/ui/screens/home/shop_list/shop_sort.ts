@@ -2,7 +2,7 @@ import {
   _getShippingPrice,
   type FeeTierMap,
   feeTierMapFromBilling,
-} from '../../../../contracts/delivery_fee';
+} from '../../../../contracts/shop_list/delivery_fee';
 import { isComingSoon } from '../../../../contracts/shop_open_type';
 import { asObject, DecodingError, DoubleValue, readList } from '../../../../models/field_readers';
 import { ShopModel } from '../../../../models/shop_model';

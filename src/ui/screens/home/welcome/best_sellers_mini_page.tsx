@@ -1,6 +1,6 @@
 import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { BestSellerPresenter, BestSellerView } from '../../../../contracts/best_seller_contract';
+import type { BestSellerPresenter, BestSellerView } from '../../../../contracts/welcome/best_seller_contract';
 import type { BestSellerModel } from '../../../../models/best_seller_model';
 import type { CustomerModel } from '../../../../models/customer_model';
 import { textForm } from '../../../../models/field_readers';

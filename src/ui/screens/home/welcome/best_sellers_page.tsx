@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { removeOutline, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { BestSellerPresenter, BestSellerView } from '../../../../contracts/best_seller_contract';
+import type { BestSellerPresenter, BestSellerView } from '../../../../contracts/welcome/best_seller_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { BestSellerModel } from '../../../../models/best_seller_model';
 import { Utils } from '../../../../utils/functions/utils';

@@ -1,13 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { airplaneOutline, call, ellipsisVertical, settingsOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { BestSellerPresenter, SILENT_BEST_SELLER_VIEW } from '../../../../contracts/best_seller_contract';
-import { LoginRequestReasons } from '../../../../contracts/home_contract';
+import { LoginRequestReasons } from '../../../../contracts/home/home_contract';
+import {
+  BestSellerPresenter,
+  SILENT_BEST_SELLER_VIEW,
+} from '../../../../contracts/welcome/best_seller_contract';
 import {
   HomeWelcomePresenter,
   type HomeWelcomeView,
   SILENT_HOME_WELCOME_VIEW,
-} from '../../../../contracts/home_welcome_contract';
+} from '../../../../contracts/welcome/home_welcome_contract';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { AlertMessageModel } from '../../../../models/alert_message_model';
 import type { BestSellerModel } from '../../../../models/best_seller_model';

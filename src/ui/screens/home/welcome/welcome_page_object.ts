@@ -1,4 +1,4 @@
-import type { LinkArgument } from '../../../../contracts/splash_contract';
+import type { LinkArgument } from '../../../../contracts/splash/splash_contract';
 import type { BestSellerModel } from '../../../../models/best_seller_model';
 import type { CustomerModel } from '../../../../models/customer_model';
 import type { HomeScreenModel } from '../../../../models/home_screen_model';

@@ -1,4 +1,7 @@
-import type { ChatVoucherPresenter, ChatVoucherView } from '../../../../../contracts/chat_voucher_contract';
+import type {
+  ChatVoucherPresenter,
+  ChatVoucherView,
+} from '../../../../../contracts/account/chat_voucher_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerCareChatMessageModel } from '../../../../../models/customer_care_chat_message_model';
 import type { CustomerModel } from '../../../../../models/customer_model';

@@ -1,12 +1,15 @@
 import { IonPage } from '@ionic/react';
 import { locationSharp, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { ChatVoucherPresenter, ChatVoucherView } from '../../../../../contracts/chat_voucher_contract';
+import type {
+  ChatVoucherPresenter,
+  ChatVoucherView,
+} from '../../../../../contracts/account/chat_voucher_contract';
 import type {
   ChatUnreadState,
   CustomerCareChatPresenter,
   CustomerCareChatView,
-} from '../../../../../contracts/customer_care_chat_contract';
+} from '../../../../../contracts/account/customer_care_chat_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerCareChatMessageModel } from '../../../../../models/customer_care_chat_message_model';
 import type { CustomerModel } from '../../../../../models/customer_model';

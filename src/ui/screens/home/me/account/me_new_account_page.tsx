@@ -15,7 +15,7 @@ import {
   wallet,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AccountTabPresenter } from '../../../../../contracts/personal_page_contract';
+import { AccountTabPresenter } from '../../../../../contracts/account/personal_page_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { platform } from '../../../../../platform/registry';

@@ -1,7 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { EditAddressPresenter, EditAddressView } from '../../../../../contracts/edit_address_contract';
+import type {
+  EditAddressPresenter,
+  EditAddressView,
+} from '../../../../../contracts/addresses/edit_address_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { platform } from '../../../../../platform/registry';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { bookmark, bookmarkOutline, call, location, locationOutline, pencil } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { AddressPresenter, AddressView } from '../../../../../contracts/address_contract';
+import type { AddressPresenter, AddressView } from '../../../../../contracts/addresses/address_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { DeliveryAddressModel } from '../../../../../models/delivery_address_model';

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { FeedPresenter, FeedView } from '../../../../../contracts/feeds_contract';
+import type { FeedPresenter, FeedView } from '../../../../../contracts/account/feeds_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { FeedModel } from '../../../../../models/feed_model';

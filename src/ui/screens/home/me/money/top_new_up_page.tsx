@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import type { TopUpPresenter, TopUpView } from '../../../../../contracts/topup_contract';
+import type { TopUpPresenter, TopUpView } from '../../../../../contracts/wallet/topup_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import { AppColors } from '../../../../../utils/_static_data/app_colors';
 import { Utils } from '../../../../../utils/functions/utils';

@@ -10,7 +10,10 @@ import {
   trendingUp,
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import type { TransactionPresenter, TransactionView } from '../../../../../contracts/transaction_contract';
+import type {
+  TransactionPresenter,
+  TransactionView,
+} from '../../../../../contracts/wallet/transaction_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { MoneyTransactionModel } from '../../../../../models/money_transaction_model';

@@ -5,7 +5,7 @@ import type {
   CheckedWallet,
   TransferMoneyAmountConfirmationPresenter,
   TransferMoneyAmountConfirmationView,
-} from '../../../../../contracts/transfer_money_contract';
+} from '../../../../../contracts/wallet/transfer_money_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { AppColors } from '../../../../../utils/_static_data/app_colors';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type {
   TransferMoneyRequestPresenter,
   TransferMoneyRequestView,
-} from '../../../../../contracts/transfer_money_contract';
+} from '../../../../../contracts/wallet/transfer_money_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import { AppColors } from '../../../../../utils/_static_data/app_colors';
 import { PageFrame } from '../../../../customwidgets/page_frame';

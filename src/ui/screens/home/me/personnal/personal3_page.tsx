@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type {
   PersonnalPagePresenter,
   PersonnalPageView,
-} from '../../../../../contracts/personal_page_contract';
+} from '../../../../../contracts/account/personal_page_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { PickedPhoto } from '../../../../../platform/photo_picker';

@@ -1,6 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { AddVoucherPresenter, AddVoucherView } from '../../../../../contracts/add_voucher_contract';
+import type {
+  AddVoucherPresenter,
+  AddVoucherView,
+} from '../../../../../contracts/vouchers/add_voucher_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { CustomerUtils } from '../../../../../utils/functions/customer_utils';

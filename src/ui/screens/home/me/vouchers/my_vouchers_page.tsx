@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { addCircleOutline, card, gift } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { VoucherPresenter, VoucherView } from '../../../../../contracts/voucher_contract';
+import type { VoucherPresenter, VoucherView } from '../../../../../contracts/vouchers/voucher_contract';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { VoucherModel } from '../../../../../models/voucher_model';
