@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pointMovementRows } from '../src/contracts/wallet/points_tab_rules';
 import { AlertMessageModel } from '../src/models/alert_message_model';
 import { CustomerModel } from '../src/models/customer_model';
 import { DeliveryAddressModel } from '../src/models/delivery_address_model';
@@ -12,7 +13,6 @@ import { AppApiProvider } from '../src/resources/app_api_provider';
 import { ClientPersonalApiProvider } from '../src/resources/client_personal_api_provider';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import type { CodeExchangeReply } from '../src/resources/reply_readers';
-import { pointMovementRows } from '../src/ui/screens/home/me/wallet/points_tab_rules';
 import { Settings } from '../src/utils/_static_data/settings';
 import { sampleServerForThisFile } from './test_server';
 

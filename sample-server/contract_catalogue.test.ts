@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { orderCardPrice } from '../src/contracts/orders/order_card_rules';
 import { CustomerModel } from '../src/models/customer_model';
 import { DeliveryAddressModel } from '../src/models/delivery_address_model';
 import { ShopModel } from '../src/models/shop_model';
@@ -14,7 +15,6 @@ import { MenuApiProvider } from '../src/resources/menu_api_provider';
 import { OrderApiProvider } from '../src/resources/order_api_provider';
 import { RestaurantApiProvider } from '../src/resources/restaurant_api_provider';
 import { ALL_SHOPS, VoucherApiProvider } from '../src/resources/voucher_api_provider';
-import { orderCardPrice } from '../src/ui/screens/home/orders/order_card_rules';
 import { orderBillFigures } from '../src/ui/screens/home/orders/order_details_rules';
 import { sampleServerForThisFile } from './test_server';
 

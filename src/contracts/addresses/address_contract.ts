@@ -1,12 +1,8 @@
 import type { CustomerModel } from '../../models/customer_model';
 import type { DeliveryAddressModel } from '../../models/delivery_address_model';
 import type { AddressApiProvider } from '../../resources/address_api_provider';
-import {
-  type DeleteOutcome,
-  deleteFailureOutcome,
-  deleteResultOutcome,
-} from '../../ui/screens/home/me/addresses/address_delete';
 import { type LoadingView, PageLoad } from '../page_load';
+import { type DeleteOutcome, deleteFailureOutcome, deleteResultOutcome } from './address_delete';
 
 export interface AddressView extends LoadingView {
   inflateDeliveryAddress(list: DeliveryAddressModel[]): void;

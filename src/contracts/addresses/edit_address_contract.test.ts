@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryAddressModel } from '../../models/delivery_address_model';
 import { ApiFailure } from '../../resources/api_failure';
-import { AddressForm } from '../../ui/screens/home/me/addresses/address_form';
 import { deferred, recordingView } from '../test_support';
+import { AddressForm } from './address_form';
 import {
   type DistrictApi,
   EditAddressPresenter,

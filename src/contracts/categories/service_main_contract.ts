@@ -3,9 +3,9 @@ import { DecodingError } from '../../models/field_readers';
 import type { ServiceMainEntity } from '../../models/service_main_entity';
 import { ApiFailureCode, failureCode } from '../../resources/api_failure';
 import type { ReplyWithText } from '../../resources/reply_readers';
-import { categoriesOfReply, categoryReplyOutcome } from '../../ui/screens/home/categories/service_categories';
 import { CustomerUtils } from '../../utils/functions/customer_utils';
 import { logger } from '../../utils/functions/logger';
+import { categoriesOfReply, categoryReplyOutcome } from './service_categories';
 
 export interface ServiceMainView {
   showLoading(loading: boolean): void;

@@ -2,11 +2,11 @@ import type { ServiceMainEntity } from '../../models/service_main_entity';
 import { type DevicePosition, type Placemark, readLocationAccess } from '../../platform/position';
 import { platform } from '../../platform/registry';
 import type { AppStateFields } from '../../StateContainer';
-import {
-  type CategoryTap,
-  categoryTap,
-  tileConsentFollowUp,
-} from '../../ui/screens/home/categories/category_tile';
+import { CustomerUtils, PrefKeys } from '../../utils/functions/customer_utils';
+import { logger } from '../../utils/functions/logger';
+import { firstReading } from '../../utils/recustomlib/place_picker/device_position';
+import type { LatLng } from '../../utils/recustomlib/place_picker/maps_web_service';
+import { type CategoryTap, categoryTap, tileConsentFollowUp } from './category_tile';
 import {
   awaitPositionFix,
   GPS_CONSENT_ACCEPTED,
@@ -18,11 +18,7 @@ import {
   positionWaitFailed,
   searchGate,
   startLocating,
-} from '../../ui/screens/home/categories/location_flow';
-import { CustomerUtils, PrefKeys } from '../../utils/functions/customer_utils';
-import { logger } from '../../utils/functions/logger';
-import { firstReading } from '../../utils/recustomlib/place_picker/device_position';
-import type { LatLng } from '../../utils/recustomlib/place_picker/maps_web_service';
+} from './location_flow';
 
 export type ConsentAnswer = 'accept' | 'refuse';
 

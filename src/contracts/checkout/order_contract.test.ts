@@ -10,11 +10,11 @@ import { ShopProductModel } from '../../models/shop_product_model';
 import { VoucherModel } from '../../models/voucher_model';
 import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from '../../resources/api_failure';
 import { HomeTab } from '../../StateContainer';
-import { CheckoutBillTracker } from '../../ui/screens/home/checkout/checkout_bill_tracker';
-import { FoodBasket } from '../../ui/screens/restaurant/food_basket';
 import { logger } from '../../utils/functions/logger';
 import { watchedAppState } from '../app_state_support';
+import { FoodBasket } from '../menu/food_basket';
 import { deferred, recordingView } from '../test_support';
+import { CheckoutBillTracker } from './bill_tracker';
 import {
   type DailyOrdersApi,
   type OrderApi,

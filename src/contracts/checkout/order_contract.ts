@@ -10,20 +10,12 @@ import type { CommandsApiProvider } from '../../resources/commands_api_provider'
 import type { BasketLines } from '../../resources/food_command';
 import type { OrderApiProvider } from '../../resources/order_api_provider';
 import type { AppStateWriter, HomeTab } from '../../StateContainer';
-import type { BillRequest } from '../../ui/screens/home/checkout/checkout_bill_tracker';
-import {
-  openingStateFailureRoute,
-  readOpeningState,
-} from '../../ui/screens/home/checkout/checkout_opening_state';
-import {
-  type OrderAttempt,
-  type OrderRecheck,
-  orderAttempt,
-  orderRecheck,
-} from '../../ui/screens/home/checkout/order_outcome';
 import { logger } from '../../utils/functions/logger';
 import { readAgain, sendCreate } from '../create_outcome';
 import { LoadSequence } from '../load_sequence';
+import type { BillRequest } from './bill_tracker';
+import { openingStateFailureRoute, readOpeningState } from './opening_state';
+import { type OrderAttempt, type OrderRecheck, orderAttempt, orderRecheck } from './order_outcome';
 
 export interface OrderConfirmationView {
   /** Clears the opening-state failure and shows (or stops) its loading. */

@@ -5,8 +5,8 @@ import type { PushMessage } from '../../platform/messaging';
 import type { ConnectionType } from '../../platform/network';
 import { positionAt } from '../../platform/position';
 import { type HomeTab, type LoggingStateValue, StateContainerState } from '../../StateContainer';
-import { takeLinkTurn } from '../../ui/navigation/destinations/link_destination';
 import { CustomerUtils, PrefKeys } from '../../utils/functions/customer_utils';
+import { takeLinkTurn } from '../destinations/link_destination';
 import {
   HomePresenter,
   type HomeView,

@@ -7,23 +7,16 @@ import type { ConnectionType } from '../../platform/network';
 import { type DevicePosition, readLocationAccess } from '../../platform/position';
 import { platform } from '../../platform/registry';
 import { type AppStateWriter, HomeTab } from '../../StateContainer';
-import {
-  type DestinationOpening,
-  destinationOpening,
-  type PageOpening,
-} from '../../ui/navigation/destinations/destination';
-import { linkDestinationOf, takeLinkTurn } from '../../ui/navigation/destinations/link_destination';
-import {
-  notificationFromMessage,
-  payloadDestinationOf,
-} from '../../ui/navigation/destinations/notification_destination';
-import { passesSignInGate } from '../../ui/navigation/destinations/sign_in_gate';
-import { GPS_CONSENT_ACCEPTED, hasAcceptedGps } from '../../ui/screens/home/categories/location_flow';
 import { Settings } from '../../utils/_static_data/settings';
 import { CustomerUtils, PrefKeys } from '../../utils/functions/customer_utils';
 import { logger } from '../../utils/functions/logger';
 import { signOutReset } from '../../utils/functions/sign_out_reset';
 import { Utils } from '../../utils/functions/utils';
+import { GPS_CONSENT_ACCEPTED, hasAcceptedGps } from '../categories/location_flow';
+import { type DestinationOpening, destinationOpening, type PageOpening } from '../destinations/destination';
+import { linkDestinationOf, takeLinkTurn } from '../destinations/link_destination';
+import { notificationFromMessage, payloadDestinationOf } from '../destinations/notification_destination';
+import { passesSignInGate } from '../destinations/sign_in_gate';
 import { resubscribeToPushTopic } from '../push_topic';
 import { writeOpeningTab } from './opening_tab';
 

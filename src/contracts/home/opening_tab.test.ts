@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
 import { StateContainerState } from '../../StateContainer';
-import type { TabSwitch } from '../../ui/navigation/destinations/destination';
 import { PrefKeys } from '../../utils/functions/customer_utils';
+import type { TabSwitch } from '../destinations/destination';
 import { writeOpeningTab } from './opening_tab';
 
 describe('the tab an opening asks for', () => {

@@ -1,5 +1,5 @@
 import type { AppStateWriter } from '../../StateContainer';
-import type { TabSwitch } from '../../ui/navigation/destinations/destination';
+import type { TabSwitch } from '../destinations/destination';
 
 /**
  * Shows the tab an opening asks for, before its page opens. A switch that asks for no redraw only

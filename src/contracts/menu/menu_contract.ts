@@ -1,8 +1,8 @@
 import type { RestaurantSubMenuModel } from '../../models/restaurant_sub_menu_model';
 import type { ShopModel } from '../../models/shop_model';
 import type { MenuApiProvider, MenuMap } from '../../resources/menu_api_provider';
-import { type MenuLoad, maxFoodOf, menuIdOfFood } from '../../ui/screens/restaurant/menu_rules';
 import { type LoadingView, PageLoad } from '../page_load';
+import { type MenuLoad, maxFoodOf, menuIdOfFood } from './menu_rules';
 
 export interface MenuView extends LoadingView {
   /** The menu the page shows from now on; the shop's "max_food" is already set and readable. */

@@ -1,10 +1,7 @@
 import type { CommandModel } from '../../models/command_model';
 import type { CustomerModel } from '../../models/customer_model';
-import {
-  type DailyOrdersRefreshDeps,
-  DailyOrdersRefreshTicker,
-} from '../../ui/screens/home/orders/daily_orders_refresh_ticker';
 import { type LoadingView, PageLoad } from '../page_load';
+import { type DailyOrdersRefreshDeps, DailyOrdersRefreshTicker } from './daily_orders_refresh_ticker';
 
 export interface DailyOrdersApi {
   fetchDailyOrders(customer: CustomerModel | null): Promise<CommandModel[] | null>;

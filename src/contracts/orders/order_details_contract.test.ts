@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommandModel } from '../../models/command_model';
 import { CustomerModel } from '../../models/customer_model';
 import { ApiFailureCode } from '../../resources/api_failure';
-import { REVIEW_RESULT } from '../../ui/screens/home/shop/review_rules';
+import { REVIEW_RESULT } from '../shop/review_rules';
 import { apiFailure, deferred, recordingView } from '../test_support';
 import { type OrderDetailsApi, OrderDetailsPresenter, type OrderDetailsView } from './order_details_contract';
 

@@ -1,8 +1,8 @@
 import type { CommandModel } from '../../models/command_model';
 import type { CustomerModel } from '../../models/customer_model';
-import { deliveredRating } from '../../ui/screens/home/orders/delivery_rating_rules';
-import { isReviewResult } from '../../ui/screens/home/shop/review_rules';
 import { type LoadingView, PageLoad } from '../page_load';
+import { isReviewResult } from '../shop/review_rules';
+import { deliveredRating } from './delivery_rating_rules';
 
 export interface OrderDetailsApi {
   loadOrderFromId(customer: CustomerModel | null, orderId: number): Promise<CommandModel | null>;

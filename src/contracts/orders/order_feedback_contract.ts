@@ -1,9 +1,9 @@
 import type { CommandModel } from '../../models/command_model';
 import type { CustomerModel } from '../../models/customer_model';
-import { feedbackOutcome } from '../../ui/screens/home/orders/delivery_rating_rules';
-import { isUnrated } from '../../ui/screens/home/orders/order_card_rules';
 import { logger } from '../../utils/functions/logger';
 import { readAgain, sendCreate } from '../create_outcome';
+import { feedbackOutcome } from './delivery_rating_rules';
+import { isUnrated } from './order_card_rules';
 
 export interface OrderFeedbackApi {
   loadOrderFromId(customer: CustomerModel | null, orderId: number): Promise<CommandModel | null>;

@@ -3,9 +3,9 @@ import type { CustomerModel } from '../../models/customer_model';
 import { ShopModel } from '../../models/shop_model';
 import { UserTokenModel } from '../../models/user_token_model';
 import type { ShopComments } from '../../resources/client_personal_api_provider';
-import { readCommentSummary } from '../../ui/screens/home/shop/shop_profile_rules';
 import { logger } from '../../utils/functions/logger';
 import { type LoadingView, PageLoad } from '../page_load';
+import { readCommentSummary } from './profile_rules';
 
 /** What the shop profile pages ask of the menu API. */
 export interface RestaurantDetailsMenuApi {

@@ -1,7 +1,7 @@
 import type { CustomerModel } from '../../models/customer_model';
 import type { ShopModel } from '../../models/shop_model';
-import { reviewOutcome } from '../../ui/screens/home/shop/review_rules';
 import { sendCreate } from '../create_outcome';
+import { reviewOutcome } from './review_rules';
 
 export interface RestaurantReviewApi {
   /** The server's "error" for the review: 0 accepted it. */

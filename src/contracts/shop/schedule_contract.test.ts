@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ShopScheduleModel } from '../../models/shop_schedule_model';
-import { readScheduleReply } from '../../ui/screens/home/shop/shop_schedule_rules';
 import { apiFailure } from '../test_support';
 import { ShopSchedulePresenter, type ShopScheduleView } from './schedule_contract';
+import { readScheduleReply } from './schedule_rules';
 
 const reply = (...days: number[]) =>
   JSON.stringify({

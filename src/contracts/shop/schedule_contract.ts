@@ -1,7 +1,7 @@
 import type { ShopScheduleModel } from '../../models/shop_schedule_model';
 import type { ReplyWithText } from '../../resources/reply_readers';
-import { readScheduleReply } from '../../ui/screens/home/shop/shop_schedule_rules';
 import { logger } from '../../utils/functions/logger';
+import { readScheduleReply } from './schedule_rules';
 
 export interface ShopScheduleApi {
   /** The shop's weekdays, with the reply text kept as its cached copy. */

@@ -7,8 +7,6 @@ import { type FakePlatform, installFakePlatform } from '../../platform/fake_plat
 import type { DevicePosition } from '../../platform/position';
 import type { RestaurantApiProvider, ShopListReply } from '../../resources/restaurant_api_provider';
 import { StateContainerState } from '../../StateContainer';
-import { HERE, shopAt, shopListReply } from '../../ui/screens/home/shop_list/shop_list_fixtures';
-import { sortOutRestaurantList } from '../../ui/screens/home/shop_list/shop_sort';
 import { PrefKeys } from '../../utils/functions/customer_utils';
 import { apiFailure, deferred, recordingView } from '../test_support';
 import {
@@ -17,6 +15,8 @@ import {
   RestaurantListPresenter,
   type RestaurantListView,
 } from './restaurant_list_contract';
+import { HERE, shopAt, shopListReply } from './shop_list_fixtures';
+import { sortOutRestaurantList } from './shop_sort';
 
 const position = { ...HERE, timestamp: null } as DevicePosition;
 const ids = (shops: ShopModel[]) => shops.map((shop) => shop.id);

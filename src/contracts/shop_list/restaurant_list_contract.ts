@@ -5,14 +5,14 @@ import type { DevicePosition } from '../../platform/position';
 import { ApiFailure, ApiFailureCode } from '../../resources/api_failure';
 import type { RestaurantApiProvider } from '../../resources/restaurant_api_provider';
 import type { AppStateWriter } from '../../StateContainer';
-import { getShopListFilter } from '../../ui/screens/home/shop_list/shop_list_filter';
-import { _filteredData } from '../../ui/screens/home/shop_list/shop_name_filter';
-import type { SortOutInput } from '../../ui/screens/home/shop_list/shop_sort';
 import { CustomerUtils } from '../../utils/functions/customer_utils';
 import { logger } from '../../utils/functions/logger';
 import { type LoadingView, PageLoad } from '../page_load';
 import { resubscribeToPushTopic } from '../push_topic';
 import { isEmailAccount } from './delivery_fee';
+import { getShopListFilter } from './shop_list_filter';
+import { _filteredData } from './shop_name_filter';
+import type { SortOutInput } from './shop_sort';
 
 /** The shop-list page as its presenter drives it. */
 export interface RestaurantListView {

@@ -1,13 +1,13 @@
 import type { CustomerModel } from '../../models/customer_model';
 import type { VoucherModel } from '../../models/voucher_model';
 import { ALL_SHOPS } from '../../resources/voucher_api_provider';
+import { readAgain, sendCreate } from '../create_outcome';
 import {
   type AddVoucherMode,
   type SubscribeOutcome,
   subscribeFailureOutcome,
   subscribeOutcome,
-} from '../../ui/screens/home/me/vouchers/voucher_pages_rules';
-import { readAgain, sendCreate } from '../create_outcome';
+} from './voucher_pages_rules';
 
 /** The add page's calls of the voucher provider; the list serves to find a subscription out again. */
 export interface AddVoucherApi {

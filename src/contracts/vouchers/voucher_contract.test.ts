@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VoucherModel } from '../../models/voucher_model';
 import { ApiFailureCode, ApiStatusFailure } from '../../resources/api_failure';
-import { ALL_VOUCHERS, basketVouchers } from '../../ui/screens/home/me/vouchers/voucher_pages_rules';
 import { apiFailure, deferred, recordingView } from '../test_support';
 import type { AddVoucherView } from './add_voucher_contract';
 import { AddVoucherPresenter } from './add_voucher_contract';
 import { type VoucherListApi, VoucherPresenter, type VoucherView } from './voucher_contract';
+import { ALL_VOUCHERS, basketVouchers } from './voucher_pages_rules';
 
 const voucher = new VoucherModel({ id: 7, subscription_code: 'LIVRAISON500' });
 

@@ -1,7 +1,7 @@
 import type { CustomerModel } from '../../models/customer_model';
 import type { VoucherModel } from '../../models/voucher_model';
-import type { VoucherListQuery } from '../../ui/screens/home/me/vouchers/voucher_pages_rules';
 import { type LoadingView, PageLoad } from '../page_load';
+import type { VoucherListQuery } from './voucher_pages_rules';
 
 /** The voucher list's calls of the voucher provider. */
 export interface VoucherListApi {

@@ -1,14 +1,10 @@
 import type { CustomerModel } from '../../models/customer_model';
 import type { ClientPersonalApiProvider, PaymentStart } from '../../resources/client_personal_api_provider';
-import {
-  type FeePercentages,
-  readFeePercentages,
-  type TopUpResult,
-} from '../../ui/screens/home/me/wallet/top_up_rules';
 import { logger } from '../../utils/functions/logger';
 import { sendCreate } from '../create_outcome';
+import { type FeePercentages, readFeePercentages, type TopUpResult } from './top_up_rules';
 
-export type { TopUpResult } from '../../ui/screens/home/me/wallet/top_up_rules';
+export type { TopUpResult } from './top_up_rules';
 
 export interface TopUpView {
   showLoading(loading: boolean): void;

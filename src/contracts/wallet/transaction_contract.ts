@@ -4,14 +4,10 @@ import type { PointObjModel } from '../../models/point_obj_model';
 import { ApiFailureCode, failureCode } from '../../resources/api_failure';
 import type { ClientPersonalApiProvider } from '../../resources/client_personal_api_provider';
 import type { AppStateWriter } from '../../StateContainer';
-import {
-  type DelayTimers,
-  globalDelayTimers,
-  PointErrorTimer,
-} from '../../ui/screens/home/me/wallet/point_error_timer';
-import { pointsFailure } from '../../ui/screens/home/me/wallet/points_tab_rules';
-import { balanceRead } from '../../ui/screens/home/me/wallet/transaction_history_rules';
 import { logger } from '../../utils/functions/logger';
+import { type DelayTimers, globalDelayTimers, PointErrorTimer } from './point_error_timer';
+import { pointsFailure } from './points_tab_rules';
+import { balanceRead } from './transaction_history_rules';
 
 export interface TransactionView {
   showMoneyLoading(loading: boolean): void;

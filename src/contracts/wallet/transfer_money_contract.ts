@@ -2,13 +2,9 @@ import type { CustomerModel } from '../../models/customer_model';
 import type { MoneyTransactionModel } from '../../models/money_transaction_model';
 import type { ClientPersonalApiProvider } from '../../resources/client_personal_api_provider';
 import type { AppStateWriter } from '../../StateContainer';
-import { balanceRead } from '../../ui/screens/home/me/wallet/transaction_history_rules';
-import {
-  type SentTransfer,
-  transferFailureOutcome,
-  transferOutcome,
-} from '../../ui/screens/home/me/wallet/transfer_rules';
 import { logger } from '../../utils/functions/logger';
+import { balanceRead } from './transaction_history_rules';
+import { type SentTransfer, transferFailureOutcome, transferOutcome } from './transfer_rules';
 
 export interface TransferMoneyRequestView {
   showLoading(loading: boolean): void;

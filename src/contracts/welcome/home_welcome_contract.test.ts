@@ -6,7 +6,6 @@ import { MemoryKeyValueStore, TypedPreferenceStore } from '../../platform/prefer
 import { ApiStatusFailure } from '../../resources/api_failure';
 import type { AppVersionInfo } from '../../resources/app_api_provider';
 import { StateContainerState } from '../../StateContainer';
-import { createWelcomePageObject } from '../../ui/screens/home/welcome/welcome_page_object';
 import { apiFailure, recordingView } from '../test_support';
 import {
   HomeWelcomePresenter,
@@ -14,6 +13,7 @@ import {
   type HomeWelcomeStore,
   type HomeWelcomeView,
 } from './home_welcome_contract';
+import { createWelcomePageObject } from './page_object';
 
 const feedReply = (shop: string) =>
   JSON.stringify({ error: 0, data: { resto: [{ id: 1, name: shop }], event: {}, promotion: {} } });

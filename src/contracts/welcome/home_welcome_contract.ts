@@ -6,31 +6,27 @@ import { ApiFailureCode, failureCode } from '../../resources/api_failure';
 import type { AppVersionInfo } from '../../resources/app_api_provider';
 import type { ReplyWithText } from '../../resources/reply_readers';
 import type { AppStateWriter } from '../../StateContainer';
-import { destinationOpening, type PageOpening } from '../../ui/navigation/destinations/destination';
-import { startDestinationOf, takeLinkTurn } from '../../ui/navigation/destinations/link_destination';
-import { passesSignInGate } from '../../ui/navigation/destinations/sign_in_gate';
-import {
-  type AlertStore,
-  serviceMessageOf,
-  shouldShowAlert,
-} from '../../ui/screens/home/welcome/service_alert';
+import { logger } from '../../utils/functions/logger';
+import { signOutReset } from '../../utils/functions/sign_out_reset';
+import { destinationOpening, type PageOpening } from '../destinations/destination';
+import { startDestinationOf, takeLinkTurn } from '../destinations/link_destination';
+import { passesSignInGate } from '../destinations/sign_in_gate';
+import { writeOpeningTab } from '../home/opening_tab';
+import type { WelcomePageObject } from './page_object';
+import { type AlertStore, serviceMessageOf, shouldShowAlert } from './service_alert';
 import {
   BALANCE_CHECK_DELAY_MS,
   balanceOf,
   type PushTokenStore,
   registerPushTokenUntilAccepted,
   unreadOutcome,
-} from '../../ui/screens/home/welcome/startup_checks';
+} from './startup_checks';
 import {
   decideUpdateOffer,
   UPDATE_DIALOG_DELAY_MS,
   type UpdateOffer,
   type VersionStore,
-} from '../../ui/screens/home/welcome/version_check';
-import type { WelcomePageObject } from '../../ui/screens/home/welcome/welcome_page_object';
-import { logger } from '../../utils/functions/logger';
-import { signOutReset } from '../../utils/functions/sign_out_reset';
-import { writeOpeningTab } from '../home/opening_tab';
+} from './version_check';
 
 export interface HomeWelcomeView {
   showLoading(loading: boolean): void;

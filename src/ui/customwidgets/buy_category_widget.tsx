@@ -1,8 +1,8 @@
 import { banOutline } from 'ionicons/icons';
+import { categoryIcon, categoryTitle, isNewCategory } from '../../contracts/categories/category_tile';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import type { ServiceMainEntity } from '../../models/service_main_entity';
 import { Utils } from '../../utils/functions/utils';
-import { categoryIcon, categoryTitle, isNewCategory } from '../screens/home/categories/category_tile';
 import { AppIcon } from './app_icon';
 import { LazyPicture } from './lazy_picture';
 import { LottieView } from './lottie_view';

@@ -1,10 +1,6 @@
 import { bicycle, call, star } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { AppLocalizations } from '../../localizations/app_localizations';
-import type { CommandModel } from '../../models/command_model';
-import { Utils } from '../../utils/functions/utils';
-import type { PageOpener } from '../navigation/routes';
-import { MAX_RATING, START_RATING } from '../screens/home/orders/delivery_rating_rules';
+import { MAX_RATING, START_RATING } from '../../contracts/orders/delivery_rating_rules';
 import {
   orderCardOpacity,
   orderCardPrice,
@@ -14,7 +10,11 @@ import {
   orderLastUpdate,
   orderStrip,
   showsPaidTag,
-} from '../screens/home/orders/order_card_rules';
+} from '../../contracts/orders/order_card_rules';
+import { AppLocalizations } from '../../localizations/app_localizations';
+import type { CommandModel } from '../../models/command_model';
+import { Utils } from '../../utils/functions/utils';
+import type { PageOpener } from '../navigation/routes';
 import { useCallCourier } from '../screens/home/orders/use_call_courier';
 import { AppIcon } from './app_icon';
 import { LazyPicture } from './lazy_picture';

@@ -1,8 +1,5 @@
 import { ban, bicycle, fastFood, locate, ticket } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { AppLocalizations } from '../../localizations/app_localizations';
-import type { VoucherModel } from '../../models/voucher_model';
-import type { PageOpener } from '../navigation/routes';
 import {
   type VoucherCardMode,
   type VoucherCornerIcon,
@@ -12,7 +9,10 @@ import {
   voucherCardAction,
   voucherCardStyle,
   voucherCardTexts,
-} from '../screens/home/me/vouchers/voucher_card_rules';
+} from '../../contracts/vouchers/voucher_card_rules';
+import { AppLocalizations } from '../../localizations/app_localizations';
+import type { VoucherModel } from '../../models/voucher_model';
+import type { PageOpener } from '../navigation/routes';
 import { AppIcon } from './app_icon';
 import { useLongPress } from './use_long_press';
 import { voucherListItemClipper } from './voucher_outlines';

@@ -1,13 +1,13 @@
 import { checkmarkCircle, funnel, swapVertical } from 'ionicons/icons';
 import { useState } from 'react';
+import {
+  isOpenedFilterOn,
+  type ShopListFilterConfiguration,
+} from '../../contracts/shop_list/shop_list_filter';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { Utils } from '../../utils/functions/utils';
 import { getCategoryTitle, TICKET_CATEGORY } from '../screens/home/shop_list/category_titles';
 import { PRODUCT_SORT_KEYS } from '../screens/home/shop_list/product_search_sort';
-import {
-  isOpenedFilterOn,
-  type ShopListFilterConfiguration,
-} from '../screens/home/shop_list/shop_list_filter';
 import { AppIcon } from './app_icon';
 import './shop_tiles.css';
 

@@ -1,4 +1,4 @@
-import type { PageTransitionKind } from './destinations/destination';
+import type { PageTransitionKind } from '../../contracts/destinations/destination';
 import type { OpenArguments, OpenMode, OpenOptions, PageOpener, RouteName, RouteResult } from './routes';
 
 /**

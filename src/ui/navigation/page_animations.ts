@@ -4,7 +4,7 @@ import {
   createAnimation,
   getIonPageElement,
 } from '@ionic/core/components';
-import type { PageTransitionKind } from './destinations/destination';
+import type { PageTransitionKind } from '../../contracts/destinations/destination';
 
 /** The ease curve; going back runs it the other way round, so the page leaves as it came. */
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';

@@ -1,5 +1,16 @@
+import type {
+  AddressEditResult,
+  AddressRecheckResult,
+  AddressSelectionResult,
+} from '../../contracts/addresses/address_results';
 import type { RegisterResult } from '../../contracts/auth/register_contract';
+import type { PageTransitionKind } from '../../contracts/destinations/destination';
+import type { FoodBasket } from '../../contracts/menu/food_basket';
+import type { ReviewRestaurantResult, ReviewResult } from '../../contracts/shop/review_rules';
 import type { LinkArgument } from '../../contracts/splash/splash_contract';
+import type { VoucherSelectionResult } from '../../contracts/vouchers/voucher_card_rules';
+import type { VoucherListQuery } from '../../contracts/vouchers/voucher_pages_rules';
+import type { TopUpPageResult } from '../../contracts/wallet/top_up_rules';
 import type { AdModel } from '../../models/ad_model';
 import type { CustomerModel } from '../../models/customer_model';
 import type { DeliveryAddressModel } from '../../models/delivery_address_model';
@@ -10,18 +21,7 @@ import type { LinkDestination } from '../../utils/functions/app_link_path';
 import type { LoginPageOptions } from '../screens/auth/login_page_options';
 import type { LoginOTPConfirmationResult } from '../screens/auth/otp_confirmation_session';
 import type { RetrievePasswordResult, RetrievePasswordType } from '../screens/auth/pin_entry';
-import type {
-  AddressEditResult,
-  AddressRecheckResult,
-  AddressSelectionResult,
-} from '../screens/home/me/addresses/address_results';
-import type { VoucherSelectionResult } from '../screens/home/me/vouchers/voucher_card_rules';
-import type { VoucherListQuery } from '../screens/home/me/vouchers/voucher_pages_rules';
-import type { TopUpPageResult } from '../screens/home/me/wallet/top_up_rules';
-import type { ReviewRestaurantResult, ReviewResult } from '../screens/home/shop/review_rules';
 import type { PlacePickerOptions, PlacePickerResult } from '../screens/place_picker/place_picker_options';
-import type { FoodBasket } from '../screens/restaurant/food_basket';
-import type { PageTransitionKind } from './destinations/destination';
 
 /*
  * Every route with what its opener hands it and what it closes with. Pages open each other through

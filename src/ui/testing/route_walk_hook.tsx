@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import { positionOfPoint } from '../../contracts/categories/location_flow';
 import { StateContainer } from '../../StateContainer';
 import { useNavigator } from '../navigation/navigator_context';
 import type { OpenArguments, RouteName } from '../navigation/routes';
-import { positionOfPoint } from '../screens/home/categories/location_flow';
 
 export interface RouteWalkHooks {
   /** Every route the app can show, in the order of its route tables. */

@@ -1,5 +1,6 @@
 import { AdsViewerPresenter } from '../../contracts/home/ads_viewer_contract';
 import { BestSellerPresenter } from '../../contracts/welcome/best_seller_contract';
+import { createWelcomePageObject } from '../../contracts/welcome/page_object';
 import { MenuApiProvider } from '../../resources/menu_api_provider';
 import { RestaurantApiProvider } from '../../resources/restaurant_api_provider';
 import type { RouteProps } from '../../ui/navigation/routes';
@@ -7,7 +8,6 @@ import AdsPreviewPage from '../../ui/screens/home/ads_preview_page';
 import InfoPage from '../../ui/screens/home/info_page';
 import BestSellersPage from '../../ui/screens/home/welcome/best_sellers_page';
 import HomeWelcomeNewPage from '../../ui/screens/home/welcome/home_welcome_new_page';
-import { createWelcomePageObject } from '../../ui/screens/home/welcome/welcome_page_object';
 
 /*
  * The pages the welcome feed leads to, each built with a new presenter and new providers at every

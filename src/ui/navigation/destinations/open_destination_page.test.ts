@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { PageOpening } from '../../../contracts/destinations/destination';
 import type { PageOpener } from '../routes';
-import type { PageOpening } from './destination';
 import { openDestinationPage } from './open_destination_page';
 
 function recorder() {

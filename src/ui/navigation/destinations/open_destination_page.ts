@@ -1,5 +1,5 @@
+import type { PageOpening } from '../../../contracts/destinations/destination';
 import type { PageOpener } from '../routes';
-import type { PageOpening } from './destination';
 
 /**
  * Opens the page a destination names, translating the destination's values into what the page's

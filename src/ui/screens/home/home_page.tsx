@@ -7,6 +7,7 @@ import {
   type LoginRequestReason,
 } from '../../../contracts/home/home_contract';
 import type { LinkArgument } from '../../../contracts/splash/splash_contract';
+import { createWelcomePageObject } from '../../../contracts/welcome/page_object';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { type HomeTab, StateContainer } from '../../../StateContainer';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
@@ -25,7 +26,6 @@ import { LoginRequestDialog } from './login_request_dialog';
 import { createMeNewAccountPageObject } from './me/account/account_page_object';
 import { DailyOrdersPage, HomeWelcomeNewPage, MeNewAccountPage, ServiceMainPage } from './tab_pages';
 import { useTabScroll } from './tab_scroll';
-import { createWelcomePageObject } from './welcome/welcome_page_object';
 import './home_page.css';
 import { ABOVE_TAB_BAR } from './snack_bar';
 

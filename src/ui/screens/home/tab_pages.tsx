@@ -1,9 +1,9 @@
 import { type ReactNode, Suspense } from 'react';
+import type { WelcomePageObject } from '../../../contracts/welcome/page_object';
 import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress_widget';
 import { lazyWithRetry, PageLoadBoundary } from '../message/page_load_boundary';
 import type { ServiceMainPageObject } from './categories/service_main_page_object';
 import type { MeNewAccountPageObject } from './me/account/account_page_object';
-import type { WelcomePageObject } from './welcome/welcome_page_object';
 
 /** A tab's code loads with its first showing; when it cannot (offline), only the tab shows the error. */
 function TabCode({ children }: { children: ReactNode }) {

@@ -1,5 +1,7 @@
 import { add, bicycle, helpCircle, location, refresh, ticket, time, trash } from 'ionicons/icons';
 import { Fragment } from 'react';
+import type { DeliveryWindowRow, OrderTypePanel } from '../../../contracts/checkout/opening_state';
+import { isOnPromotion } from '../../../contracts/menu/food_basket';
 import type { AppLocalizations } from '../../../localizations/app_localizations';
 import type { DeliveryAddressModel } from '../../../models/delivery_address_model';
 import type { OrderBillConfiguration } from '../../../models/order_bill_configuration';
@@ -20,8 +22,6 @@ import {
   PROMO_BANNER_PATH,
   preorderCard,
 } from '../home/checkout/checkout_bill';
-import type { DeliveryWindowRow, OrderTypePanel } from '../home/checkout/checkout_opening_state';
-import { isOnPromotion } from './food_basket';
 
 type T = AppLocalizations;
 

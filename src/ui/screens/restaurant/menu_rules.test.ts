@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DecodingError } from '../../../models/field_readers';
-import { RestaurantSubMenuModel } from '../../../models/restaurant_sub_menu_model';
-import { ShopModel } from '../../../models/shop_model';
-import { ShopProductModel } from '../../../models/shop_product_model';
-import { FoodBasket } from './food_basket';
+import { FoodBasket } from '../../../contracts/menu/food_basket';
 import {
   CLOSED_NOTICE_DELAY_MS,
   chooseMenuLoad,
@@ -15,7 +11,11 @@ import {
   menuIdOfFood,
   menuRouteIds,
   selectedChipIndex,
-} from './menu_rules';
+} from '../../../contracts/menu/menu_rules';
+import { DecodingError } from '../../../models/field_readers';
+import { RestaurantSubMenuModel } from '../../../models/restaurant_sub_menu_model';
+import { ShopModel } from '../../../models/shop_model';
+import { ShopProductModel } from '../../../models/shop_product_model';
 import {
   decreasedQuantity,
   increasedQuantity,

@@ -1,12 +1,27 @@
 import { IonPage } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import {
+  type BillRequest,
+  CheckoutBillTracker,
+  type CheckoutChoices,
+  voucherAfterPick,
+} from '../../../contracts/checkout/bill_tracker';
+import {
+  billSection,
+  checkoutBody,
+  deliveryWindowRows,
+  isPreorder,
+  orderTypePanel,
+  weekdayNames,
+} from '../../../contracts/checkout/opening_state';
 import type {
   OrderConfirmationPresenter,
   OrderConfirmationView,
   OrderDraft,
   OrderState,
 } from '../../../contracts/checkout/order_contract';
+import { basketVouchers } from '../../../contracts/vouchers/voucher_pages_rules';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { DeliveryAddressModel } from '../../../models/delivery_address_model';
 import { OrderBillConfiguration } from '../../../models/order_bill_configuration';
@@ -26,20 +41,6 @@ import type { OrderConfirmationPage2Options } from '../../navigation/routes';
 import { RetrievePasswordType } from '../auth/pin_entry';
 import { invoice, pointsOption, switchPoints } from '../home/checkout/checkout_bill';
 import {
-  type BillRequest,
-  CheckoutBillTracker,
-  type CheckoutChoices,
-  voucherAfterPick,
-} from '../home/checkout/checkout_bill_tracker';
-import {
-  billSection,
-  checkoutBody,
-  deliveryWindowRows,
-  isPreorder,
-  orderTypePanel,
-  weekdayNames,
-} from '../home/checkout/checkout_opening_state';
-import {
   type KeypadReply,
   payAtDeliveryBeforeKeypad,
   payNowBeforeKeypad,
@@ -48,7 +49,6 @@ import {
 } from '../home/checkout/checkout_payment_guards';
 import { orderResult } from '../home/checkout/order_result';
 import { useStoredCustomer } from '../home/me/money/use_wallet_page';
-import { basketVouchers } from '../home/me/vouchers/voucher_pages_rules';
 import { useCheckoutDialogs } from './checkout_dialogs';
 import {
   AddressButton,

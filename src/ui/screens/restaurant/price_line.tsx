@@ -1,5 +1,5 @@
+import { isOnPromotion } from '../../../contracts/menu/food_basket';
 import type { ShopProductModel } from '../../../models/shop_product_model';
-import { isOnPromotion } from './food_basket';
 
 /** "price", struck through on promotion and followed by "promotion_price", then the currency. */
 export function PriceLine({

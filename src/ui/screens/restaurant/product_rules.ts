@@ -1,8 +1,8 @@
+import { unitPrice } from '../../../contracts/menu/food_basket';
+import { wholeRouteNumber } from '../../../contracts/menu/menu_rules';
 import type { ShopProductModel } from '../../../models/shop_product_model';
 import { Settings } from '../../../utils/_static_data/settings';
 import { Utils } from '../../../utils/functions/utils';
-import { unitPrice } from './food_basket';
-import { wholeRouteNumber } from './menu_rules';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 5;

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { addCircleOutline, arrowBack, arrowForward, removeCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { isOnPromotion, unitPrice } from '../../../contracts/menu/food_basket';
 import { Utils } from '../../../utils/functions/utils';
 import { AppIcon } from '../../customwidgets/app_icon';
 import { LazyPicture } from '../../customwidgets/lazy_picture';
@@ -8,7 +9,6 @@ import { MyLoadingProgressWidget } from '../../customwidgets/my_loading_progress
 import { IonButton } from '../../kit/ion_button';
 import { IonContent } from '../../kit/ion_content';
 import ErrorPage from '../message/error_page';
-import { isOnPromotion, unitPrice } from './food_basket';
 import { PriceLine } from './price_line';
 import { ProductCarousel } from './product_carousel';
 import { QuantityStepper } from './quantity_stepper';

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { addCircle, close, remove } from 'ionicons/icons';
 import { useState } from 'react';
+import { DEFAULT_MAX_FOOD, FoodBasket } from '../../../contracts/menu/food_basket';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { ShopProductModel } from '../../../models/shop_product_model';
 import { Utils } from '../../../utils/functions/utils';
@@ -10,7 +11,6 @@ import { PageFrame } from '../../customwidgets/page_frame';
 import { useIonToast } from '../../kit/ion_toast';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { RestaurantMenuDetailsOptions } from '../../navigation/routes';
-import { DEFAULT_MAX_FOOD, FoodBasket } from './food_basket';
 import { useLoginGate } from './login_gate';
 import { PriceLine } from './price_line';
 import { usePlaceOrder } from './use_place_order';

@@ -1,7 +1,23 @@
 import { IonPage } from '@ionic/react';
 import { cart, locationOutline, navigateOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { hasKnownPosition } from '../../../contracts/categories/location_flow';
+import { FoodBasket } from '../../../contracts/menu/food_basket';
 import type { MenuPresenter, MenuView } from '../../../contracts/menu/menu_contract';
+import {
+  chipLabels,
+  chooseMenuLoad,
+  closedNoticeText,
+  HIGHLIGHT_SCROLL_DURATION_MS,
+  highlightedCardIndex,
+  MenuShownTimers,
+  maxFoodOf,
+  menuRouteIds,
+  menuScrollKey,
+  NO_ID,
+  selectedChipIndex,
+} from '../../../contracts/menu/menu_rules';
+import { distanceText } from '../../../contracts/shop_list/shop_sort';
 import { shopPageStateLabel } from '../../../contracts/shop_open_type';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { RestaurantSubMenuModel } from '../../../models/restaurant_sub_menu_model';
@@ -22,23 +38,7 @@ import { useIonToast } from '../../kit/ion_toast';
 import type { RouteArgument } from '../../navigation/app_navigator';
 import { useCurrentPage, useNavigator } from '../../navigation/navigator_context';
 import type { RestaurantMenuPageOptions } from '../../navigation/routes';
-import { hasKnownPosition } from '../home/categories/location_flow';
-import { distanceText } from '../home/shop_list/shop_sort';
 import ErrorPage from '../message/error_page';
-import { FoodBasket } from './food_basket';
-import {
-  chipLabels,
-  chooseMenuLoad,
-  closedNoticeText,
-  HIGHLIGHT_SCROLL_DURATION_MS,
-  highlightedCardIndex,
-  MenuShownTimers,
-  maxFoodOf,
-  menuRouteIds,
-  menuScrollKey,
-  NO_ID,
-  selectedChipIndex,
-} from './menu_rules';
 import { PriceLine } from './price_line';
 import './restaurant_pages.css';
 

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
+import { isOnPromotion } from '../../../contracts/menu/food_basket';
 import { Utils } from '../../../utils/functions/utils';
 import { PageFrame } from '../../customwidgets/page_frame';
-import { isOnPromotion } from './food_basket';
 import { ProductCarousel } from './product_carousel';
 import { productTotalText } from './product_rules';
 import { QuantityStepper } from './quantity_stepper';

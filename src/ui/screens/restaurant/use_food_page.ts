@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FoodBasket } from '../../../contracts/menu/food_basket';
 import type { FoodPresenter, FoodView } from '../../../contracts/menu/food_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import type { ShopModel } from '../../../models/shop_model';
@@ -12,7 +13,6 @@ import { useIonToast } from '../../kit/ion_toast';
 import type { RouteArgument } from '../../navigation/app_navigator';
 import { useCurrentPage } from '../../navigation/navigator_context';
 import type { FoodPageOptions } from '../../navigation/routes';
-import { FoodBasket } from './food_basket';
 import { useLoginGate } from './login_gate';
 import {
   decreasedQuantity,

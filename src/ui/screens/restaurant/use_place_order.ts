@@ -1,8 +1,8 @@
+import { passesSignInGate } from '../../../contracts/destinations/sign_in_gate';
+import type { FoodBasket } from '../../../contracts/menu/food_basket';
 import type { ShopModel } from '../../../models/shop_model';
 import { StateContainer } from '../../../StateContainer';
-import { passesSignInGate } from '../../navigation/destinations/sign_in_gate';
 import { useNavigator } from '../../navigation/navigator_context';
-import type { FoodBasket } from './food_basket';
 
 /**
  * "buy": checkout gets the basket itself (it only reads it) for a signed-in customer; anyone else

@@ -1,7 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServiceMainEntity } from '../../../../models/service_main_entity';
-import type { DevicePosition, Placemark } from '../../../../platform/position';
-import { StateContainerState } from '../../../../StateContainer';
 import {
   categoryIcon,
   categoryTap,
@@ -9,14 +6,7 @@ import {
   categoryTitleKey,
   isNewCategory,
   tileConsentFollowUp,
-} from './category_tile';
-import {
-  choosePlace,
-  lookUpPlace,
-  PLACE_PUBLISH_DELAY_MS,
-  placeText,
-  tilePlace,
-} from './current_location_tile';
+} from '../../../../contracts/categories/category_tile';
 import {
   awaitPositionFix,
   locationFlowStep,
@@ -26,8 +16,22 @@ import {
   positionWaitFailed,
   searchGate,
   startLocating,
-} from './location_flow';
-import { categoriesOfReply, categoryReplyOutcome, partitionCategories } from './service_categories';
+} from '../../../../contracts/categories/location_flow';
+import {
+  categoriesOfReply,
+  categoryReplyOutcome,
+  partitionCategories,
+} from '../../../../contracts/categories/service_categories';
+import { ServiceMainEntity } from '../../../../models/service_main_entity';
+import type { DevicePosition, Placemark } from '../../../../platform/position';
+import { StateContainerState } from '../../../../StateContainer';
+import {
+  choosePlace,
+  lookUpPlace,
+  PLACE_PUBLISH_DELAY_MS,
+  placeText,
+  tilePlace,
+} from './current_location_tile';
 
 const category = (fields: Record<string, unknown>) => ({ key: 'food', position: 1, is_active: 1, ...fields });
 const reply = (...data: Record<string, unknown>[]) => JSON.stringify({ error: 0, data });

@@ -1,5 +1,6 @@
 import { add, informationCircleOutline, location as pin } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { partitionCategories } from '../../../../contracts/categories/service_categories';
 import {
   ServiceMainPresenter,
   type ServiceMainView,
@@ -26,7 +27,6 @@ import { useNavigator } from '../../../navigation/navigator_context';
 import ErrorPage from '../../message/error_page';
 import { DialogPicture, HomeDialog } from '../home_dialog';
 import { mapsReverseGeocode } from './reverse_geocoding';
-import { partitionCategories } from './service_categories';
 import type { ServiceMainPageObject } from './service_main_page_object';
 import './service_main_page.css';
 

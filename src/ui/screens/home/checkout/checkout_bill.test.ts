@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CheckoutBillTracker } from '../../../../contracts/checkout/bill_tracker';
+import { FoodBasket } from '../../../../contracts/menu/food_basket';
 import { CustomerModel } from '../../../../models/customer_model';
 import { DeliveryAddressModel } from '../../../../models/delivery_address_model';
 import { OrderBillConfiguration, preorderPricing } from '../../../../models/order_bill_configuration';
@@ -10,9 +12,7 @@ import { answerWith, onlyRequest, startMockedServers } from '../../../../resourc
 import { OrderApiProvider } from '../../../../resources/order_api_provider';
 import { AppColors } from '../../../../utils/_static_data/app_colors';
 import { CommandStateColor } from '../../../../utils/_static_data/command_state_color';
-import { FoodBasket } from '../../restaurant/food_basket';
 import { invoice, offeredVouchers, pointsOption, preorderCard, switchPoints } from './checkout_bill';
-import { CheckoutBillTracker } from './checkout_bill_tracker';
 
 startMockedServers();
 

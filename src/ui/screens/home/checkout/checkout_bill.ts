@@ -1,8 +1,8 @@
+import { voucherValueUnit } from '../../../../contracts/vouchers/voucher_card_rules';
 import type { OrderBillConfiguration } from '../../../../models/order_bill_configuration';
 import type { VoucherModel } from '../../../../models/voucher_model';
 import { AppColors } from '../../../../utils/_static_data/app_colors';
 import { CommandStateColor } from '../../../../utils/_static_data/command_state_color';
-import { voucherValueUnit } from '../me/vouchers/voucher_card_rules';
 
 /** The promotion banner's picture, through `Utils.inflateLink`. */
 export const PROMO_BANNER_PATH = '/web/assets/app_icons/promo_large.gif';

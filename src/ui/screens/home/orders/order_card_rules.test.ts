@@ -1,9 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CommandModel } from '../../../../models/command_model';
-import { OrderItemModel } from '../../../../models/order_item_model';
-import { TiluShippingMan } from '../../../../models/tilu_shipping_man';
-import { installFakePlatform } from '../../../../platform/fake_platform';
-import { courierCall, dialCourier } from './courier_call';
 import {
   orderCardOpacity,
   orderCardPrice,
@@ -12,7 +7,12 @@ import {
   orderFoodNames,
   orderStrip,
   showsPaidTag,
-} from './order_card_rules';
+} from '../../../../contracts/orders/order_card_rules';
+import { CommandModel } from '../../../../models/command_model';
+import { OrderItemModel } from '../../../../models/order_item_model';
+import { TiluShippingMan } from '../../../../models/tilu_shipping_man';
+import { installFakePlatform } from '../../../../platform/fake_platform';
+import { courierCall, dialCourier } from './courier_call';
 
 const keys = { text: (key: string) => key };
 

@@ -1,7 +1,7 @@
+import { orderChipColour, orderStateKey } from '../../../../contracts/orders/order_card_rules';
 import type { CommandModel } from '../../../../models/command_model';
 import { asWholeNumberText, guarded } from '../../../../models/field_readers';
 import { type Translator, Utils } from '../../../../utils/functions/utils';
-import { orderChipColour, orderStateKey } from './order_card_rules';
 
 const BANNER_KEYS = ['order_waiting', 'order_cooking', 'order_deliverying', 'order_delivered'] as const;
 

@@ -1,6 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import {
+  cappedComment,
+  commentCounter,
+  feedbackOutcome,
+  ratingAfterTap,
+  ratingText,
+} from '../../../../contracts/orders/delivery_rating_rules';
 import type {
   OrderFeedbackPresenter,
   OrderFeedbackView,
@@ -20,13 +27,6 @@ import type { OrderFeedbackPageOptions } from '../../../navigation/routes';
 import { useAuthDialogs } from '../../auth/auth_dialog';
 import { reviewResultDialog } from '../shop/review_result_dialog';
 import { StarButtons } from '../shop/star_buttons';
-import {
-  cappedComment,
-  commentCounter,
-  feedbackOutcome,
-  ratingAfterTap,
-  ratingText,
-} from './delivery_rating_rules';
 import './orders.css';
 
 export interface OrderFeedbackPageProps extends OrderFeedbackPageOptions {

@@ -11,6 +11,12 @@ import {
   time,
 } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import {
+  deliveredRating,
+  MAX_RATING,
+  START_RATING,
+} from '../../../../contracts/orders/delivery_rating_rules';
+import { orderLastUpdate } from '../../../../contracts/orders/order_card_rules';
 import type {
   OrderDetailsPresenter,
   OrderDetailsView,
@@ -33,8 +39,6 @@ import { usePresenter } from '../../../hooks/use_presenter';
 import type { RouteArgument } from '../../../navigation/app_navigator';
 import { useCurrentPage, useNavigator } from '../../../navigation/navigator_context';
 import type { OrderNewDetailsPageOptions, PageOpener } from '../../../navigation/routes';
-import { deliveredRating, MAX_RATING, START_RATING } from './delivery_rating_rules';
-import { orderLastUpdate } from './order_card_rules';
 import {
   orderBillFigures,
   orderDetailsLabels,

@@ -1,9 +1,9 @@
 import { star } from 'ionicons/icons';
+import { wholeStarCount } from '../../../../contracts/shop/profile_rules';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CommentModel } from '../../../../models/comment_model';
 import { Utils } from '../../../../utils/functions/utils';
 import { AppIcon } from '../../../customwidgets/app_icon';
-import { wholeStarCount } from './shop_profile_rules';
 
 function CommentStars({ stars, className }: { stars: number | null; className: string }) {
   const count = wholeStarCount(stars);

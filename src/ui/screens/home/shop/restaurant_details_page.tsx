@@ -1,5 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, menu, location as pin, star, time } from 'ionicons/icons';
+import {
+  LEGACY_REVIEW_DELAY_MS,
+  legacyShopStateTag,
+  ratingStars,
+  shownComments,
+  wholeStarCount,
+} from '../../../../contracts/shop/profile_rules';
 import type {
   RestaurantDetailsPresenter,
   RestaurantDetailsView,
@@ -15,13 +22,6 @@ import { IonSpinner } from '../../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../../navigation/navigator_context';
 import ErrorPage from '../../message/error_page';
 import { RestaurantCommentWidget } from './comment_widgets';
-import {
-  LEGACY_REVIEW_DELAY_MS,
-  legacyShopStateTag,
-  ratingStars,
-  shownComments,
-  wholeStarCount,
-} from './shop_profile_rules';
 import { StarButtons } from './star_buttons';
 import { type ShopProfileScreen, useShopProfile } from './use_shop_profile';
 import './shop_pages.css';

@@ -4,6 +4,7 @@ import type {
   RestaurantReviewPresenter,
   RestaurantReviewView,
 } from '../../../../contracts/shop/restaurant_review_contract';
+import { REVIEW_UNCONFIRMED, reviewHint, sendReviewLabel } from '../../../../contracts/shop/review_rules';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../models/customer_model';
 import { CustomerUtils } from '../../../../utils/functions/customer_utils';
@@ -16,7 +17,6 @@ import { useCurrentPage } from '../../../navigation/navigator_context';
 import type { ReviewRestaurantPageOptions } from '../../../navigation/routes';
 import { useAuthDialogs } from '../../auth/auth_dialog';
 import { reviewResultDialog } from './review_result_dialog';
-import { REVIEW_UNCONFIRMED, reviewHint, sendReviewLabel } from './review_rules';
 import { StarButtons } from './star_buttons';
 import './shop_pages.css';
 

@@ -1,7 +1,7 @@
 import { checkmarkCircle } from 'ionicons/icons';
+import { REVIEW_RESULT, type ReviewResult } from '../../../../contracts/shop/review_rules';
 import { AppColors } from '../../../../utils/_static_data/app_colors';
 import type { AuthDialogRequest } from '../../auth/auth_dialog';
-import { REVIEW_RESULT, type ReviewResult } from './review_rules';
 
 /**
  * The thanks after an accepted review or rating; its button closes the dialog, then the page with the

@@ -1,10 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { navigate, location as pin, star, starHalf } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { profileDistanceText, ratingStars, shownComments } from '../../../../contracts/shop/profile_rules';
 import type {
   RestaurantDetailsPresenter,
   RestaurantDetailsView,
 } from '../../../../contracts/shop/restaurant_details_contract';
+import { PROFILE_PRESET_STARS } from '../../../../contracts/shop/review_rules';
 import type { ShopSchedulePresenter, ShopScheduleView } from '../../../../contracts/shop/schedule_contract';
 import { shopPageStateLabel } from '../../../../contracts/shop_open_type';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
@@ -19,8 +21,6 @@ import { useCurrentPage } from '../../../navigation/navigator_context';
 import type { ShopDetailsPageOptions } from '../../../navigation/routes';
 import ErrorPage from '../../message/error_page';
 import { RestaurantNewCommentWidget } from './comment_widgets';
-import { PROFILE_PRESET_STARS } from './review_rules';
-import { profileDistanceText, ratingStars, shownComments } from './shop_profile_rules';
 import { ShopScheduleMiniPage, useShopSchedulePanel } from './shop_schedule_mini_page';
 import { type ShopProfileScreen, useShopProfile } from './use_shop_profile';
 import './shop_pages.css';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ShopSchedulePresenter, ShopScheduleView } from '../../../../contracts/shop/schedule_contract';
+import { deviceWeekday, scheduleRows } from '../../../../contracts/shop/schedule_rules';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { ShopScheduleModel } from '../../../../models/shop_schedule_model';
 import { usePresenter } from '../../../hooks/use_presenter';
 import { IonSpinner } from '../../../kit/ion_spinner';
-import { deviceWeekday, scheduleRows } from './shop_schedule_rules';
 import './shop_pages.css';
 
 export interface ShopSchedulePanel {

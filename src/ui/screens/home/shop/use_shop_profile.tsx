@@ -6,6 +6,7 @@ import {
   type RestaurantDetailsView,
   type ShopCommentsSummary,
 } from '../../../../contracts/shop/restaurant_details_contract';
+import { isReviewResult, isReviewUnconfirmed } from '../../../../contracts/shop/review_rules';
 import type { CommentModel } from '../../../../models/comment_model';
 import type { CustomerModel } from '../../../../models/customer_model';
 import { ShopModel } from '../../../../models/shop_model';
@@ -14,7 +15,6 @@ import { CustomerUtils } from '../../../../utils/functions/customer_utils';
 import { usePresenter } from '../../../hooks/use_presenter';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { LoginRequestDialog } from '../login_request_dialog';
-import { isReviewResult, isReviewUnconfirmed } from './review_rules';
 
 export interface ShopProfileOpening {
   createPresenter: (view: RestaurantDetailsView) => RestaurantDetailsPresenter;

@@ -1,8 +1,12 @@
 import { useEffect, useRef } from 'react';
+import {
+  type ShopListFilterConfiguration,
+  saveShopListFilter,
+  withOpenedFilter,
+} from '../../../../contracts/shop_list/shop_list_filter';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import { AppColors } from '../../../../utils/_static_data/app_colors';
 import { OnOffSwitch } from '../../../../utils/recustomlib/on_off_switch';
-import { type ShopListFilterConfiguration, saveShopListFilter, withOpenedFilter } from './shop_list_filter';
 
 export interface ShopListFilterDialogProps {
   /** The switch as shown while the dialog is open (null: closed); it changes only the dialog until OK. */

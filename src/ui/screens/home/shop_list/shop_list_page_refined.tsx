@@ -10,6 +10,11 @@ import type {
   RestaurantListView,
   ShopListState,
 } from '../../../../contracts/shop_list/restaurant_list_contract';
+import {
+  getShopListFilter,
+  type ShopListFilterConfiguration,
+} from '../../../../contracts/shop_list/shop_list_filter';
+import { _filteredData } from '../../../../contracts/shop_list/shop_name_filter';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../models/customer_model';
 import type { ShopModel } from '../../../../models/shop_model';
@@ -40,7 +45,6 @@ import ErrorPage from '../../message/error_page';
 import { useOpenProduct } from '../welcome/product_price';
 import { getCategoryTitle } from './category_titles';
 import { _filteredFoodProposal, inflateFoodProposalWorker } from './product_search_sort';
-import { getShopListFilter, type ShopListFilterConfiguration } from './shop_list_filter';
 import { ShopListFilterDialog } from './shop_list_filter_dialog';
 import {
   endRow,
@@ -51,7 +55,6 @@ import {
   type ShopListPaging,
   visibleShops,
 } from './shop_list_paging';
-import { _filteredData } from './shop_name_filter';
 import './shop_list_page.css';
 
 export interface ShopListPageRefinedProps extends ShopListPageOptions {

@@ -1,4 +1,8 @@
-import { type ShopSortReply, type ShopSortRequest, sortOutRestaurantList } from './shop_sort';
+import {
+  type ShopSortReply,
+  type ShopSortRequest,
+  sortOutRestaurantList,
+} from '../../../../contracts/shop_list/shop_sort';
 
 /** The two members of a dedicated worker's scope this worker uses (the DOM types know only windows). */
 interface WorkerScope {

@@ -1,8 +1,8 @@
 import '@vitest/web-worker';
 import { afterAll, expect, it } from 'vitest';
+import { HERE, shopAt, shopListReply } from '../../../../contracts/shop_list/shop_list_fixtures';
+import { type SortOutInput, sortOutRestaurantList } from '../../../../contracts/shop_list/shop_sort';
 import { ShopModel } from '../../../../models/shop_model';
-import { HERE, shopAt, shopListReply } from './shop_list_fixtures';
-import { type SortOutInput, sortOutRestaurantList } from './shop_sort';
 import { ShopSortError, sortShopsInWorker, stopShopSortWorker } from './shop_sort_in_worker';
 
 afterAll(stopShopSortWorker);

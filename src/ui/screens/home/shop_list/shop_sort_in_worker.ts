@@ -1,10 +1,10 @@
-import { ShopModel } from '../../../../models/shop_model';
 import {
   type ShopSortReply,
   type ShopSortRequest,
   type SortOutInput,
   sortOutRestaurantList,
-} from './shop_sort';
+} from '../../../../contracts/shop_list/shop_sort';
+import { ShopModel } from '../../../../models/shop_model';
 
 /** A sort that failed inside the worker: an unreadable shop, or the worker itself could not run. */
 export class ShopSortError extends Error {

@@ -1,10 +1,10 @@
-import type { AdModel } from '../../../../models/ad_model';
-import { isOpenableAddress, Settings } from '../../../../utils/_static_data/settings';
 import {
   type PageOpening,
   restaurantMenuOpening,
   wholeNumberId,
-} from '../../../navigation/destinations/destination';
+} from '../../../../contracts/destinations/destination';
+import type { AdModel } from '../../../../models/ad_model';
+import { isOpenableAddress, Settings } from '../../../../utils/_static_data/settings';
 
 /** The numeric advert types and what each leads to; 4 and any other value lead nowhere. */
 export const AdType = { food: 1, menu: 2, article: 3, restaurant: 5, website: 6 } as const;

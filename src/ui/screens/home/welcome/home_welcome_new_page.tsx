@@ -11,6 +11,13 @@ import {
   type HomeWelcomeView,
   SILENT_HOME_WELCOME_VIEW,
 } from '../../../../contracts/welcome/home_welcome_contract';
+import type { WelcomePageObject } from '../../../../contracts/welcome/page_object';
+import { markAlertSeen } from '../../../../contracts/welcome/service_alert';
+import {
+  storeLinkFor,
+  type UpdateOffer,
+  updateDialogText,
+} from '../../../../contracts/welcome/version_check';
 import { AppLocalizations } from '../../../../localizations/app_localizations';
 import type { AlertMessageModel } from '../../../../models/alert_message_model';
 import type { BestSellerModel } from '../../../../models/best_seller_model';
@@ -36,12 +43,9 @@ import { LoginRequestDialog } from '../login_request_dialog';
 import { BestSellersMiniPage } from './best_sellers_mini_page';
 import { ContactSheet } from './contact_sheet';
 import { ProposalMiniWithPreloadedDataPage } from './proposal_mini_with_preloaded_data_page';
-import { markAlertSeen } from './service_alert';
-import { storeLinkFor, type UpdateOffer, updateDialogText } from './version_check';
 import { keptProposals } from './welcome_feed_layout';
 import { WelcomeFeedView } from './welcome_feed_view';
 import { WELCOME_MENU_KEYS, WELCOME_MENU_PLACEHOLDERS, welcomeMenuChoice } from './welcome_menu';
-import type { WelcomePageObject } from './welcome_page_object';
 import './welcome.css';
 import { assetUrl } from '../../../../utils/functions/asset_url';
 import { ABOVE_TAB_BAR } from '../snack_bar';

@@ -1,10 +1,10 @@
-import { asWholeNumberText, guarded } from '../../../../models/field_readers';
-import type { ShopProductModel } from '../../../../models/shop_product_model';
 import {
   type PageOpening,
   restaurantMenuOpening,
   wholeNumberId,
-} from '../../../navigation/destinations/destination';
+} from '../../../../contracts/destinations/destination';
+import { asWholeNumberText, guarded } from '../../../../models/field_readers';
+import type { ShopProductModel } from '../../../../models/shop_product_model';
 
 /**
  * A best seller or a proposal opens its shop's menu with the product highlighted. A product whose

@@ -1,7 +1,7 @@
+import type { PageTransitionKind } from '../../../../../contracts/destinations/destination';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { isOpenableAddress, Settings } from '../../../../../utils/_static_data/settings';
 import { Utils } from '../../../../../utils/functions/utils';
-import type { PageTransitionKind } from '../../../../navigation/destinations/destination';
 import { welcomeMenuChoice } from '../../welcome/welcome_menu';
 
 /** The values each page of the account tab opens with, by route name. */

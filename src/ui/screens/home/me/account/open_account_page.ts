@@ -1,6 +1,6 @@
+import type { TopUpPageResult } from '../../../../../contracts/wallet/top_up_rules';
 import { AdModel } from '../../../../../models/ad_model';
 import type { PageOpener } from '../../../../navigation/routes';
-import type { TopUpPageResult } from '../wallet/top_up_rules';
 import type { AccountPageOpening } from './account_tab';
 
 /**

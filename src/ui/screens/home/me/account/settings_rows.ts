@@ -1,5 +1,5 @@
+import type { PageTransitionKind } from '../../../../../contracts/destinations/destination';
 import { isOpenableAddress, Settings } from '../../../../../utils/_static_data/settings';
-import type { PageTransitionKind } from '../../../../navigation/destinations/destination';
 
 export type SettingsAction =
   | {

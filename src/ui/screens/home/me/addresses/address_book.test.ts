@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { deleteFailureOutcome, deleteResultOutcome } from '../../../../../contracts/addresses/address_delete';
+import {
+  afterEditor,
+  isAddressEditResult,
+  OpeningPosition,
+} from '../../../../../contracts/addresses/address_results';
+import { locationText, parseLocationText } from '../../../../../contracts/addresses/location_text';
 import { DeliveryAddressModel } from '../../../../../models/delivery_address_model';
 import { installFakePlatform } from '../../../../../platform/fake_platform';
 import { ApiFailure, ApiStatusFailure, ApiTimeoutFailure } from '../../../../../resources/api_failure';
 import { PrefKeys } from '../../../../../utils/functions/customer_utils';
-import { deleteFailureOutcome, deleteResultOutcome } from './address_delete';
 import { _reorderWithFavorite, AddressPins, type ShownAddress, withoutAddress } from './address_pins';
-import { afterEditor, isAddressEditResult, OpeningPosition } from './address_results';
-import { locationText, parseLocationText } from './location_text';
 
 function address(id: number, name = `address ${id}`): DeliveryAddressModel {
   return new DeliveryAddressModel({ id, name });

@@ -1,10 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { AddressForm, type AddressInputs } from '../../../../../contracts/addresses/address_form';
+import { ADDRESS_LIST_RECHECK } from '../../../../../contracts/addresses/address_results';
 import type {
   EditAddressPresenter,
   EditAddressView,
 } from '../../../../../contracts/addresses/edit_address_contract';
+import type { LatLng } from '../../../../../contracts/addresses/location_text';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { platform } from '../../../../../platform/registry';
@@ -22,10 +25,7 @@ import { useIonToast } from '../../../../kit/ion_toast';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import type { EditAddressPageOptions } from '../../../../navigation/routes';
 import { type AuthDialogRequest, useAuthDialogs } from '../../../auth/auth_dialog';
-import { AddressForm, type AddressInputs } from './address_form';
-import { ADDRESS_LIST_RECHECK } from './address_results';
 import { EditorLocation } from './editor_location';
-import type { LatLng } from './location_text';
 import './addresses.css';
 
 export interface EditAddressPageProps extends EditAddressPageOptions {

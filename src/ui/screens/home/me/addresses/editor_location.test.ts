@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GPS_CONSENT_KEY } from '../../../../../contracts/categories/location_flow';
 import { installFakePlatform } from '../../../../../platform/fake_platform';
 import { type DevicePosition, positionAt } from '../../../../../platform/position';
-import { GPS_CONSENT_KEY } from '../../categories/location_flow';
 import { EditorLocation, type PositionHolder } from './editor_location';
 
 function setUp(consent: string | null = 'ok') {

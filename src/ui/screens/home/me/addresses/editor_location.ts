@@ -1,4 +1,12 @@
 import {
+  awaitPositionFix,
+  GPS_CONSENT_ACCEPTED,
+  GPS_CONSENT_KEY,
+  hasKnownPosition,
+  locationFlowStep,
+  positionOfPoint,
+} from '../../../../../contracts/categories/location_flow';
+import {
   type DevicePosition,
   type PositionService,
   readLocationAccess,
@@ -9,14 +17,6 @@ import {
   type WatchPosition,
 } from '../../../../../utils/recustomlib/place_picker/device_position';
 import type { LatLng } from '../../../../../utils/recustomlib/place_picker/maps_web_service';
-import {
-  awaitPositionFix,
-  GPS_CONSENT_ACCEPTED,
-  GPS_CONSENT_KEY,
-  hasKnownPosition,
-  locationFlowStep,
-  positionOfPoint,
-} from '../../categories/location_flow';
 
 /** The app-wide last known position the editor keeps current and starts the picker from. */
 export interface PositionHolder {

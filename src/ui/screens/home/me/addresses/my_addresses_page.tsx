@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { bookmark, bookmarkOutline, call, location, locationOutline, pencil } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { AddressPresenter, AddressView } from '../../../../../contracts/addresses/address_contract';
+import { afterEditor, OpeningPosition } from '../../../../../contracts/addresses/address_results';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { DeliveryAddressModel } from '../../../../../models/delivery_address_model';
@@ -17,7 +18,6 @@ import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_c
 import type { MyAddressesPageOptions } from '../../../../navigation/routes';
 import { useAuthDialogs } from '../../../auth/auth_dialog';
 import { _reorderWithFavorite, AddressPins, withoutAddress } from './address_pins';
-import { afterEditor, OpeningPosition } from './address_results';
 import './addresses.css';
 
 export interface MyAddressesPageProps extends MyAddressesPageOptions {

@@ -1,6 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { FeedPresenter, FeedView } from '../../../../../contracts/account/feeds_contract';
+import { destinationOpening } from '../../../../../contracts/destinations/destination';
+import { feedDestinationOf } from '../../../../../contracts/destinations/notification_destination';
+import { passesSignInGate } from '../../../../../contracts/destinations/sign_in_gate';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { FeedModel } from '../../../../../models/feed_model';
@@ -10,10 +13,7 @@ import { Utils } from '../../../../../utils/functions/utils';
 import { PageFrame, type PageFrameState } from '../../../../customwidgets/page_frame';
 import { VirtualList } from '../../../../customwidgets/virtual_list';
 import { usePresenter } from '../../../../hooks/use_presenter';
-import { destinationOpening } from '../../../../navigation/destinations/destination';
-import { feedDestinationOf } from '../../../../navigation/destinations/notification_destination';
 import { openDestinationPage } from '../../../../navigation/destinations/open_destination_page';
-import { passesSignInGate } from '../../../../navigation/destinations/sign_in_gate';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import './feeds.css';
 

@@ -1,14 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import type { TopUpPresenter, TopUpView } from '../../../../../contracts/wallet/topup_contract';
-import { AppLocalizations } from '../../../../../localizations/app_localizations';
-import { AppColors } from '../../../../../utils/_static_data/app_colors';
-import { Utils } from '../../../../../utils/functions/utils';
-import { PageFrame } from '../../../../customwidgets/page_frame';
-import { usePresenter } from '../../../../hooks/use_presenter';
-import { IonSpinner } from '../../../../kit/ion_spinner';
-import { useCurrentPage } from '../../../../navigation/navigator_context';
 import {
   amountProblem,
   canLaunchTopUp,
@@ -21,7 +13,15 @@ import {
   type TopUpForm,
   TopUpType,
   topUpBill,
-} from '../wallet/top_up_rules';
+} from '../../../../../contracts/wallet/top_up_rules';
+import type { TopUpPresenter, TopUpView } from '../../../../../contracts/wallet/topup_contract';
+import { AppLocalizations } from '../../../../../localizations/app_localizations';
+import { AppColors } from '../../../../../utils/_static_data/app_colors';
+import { Utils } from '../../../../../utils/functions/utils';
+import { PageFrame } from '../../../../customwidgets/page_frame';
+import { usePresenter } from '../../../../hooks/use_presenter';
+import { IonSpinner } from '../../../../kit/ion_spinner';
+import { useCurrentPage } from '../../../../navigation/navigator_context';
 import { title, useStoredCustomer, useWalletNotices } from './use_wallet_page';
 import './wallet_pages.css';
 

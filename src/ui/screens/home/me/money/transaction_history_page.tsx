@@ -10,10 +10,27 @@ import {
   trendingUp,
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import {
+  notEligibleReason,
+  pointMovementRows,
+  pointRuleText,
+  pointsSummaryBox,
+  pointsTabView,
+} from '../../../../../contracts/wallet/points_tab_rules';
 import type {
   TransactionPresenter,
   TransactionView,
 } from '../../../../../contracts/wallet/transaction_contract';
+import {
+  balanceCardText,
+  balanceTabBody,
+  HistoryTab,
+  moneyPill,
+  monthLabel as monthLabelOf,
+  movementsInDisplayOrder,
+  movementTap,
+  showsThreeMonthNote,
+} from '../../../../../contracts/wallet/transaction_history_rules';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { MoneyTransactionModel } from '../../../../../models/money_transaction_model';
@@ -29,23 +46,6 @@ import { PageFrame } from '../../../../customwidgets/page_frame';
 import { usePresenter } from '../../../../hooks/use_presenter';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import ErrorPage from '../../../message/error_page';
-import {
-  notEligibleReason,
-  pointMovementRows,
-  pointRuleText,
-  pointsSummaryBox,
-  pointsTabView,
-} from '../wallet/points_tab_rules';
-import {
-  balanceCardText,
-  balanceTabBody,
-  HistoryTab,
-  moneyPill,
-  monthLabel as monthLabelOf,
-  movementsInDisplayOrder,
-  movementTap,
-  showsThreeMonthNote,
-} from '../wallet/transaction_history_rules';
 import { title, useStoredCustomer, useWalletNotices } from './use_wallet_page';
 import './wallet_pages.css';
 

@@ -6,6 +6,7 @@ import type {
   TransferMoneyAmountConfirmationPresenter,
   TransferMoneyAmountConfirmationView,
 } from '../../../../../contracts/wallet/transfer_money_contract';
+import { isTransferAmountOk, transferPinStep } from '../../../../../contracts/wallet/transfer_rules';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { AppColors } from '../../../../../utils/_static_data/app_colors';
@@ -16,7 +17,6 @@ import { useSingleFlight } from '../../../../hooks/use_single_flight';
 import { IonSpinner } from '../../../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import { RetrievePasswordType } from '../../../auth/pin_entry';
-import { isTransferAmountOk, transferPinStep } from '../wallet/transfer_rules';
 import { RequiredLabel } from './top_new_up_page';
 import { title, useStoredCustomer, useWalletNotices } from './use_wallet_page';
 import './wallet_pages.css';

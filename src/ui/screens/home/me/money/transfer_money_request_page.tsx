@@ -5,13 +5,13 @@ import type {
   TransferMoneyRequestPresenter,
   TransferMoneyRequestView,
 } from '../../../../../contracts/wallet/transfer_money_contract';
+import { checkPayee } from '../../../../../contracts/wallet/transfer_rules';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import { AppColors } from '../../../../../utils/_static_data/app_colors';
 import { PageFrame } from '../../../../customwidgets/page_frame';
 import { usePresenter } from '../../../../hooks/use_presenter';
 import { IonSpinner } from '../../../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
-import { checkPayee } from '../wallet/transfer_rules';
 import { RequiredLabel } from './top_new_up_page';
 import { title, useStoredCustomer, useWalletNotices } from './use_wallet_page';
 import './wallet_pages.css';

@@ -4,6 +4,11 @@ import type {
   AddVoucherPresenter,
   AddVoucherView,
 } from '../../../../../contracts/vouchers/add_voucher_contract';
+import {
+  addVoucherMode,
+  isCodeLongEnough,
+  PrefilledVoucherCode,
+} from '../../../../../contracts/vouchers/voucher_pages_rules';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import { CustomerUtils } from '../../../../../utils/functions/customer_utils';
@@ -14,7 +19,6 @@ import { IonSpinner } from '../../../../kit/ion_spinner';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import type { AddVouchersPageOptions } from '../../../../navigation/routes';
 import { useMessageDialog } from '../../../auth/use_message_dialog';
-import { addVoucherMode, isCodeLongEnough, PrefilledVoucherCode } from './voucher_pages_rules';
 import './voucher_pages.css';
 
 export interface AddVouchersPageProps extends AddVouchersPageOptions {

@@ -1,7 +1,7 @@
+import { voucherValueUnit } from '../../../../../contracts/vouchers/voucher_card_rules';
 import type { VoucherModel } from '../../../../../models/voucher_model';
 import { isVoucherCode } from '../../../../../utils/functions/app_link_path';
 import { type Translator, Utils } from '../../../../../utils/functions/utils';
-import { voucherValueUnit } from './voucher_card_rules';
 
 /**
  * The voucher code of a message's link: what follows its last "/". Whoever wrote the link and whatever

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { addCircleOutline, card, gift } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { VoucherPresenter, VoucherView } from '../../../../../contracts/vouchers/voucher_contract';
+import { ALL_VOUCHERS } from '../../../../../contracts/vouchers/voucher_pages_rules';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import type { CustomerModel } from '../../../../../models/customer_model';
 import type { VoucherModel } from '../../../../../models/voucher_model';
@@ -13,7 +14,6 @@ import { usePresenter } from '../../../../hooks/use_presenter';
 import { IonButton } from '../../../../kit/ion_button';
 import { useCurrentPage, useNavigator } from '../../../../navigation/navigator_context';
 import type { MyVouchersPageOptions } from '../../../../navigation/routes';
-import { ALL_VOUCHERS } from './voucher_pages_rules';
 import './voucher_pages.css';
 
 export interface MyVouchersPageProps extends MyVouchersPageOptions {

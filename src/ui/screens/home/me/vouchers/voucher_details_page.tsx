@@ -1,4 +1,12 @@
 import { IonPage } from '@ionic/react';
+import { voucherValueBlock } from '../../../../../contracts/vouchers/voucher_card_rules';
+import {
+  copiedToast,
+  voucherDates,
+  voucherDetailsBackground,
+  voucherDetailsCode,
+  voucherShareLink,
+} from '../../../../../contracts/vouchers/voucher_pages_rules';
 import { AppLocalizations } from '../../../../../localizations/app_localizations';
 import { platform } from '../../../../../platform/registry';
 import { PageFrame } from '../../../../customwidgets/page_frame';
@@ -7,14 +15,6 @@ import { voucherClipper } from '../../../../customwidgets/voucher_outlines';
 import { useIonToast } from '../../../../kit/ion_toast';
 import { useCurrentPage } from '../../../../navigation/navigator_context';
 import type { VoucherPageOptions } from '../../../../navigation/routes';
-import { voucherValueBlock } from './voucher_card_rules';
-import {
-  copiedToast,
-  voucherDates,
-  voucherDetailsBackground,
-  voucherDetailsCode,
-  voucherShareLink,
-} from './voucher_pages_rules';
 import './voucher_pages.css';
 
 const TICKET_MASK = voucherClipper();

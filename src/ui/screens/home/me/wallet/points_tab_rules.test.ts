@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PointObjModel } from '../../../../../models/point_obj_model';
-import { PointTransactionModel } from '../../../../../models/point_transaction_model';
-import { ApiFailure, ApiTimeoutFailure } from '../../../../../resources/api_failure';
-import { PointErrorTimer } from './point_error_timer';
+import { PointErrorTimer } from '../../../../../contracts/wallet/point_error_timer';
 import {
   notEligibleReason,
   pointMovementRows,
@@ -11,7 +8,10 @@ import {
   pointsSummaryBox,
   pointsTabView,
   remainingPointsText,
-} from './points_tab_rules';
+} from '../../../../../contracts/wallet/points_tab_rules';
+import { PointObjModel } from '../../../../../models/point_obj_model';
+import { PointTransactionModel } from '../../../../../models/point_transaction_model';
+import { ApiFailure, ApiTimeoutFailure } from '../../../../../resources/api_failure';
 import { staticBalanceContent } from './static_balance_rules';
 
 const translator = { text: (key: string) => `<${key}:XXX_XXX:XXX:YYY>` };
