@@ -1,33 +1,6 @@
 import fixture from '../fixtures/catalogue.json';
 import { daysAgo, nowSeconds } from './clock';
-import { FIRST_GENERATED_SHOP_ID, generatedShop } from './generated_shops';
-
-type ProductRow = string[];
-
-export interface FixtureShop {
-  id: number;
-  name: string;
-  category: string;
-  location: string;
-  address: string;
-  contact: string;
-  email: string;
-  description: string;
-  stars: string | null;
-  votes: number;
-  delivery_pricing: string;
-  max_food: string;
-  is_promotion: number;
-  is_new: number;
-  coming_soon: number;
-  open_type: number;
-  hours: string[];
-  closed_days: number[];
-  preorder_discount: string;
-  /** Some shops take only cash at delivery, others only prepaid orders. */
-  payment?: 'cash_only' | 'prepaid_only';
-  menus: { name: string; description: string; promotion?: number; products: ProductRow[] }[];
-}
+import { FIRST_GENERATED_SHOP_ID, type FixtureShop, generatedShop } from './generated_shops';
 
 export interface SampleProduct {
   id: number;

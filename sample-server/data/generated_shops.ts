@@ -1,4 +1,29 @@
-import type { FixtureShop } from './catalogue';
+type ProductRow = string[];
+
+export interface FixtureShop {
+  id: number;
+  name: string;
+  category: string;
+  location: string;
+  address: string;
+  contact: string;
+  email: string;
+  description: string;
+  stars: string | null;
+  votes: number;
+  delivery_pricing: string;
+  max_food: string;
+  is_promotion: number;
+  is_new: number;
+  coming_soon: number;
+  open_type: number;
+  hours: string[];
+  closed_days: number[];
+  preorder_discount: string;
+  /** Some shops take only cash at delivery, others only prepaid orders. */
+  payment?: 'cash_only' | 'prepaid_only';
+  menus: { name: string; description: string; promotion?: number; products: ProductRow[] }[];
+}
 
 const KINDS = [
   'Maquis',
