@@ -2,6 +2,30 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
 
 interface ScrollArea extends HTMLElement {
   scrollToPoint(x: number, y: number, durationMs: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** How long a tab's list may take to grow tall enough for the place it was left at. */
+const GROWING_FRAMES = 60;
+
+/**
+ * Comes to `top` once the area's content is tall enough for it. The welcome feed draws its lower
+ * sections one per frame, so on its first frame back it is too short, and the browser would hold it
+ * at the top of what is drawn.
+ */
+function followGrowth(area: ScrollArea, top: number, live: () => boolean): void {
+  void area.getScrollElement().then((scroller) => {
+    let frames = 0;
+    const step = () => {
+      if (!live() || Math.abs(scroller.scrollTop - top) < 1) return;
+      if (scroller.scrollHeight - scroller.clientHeight >= top) {
+        scroller.scrollTop = top;
+        return;
+      }
+      if (++frames < GROWING_FRAMES) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
 }
 
 /**
@@ -18,7 +42,15 @@ export function useTabScroll(
   // biome-ignore lint/correctness/useExhaustiveDependencies: a tab of its own comes to its place when it shows.
   useLayoutEffect(() => {
     const top = scrollStore === null ? 0 : (kept.current.get(scrollStore) ?? 0);
-    void (area.current as ScrollArea | null)?.scrollToPoint?.(0, top, 0);
+    const element = area.current as ScrollArea | null;
+    if (typeof element?.scrollToPoint !== 'function') return;
+    void element.scrollToPoint(0, top, 0);
+    if (top === 0) return;
+    let live = true;
+    followGrowth(element, top, () => live);
+    return () => {
+      live = false;
+    };
   }, [tabKey]);
   return (event) => {
     if (scrollStore !== null) kept.current.set(scrollStore, event.detail.scrollTop);
