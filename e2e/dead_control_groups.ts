@@ -91,6 +91,8 @@ export const RIGHTLY_IDLE: Record<string, string> = {
     'a line of the opening hours, shown for reading: there is nothing behind it to open',
   '/ShopDetailsPage: shop.schedule.today': "today's opening hours, shown for reading",
   '/ShopDetailsPage: shop.comment': 'a customer comment, shown for reading',
+  '/RestaurantMenuPage: checkout.line-0':
+    "a line of the basket on the checkout this route's last states open, shown for reading",
   '/RestaurantDetailsPage: error.retry':
     'opened by its address with no shop to show (the walk gives it none): a retry has nothing to ask for',
   '/MySoldePage: solde.top-up':
