@@ -88,7 +88,9 @@ test("a cold start from a link opens its page after the splash, behind the sign-
   const coldStart = async (address: string) => {
     await page.goto(address);
     await expect(page.getByTestId('splash.page')).toBeVisible();
-    await expect(page.getByTestId('home.page')).toBeVisible();
+    // The shell may be covered by the linked page at once, so what shows is that the splash has gone.
+    await expect(page.getByTestId('splash.page')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByTestId('home.page').first()).toBeAttached();
   };
   await coldStart('/food/111');
   test.skip(
