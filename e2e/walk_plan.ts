@@ -457,6 +457,10 @@ export async function signInForWalk(page: Page, request: APIRequestContext) {
   await page.evaluate(() => window.tiluRouteWalk?.open('/LoginPage'));
   await signInOnLoginPage(page, request, !accepted);
   await expect(shownShell(page)).toBeVisible();
+  // As a customer would, let the shell finish its opening before going on: a page opened in its place
+  // while the shell still starts up can be covered by what that start-up opens.
+  await expect(shownShell(page).getByTestId('welcome.feed')).toBeVisible({ timeout: 15_000 });
+  await expect(shownShell(page).getByTestId('loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /**
