@@ -56,11 +56,24 @@ describe('page stack', () => {
     const { navigator } = recordingNavigator();
     const first = navigator.open('/LoginPage');
     const second = navigator.open('/LoginOTPConfirmationPage', { identifier: 'a@b.tg', otpCode: '4821' });
+    navigator.showing('2');
     navigator.showing('1');
     await expect(second).resolves.toBeNull();
     expect(await settledYet(first)).toBe(false);
     navigator.release('1');
     await expect(first).resolves.toBeNull();
+  });
+
+  it('keeps a page whose opening has not been shown yet when the notice of the page below comes late', async () => {
+    const { navigator } = recordingNavigator();
+    void navigator.open('/InfoPage', undefined, { mode: 'root' });
+    const above = navigator.open('/HomeWelcomeNewPage');
+    navigator.showing('1');
+    expect(await settledYet(above)).toBe(false);
+    expect(navigator.entry('2')).not.toBeNull();
+    navigator.showing('2');
+    navigator.showing('1');
+    await expect(above).resolves.toBeNull();
   });
 
   it('closes every other page, in every tab, when a new root opens', async () => {

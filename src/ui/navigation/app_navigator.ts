@@ -40,6 +40,8 @@ interface OpenEntry extends PageEntry {
   /** What the page handed to `pop`; delivered once the page has left the screen. */
   result: unknown;
   settle(result: unknown): void;
+  /** The router has shown the page: only from then on can a later page's showing mean it left. */
+  reached: boolean;
 }
 
 /** An opening whose entry exists before the opening, so that its page can be drawn out of sight first. */
@@ -130,10 +132,14 @@ export class AppNavigator implements PageOpener {
    */
   showing(entryId: string | null): void {
     const shownEntry = this.entry(entryId);
+    const opened = entryId === null ? undefined : this.entries.get(entryId);
+    if (opened) opened.reached = true;
     const stack = shownEntry?.stack ?? this.currentStack;
     const shown = shownEntry === null ? 0 : Number(shownEntry.id);
+    // The notice of a page can come after the next opening has started: a page the router has not
+    // shown yet is on its way in, not gone.
     const gone = [...this.entries.values()]
-      .filter((entry) => entry.stack === stack && Number(entry.id) > shown)
+      .filter((entry) => entry.stack === stack && Number(entry.id) > shown && entry.reached)
       .map((entry) => entry.id);
     if (gone.length === 0) return;
     void this.driver.idle().then(() => {
@@ -181,6 +187,7 @@ export class AppNavigator implements PageOpener {
         props,
         stack,
         result: null,
+        reached: false,
         settle: (result) => {
           if (settled) return;
           settled = true;
