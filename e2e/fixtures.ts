@@ -10,6 +10,7 @@ const REACT_KEY_WARNING =
   /Encountered two children with the same key|Each child in a list should have a unique "key"/;
 
 export const test = base.extend<{
+  freshSampleData: undefined;
   consoleErrors: string[];
   policyViolations: string[];
   developmentBuild: boolean;
@@ -54,8 +55,16 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
-  consoleErrors: async ({ page, request }, use) => {
-    await request.post(`${SAMPLE_SERVER}/sample/reset`);
+  // Each worker has its own sample data, which outlives its tests and even the worker (a retry gets a
+  // new worker with the same tenant): every test starts from the seeded data and with no fault armed.
+  freshSampleData: [
+    async ({ request }, use) => {
+      await request.post(`${SAMPLE_SERVER}/sample/reset`);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
