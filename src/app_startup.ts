@@ -1,7 +1,7 @@
 import { AppLocalizations, chooseLanguage, fetchAppAsset } from './localizations/app_localizations';
 import type { NotificationChannel } from './platform/notifications';
 import { platform } from './platform/registry';
-import { AppColors } from './utils/_static_data/app_colors';
+import { StartColors } from './utils/_static_data/start_colors';
 import { logger } from './utils/functions/logger';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -35,7 +35,7 @@ export async function startApp(
 ): Promise<void> {
   const services = platform();
   const localizations = await AppLocalizations.load(chooseLanguage(services.device.languages()), fetchAsset);
-  await tolerate('navigation bar', () => services.chrome.setNavigationBarColor(AppColors.brandHex));
+  await tolerate('navigation bar', () => services.chrome.setNavigationBarColor(StartColors.brand));
   if (services.notifications.supportsChannels()) {
     await tolerate('notification channel', () => services.notifications.createChannel(NOTIFICATION_CHANNEL));
   }

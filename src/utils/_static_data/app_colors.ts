@@ -1,10 +1,12 @@
+import { StartColors } from './start_colors';
+
 /** A colour with its shades, keyed by shade as the material palettes are (50 to 900). */
 export interface ColorSwatch {
   readonly primary: string;
   readonly shades: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>;
 }
 
-const BRAND = '#CC1641';
+const BRAND = StartColors.brand;
 const BRAND_DARK = '#760F27';
 
 const brandShades: ColorSwatch['shades'] = {
@@ -29,8 +31,8 @@ export const AppColors = {
   brandHex: BRAND,
   color: brandShades,
   colorCustom: swatch('#cc1641'),
-  white: swatch('#ffffff'),
-  darkish: swatch('#000000'),
+  white: swatch(StartColors.white),
+  darkish: swatch(StartColors.black),
   colorMainYellow: swatch('#FFC102'),
   new_black: '#1e1e1e',
   new_gray: '#f7f7f7',

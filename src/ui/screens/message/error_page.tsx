@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../localizations/app_localizations';
-import { AppColors } from '../../../utils/_static_data/app_colors';
+import { StartColors } from '../../../utils/_static_data/start_colors';
 import { capitalize } from '../../../utils/functions/text_case';
 
 export interface ErrorPageProps {
@@ -33,7 +33,7 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
         textAlign: 'center',
       }}
     >
-      <svg viewBox="0 0 512 512" width={40} height={40} fill={AppColors.brandHex} aria-hidden="true">
+      <svg viewBox="0 0 512 512" width={40} height={40} fill={StartColors.brand} aria-hidden="true">
         <path fillRule="evenodd" d={ERROR_MARK} />
       </svg>
       {message !== '' && (
@@ -46,10 +46,10 @@ export default function ErrorPage({ onRetry, message, fontSize }: ErrorPageProps
         data-testid="error.retry"
         onClick={onRetry}
         style={{
-          background: AppColors.brandHex,
+          background: StartColors.brand,
           border: 'none',
           borderRadius: 5,
-          color: AppColors.white.primary,
+          color: StartColors.white,
           fontSize: 14,
           padding: '8px 16px',
           minHeight: 48,

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '../../../localizations/app_localizations';
-import { AppColors } from '../../../utils/_static_data/app_colors';
+import { StartColors } from '../../../utils/_static_data/start_colors';
 import { logger } from '../../../utils/functions/logger';
 import { LaunchScreenHandOver } from '../../navigation/launch_screen_hand_over';
 import ErrorPage from './error_page';
@@ -53,7 +53,7 @@ export function lazyWithRetry<P extends object>(load: () => Promise<PageModule<P
 
 // An opaque page without the toolkit's scrolling content element: the view is short, and it is in the
 // first bundle, where that element's code would be the largest part.
-const failurePage: CSSProperties = { height: '100%', background: AppColors.white.primary };
+const failurePage: CSSProperties = { height: '100%', background: StartColors.white };
 
 interface FailureProps {
   error: unknown;

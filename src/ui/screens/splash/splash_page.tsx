@@ -8,7 +8,7 @@ import {
 } from '../../../contracts/splash/splash_contract';
 import { AppLocalizations } from '../../../localizations/app_localizations';
 import { platform } from '../../../platform/registry';
-import { AppColors } from '../../../utils/_static_data/app_colors';
+import { StartColors } from '../../../utils/_static_data/start_colors';
 import type { LinkDestination } from '../../../utils/functions/app_link_path';
 import { usePresenter } from '../../hooks/use_presenter';
 import type { AppNavigator, PreparedOpening } from '../../navigation/app_navigator';
@@ -31,11 +31,11 @@ const column: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   height: '100%',
-  background: AppColors.white.primary,
+  background: StartColors.white,
 };
 
 const title: CSSProperties = {
-  color: AppColors.darkish.primary,
+  color: StartColors.black,
   fontSize: 18,
   fontWeight: 'bold',
   margin: '12px 0 0',
