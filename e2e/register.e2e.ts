@@ -282,11 +282,15 @@ test.describe('password recovery', () => {
     await page.goto('/RetrievePasswordPage?arg=3');
     await page.getByTestId('pin.lost-password').click();
     await expect(page.getByTestId('recover.page')).toBeVisible();
+    // Nothing starts over beneath it: past the start screen's two seconds, the recovery page stays.
+    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('recover.page')).toBeVisible();
     const identifier = page.getByTestId('recover.identifier').locator('input');
     await expect(identifier).toHaveValue(EXISTING.identifier);
     await expect(identifier).toBeDisabled();
     await page.getByTestId('recover.back').click();
     await expect(page.getByTestId('recover.page')).toHaveCount(0);
+    await expect(page.getByTestId('pin.page')).toBeVisible();
     expect(await signedInUsername(page)).toBe(EXISTING.identifier);
     expect(consoleErrors).toEqual([]);
   });

@@ -4,10 +4,11 @@ import RetrievePasswordPage, { RetrievePasswordType } from './retrieve_password_
 
 const pop = vi.fn();
 const open = vi.fn(() => Promise.resolve(null));
+let entry: { id: string } | null = { id: '1' };
 
 vi.mock('../../navigation/navigator_context', () => ({
   useNavigator: () => ({ open }),
-  useCurrentPage: () => ({ entry: null, entryId: '1', argument: null, pop }),
+  useCurrentPage: () => ({ entry, entryId: '1', argument: null, pop }),
 }));
 
 function press(...keys: string[]) {
@@ -23,6 +24,7 @@ describe('PIN keypad page', () => {
   beforeEach(() => {
     pop.mockClear();
     open.mockClear();
+    entry = { id: '1' };
   });
 
   it('shows typed digits only as stars and closes on the fourth digit with code and mode', () => {
@@ -64,6 +66,14 @@ describe('PIN keypad page', () => {
     fireEvent.click(screen.getByTestId('pin.lost-password'));
     fireEvent.click(screen.getByTestId('pin.lost-password'));
     expect(pop).toHaveBeenCalledExactlyOnceWith();
+    expect(open).toHaveBeenCalledExactlyOnceWith('/RecoverPasswordPage', { fromSettings: true });
+  });
+
+  it('reached by its address, the lost-PIN link opens the recovery page above it instead of starting over', () => {
+    entry = null;
+    render(<RetrievePasswordPage type={RetrievePasswordType.confirmPasswordLaunchOrder} />);
+    fireEvent.click(screen.getByTestId('pin.lost-password'));
+    expect(pop).not.toHaveBeenCalled();
     expect(open).toHaveBeenCalledExactlyOnceWith('/RecoverPasswordPage', { fromSettings: true });
   });
 });

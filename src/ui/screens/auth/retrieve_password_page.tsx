@@ -30,7 +30,7 @@ export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps
   const opening = useCurrentPage('/RetrievePasswordPage');
   return (
     <IonPage data-testid="pin.page">
-      <PinKeypad type={type} pop={opening.pop} />
+      <PinKeypad type={type} pop={opening.pop} hasOpener={opening.entry !== null} />
     </IonPage>
   );
 }
@@ -38,7 +38,8 @@ export default function RetrievePasswordPage({ type }: RetrievePasswordPageProps
 function PinKeypad({
   type: openedType,
   pop,
-}: RetrievePasswordPageProps & { pop: PopPage<'/RetrievePasswordPage'> }) {
+  hasOpener,
+}: RetrievePasswordPageProps & { pop: PopPage<'/RetrievePasswordPage'>; hasOpener: boolean }) {
   const localizations = AppLocalizations.of();
   const navigator = useNavigator();
   // The mode of this opening, kept while the page closes.
@@ -68,7 +69,10 @@ function PinKeypad({
   const jumpToRecoverPage = () => {
     if (closing.current) return;
     closing.current = true;
-    page.pop();
+    // Reached by its address, the keypad has no opener to close to: closing would start the app over
+    // beneath the recovery page, and that start-up would then take the recovery page's place. It stays
+    // below instead, for the recovery page's back to return to.
+    if (hasOpener) page.pop();
     void navigator.open('/RecoverPasswordPage', { fromSettings: true });
   };
 
