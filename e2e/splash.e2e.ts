@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+declare global {
+  interface Window {
+    /** What showed when the home shell was first put into the page. */
+    tiluFirstShellDraw?: { splash: boolean; shell: boolean };
+  }
+}
+
 // The start link's shop opens over the shell, whichever profile the shop's kind shows.
 const shopPage = (page: Page) => page.locator('[data-testid="shop.page"], [data-testid="legacy-shop.page"]');
 
@@ -70,15 +77,24 @@ test('a later run draws the home shell while the splash waits, out of sight and 
   page.on('request', (asked) => {
     if (asked.url().endsWith('/api/front/get')) feedAsked.push(asked.url());
   });
+  // Read the moment the shell is put into the page: read later, on a busy machine, the splash may have
+  // handed over already.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const shell = document.querySelector('[data-testid="home.page"]');
+      if (!shell) return;
+      observer.disconnect();
+      window.tiluFirstShellDraw = {
+        splash: document.querySelector('[data-testid="splash.page"]')?.checkVisibility() ?? false,
+        shell: shell.checkVisibility(),
+      };
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   const shell = page.getByTestId('home.page');
   await expect(shell).toBeAttached();
-  expect(
-    await page.evaluate(() => ({
-      splash: document.querySelector('[data-testid="splash.page"]')?.checkVisibility() ?? false,
-      shell: document.querySelector('[data-testid="home.page"]')?.checkVisibility() ?? true,
-    })),
-  ).toEqual({ splash: true, shell: false });
+  expect(await page.evaluate(() => window.tiluFirstShellDraw)).toEqual({ splash: true, shell: false });
   // The welcome feed is the shell's first request: drawn, the shell has asked the server nothing yet.
   expect(feedAsked).toEqual([]);
   await expect(shell).toBeVisible();
